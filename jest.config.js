@@ -1,3 +1,14 @@
+const fs = require('fs');
+const path = require('path');
+
+// Each concern drops its own setup file here (mocks of native modules and the like).
+const setupDir = path.resolve('src/test/setup');
+const setupFiles = fs
+  .readdirSync(setupDir)
+  .filter((name) => /\.(ts|tsx|js)$/.test(name))
+  .sort()
+  .map((name) => path.join(setupDir, name));
+
 const rnPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -20,7 +31,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/bench'],
-      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFiles,
       transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join('|')}))`],
     },
     {

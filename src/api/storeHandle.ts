@@ -1,0 +1,19 @@
+// The request layer reaches the store only through this handle, set once when the store is made,
+// so that src/api never imports src/store.
+export type StoreAction = { type: string; payload?: unknown };
+
+export type StoreHandle = {
+  dispatch: (action: StoreAction) => unknown;
+  /** The access token of the session slice at this moment ("" when signed out). */
+  getAccessToken: () => string;
+};
+
+let handle: StoreHandle | null = null;
+
+export function setStoreHandle(next: StoreHandle): void {
+  handle = next;
+}
+
+export function getStoreHandle(): StoreHandle | null {
+  return handle;
+}
