@@ -1,0 +1,34 @@
+import type { DispatchedTypes, Succeeded, UpdatePayload } from '../shared/types';
+
+export const ACTS = {
+  GET: '_messagesGET',
+  SEND: '_messagesSEND',
+  DELETE: '_messagesDELETE',
+  UPDATE: '_messagesUPDATE',
+  RESET: '_messagesRESET',
+} as const;
+
+export type MessagesTypeText = (typeof ACTS)[keyof typeof ACTS];
+export type MessagesActionType = DispatchedTypes<typeof ACTS>;
+
+/** One message of a thread; it is the user's own when `senderId` equals the user record's `_id`. */
+export type Message = {
+  _id: string;
+  senderId: string;
+  content: string;
+  /** Date and time as text the platform's date parser reads, such as ISO 8601. */
+  createdOn: string;
+  [member: string]: unknown;
+};
+
+export type MessagesState = {
+  /** The open thread, newest first. */
+  messages: Message[];
+  CustomID: number;
+};
+
+export type MessagesAction =
+  | { type: Succeeded<typeof ACTS.UPDATE>; payload: UpdatePayload }
+  | { type: Succeeded<typeof ACTS.RESET>; payload?: undefined }
+  /** One page of a thread, a list of messages. */
+  | { type: Succeeded<typeof ACTS.GET>; payload: Message[] };

@@ -1,0 +1,17 @@
+// Shapes shared by every slice: the action record, the generic update payload and the type suffixes.
+
+/** What a server operation's type text becomes when dispatched. */
+export type Outcome = '_SUCCESS' | '_ERROR';
+
+export type Succeeded<T extends string> = `${T}_SUCCESS`;
+export type Failed<T extends string> = `${T}_ERROR`;
+
+/** The generic update: set member `name` of the slice to `data`. */
+export type UpdatePayload = { name: string; data: unknown };
+
+/** Any action as the store receives it; payloads from the server are not trusted to have a shape. */
+export type { StoreAction } from '../../api/storeHandle';
+
+/** Every dispatchable type text of an `ACTS` table. */
+export type DispatchedTypes<Table extends Record<string, string>> =
+  Succeeded<Table[keyof Table]> | Failed<Table[keyof Table]>;
