@@ -1,0 +1,12 @@
+import { isLoopbackHost, type SettingsDefaults } from './readSettings';
+import { settingsDefaults as nativeDefaults } from './settingsDefaults';
+
+const page = typeof window === 'undefined' ? undefined : window.location;
+
+// In the browser the app talks to the server that served the page. A page served from a
+// loopback address is a local run, so plain http is fine there even in an exported build.
+export const settingsDefaults: SettingsDefaults = {
+  ...nativeDefaults,
+  apiUrl: page ? `${page.origin}/api/system1/` : nativeDefaults.apiUrl,
+  allowLoopbackHttp: __DEV__ || (page ? isLoopbackHost(page.hostname) : false),
+};
