@@ -1,0 +1,63 @@
+// Builds the store: five persisted slices, function actions, and the handle the request layer uses.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import { persistStore, type Persistor } from 'redux-persist';
+import { thunk, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
+
+import { setStoreHandle } from '../api/storeHandle';
+import { secureStorage } from '../services/platform/secureStorage';
+import { authReducer } from './auth/reducer';
+import { followUpsReducer } from './followUps/reducer';
+import { infoReducer } from './info/reducer';
+import { messagesReducer } from './messages/reducer';
+import { makeAuthStorage, type TextStorage } from './persistence/authStorage';
+import { persistSlice } from './persistence/persistSlice';
+import type { StoreAction } from './shared/types';
+import { StorageKeys } from './storageKeys';
+import { userReducer } from './user/reducer';
+
+export type StoreOptions = {
+  /** Milliseconds to wait for storage at start; 0 disables the timer (tests). */
+  timeout?: number;
+  /** Where the four plain slices are kept; the device's key-value storage by default. */
+  plainStorage?: TextStorage;
+  /** Where the session record is kept; the protected storage with the legacy move by default. */
+  authStorage?: TextStorage;
+};
+
+function makeRootReducer({ timeout = 5000, plainStorage, authStorage }: StoreOptions) {
+  const plain = plainStorage ?? AsyncStorage;
+  const session = authStorage ?? makeAuthStorage(secureStorage, AsyncStorage);
+  return combineReducers({
+    auth_reducer: persistSlice(StorageKeys.AUTH, authReducer, { storage: session, timeout }),
+    user_reducer: persistSlice(StorageKeys.USER, userReducer, { storage: plain, timeout }),
+    followups_reducer: persistSlice(StorageKeys.FOLLOW_UPS, followUpsReducer, {
+      storage: plain,
+      timeout,
+    }),
+    info_reducer: persistSlice(StorageKeys.INFO, infoReducer, { storage: plain, timeout }),
+    messages_reducer: persistSlice(StorageKeys.MESSAGES, messagesReducer, {
+      storage: plain,
+      timeout,
+    }),
+  });
+}
+
+export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;
+export type AppDispatch = ThunkDispatch<RootState, undefined, StoreAction>;
+
+export function createAppStore(options: StoreOptions = {}) {
+  const functionActions = thunk as ThunkMiddleware<RootState, StoreAction>;
+  const store = legacy_createStore(makeRootReducer(options), applyMiddleware(functionActions));
+  const dispatch: AppDispatch = store.dispatch;
+  const persistor: Persistor = persistStore(store);
+
+  setStoreHandle({
+    dispatch: (action) => dispatch(action),
+    getAccessToken: () => store.getState().auth_reducer.accessToken || '',
+  });
+
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -1,0 +1,40 @@
+// One persisted record per slice, under exactly its key, restored with a one-level merge.
+import type { Reducer } from 'redux';
+import { persistReducer, type PersistConfig } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+
+import type { StoreAction } from '../shared/types';
+import type { TextStorage } from './authStorage';
+
+export type SliceReducer<S> = (state: S | undefined, action: StoreAction) => S;
+export type PersistedSlice<S> = Reducer<S & PersistPartial, StoreAction>;
+
+export type PersistOptions = {
+  storage: TextStorage;
+  /** Milliseconds to wait for the storage at start before going on without it; 0 waits forever. */
+  timeout: number;
+};
+
+export function persistSlice<S extends object>(
+  key: string,
+  reducer: SliceReducer<S>,
+  { storage, timeout }: PersistOptions,
+): PersistedSlice<S> {
+  const config: PersistConfig<S> = {
+    key,
+    keyPrefix: '',
+    storage,
+    timeout,
+    stateReconciler: autoMergeLevel1,
+    writeFailHandler: (error: Error) => {
+      console.error(
+        `Storing ${key} failed:`,
+        error instanceof Error ? error.message : 'unknown error',
+      );
+    },
+  };
+  // redux-persist's types predate redux 5, whose reducers take a wider initial state.
+  const base = reducer as unknown as Reducer<S, StoreAction>;
+  return persistReducer<S, StoreAction>(config, base) as unknown as PersistedSlice<S>;
+}

@@ -1,0 +1,43 @@
+// A store made for a test: fresh slices, restored from whatever the storage mocks hold.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createAppStore, type StoreOptions } from '../store/createAppStore';
+
+export type TestStore = ReturnType<typeof createAppStore>;
+
+/** Makes a store and waits until every slice is restored. */
+export async function makeTestStore(options: StoreOptions = {}): Promise<TestStore> {
+  const made = createAppStore({ timeout: 0, ...options });
+  await new Promise<void>((resolve) => {
+    if (made.persistor.getState().bootstrapped) return resolve();
+    const stop = made.persistor.subscribe(() => {
+      if (made.persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return made;
+}
+
+/** Writes out what is pending, then starts again from storage, as an app restart would. */
+export async function restartTestStore(
+  previous: TestStore,
+  options: StoreOptions = {},
+): Promise<TestStore> {
+  await previous.persistor.flush();
+  return makeTestStore(options);
+}
+
+type SecureStoreMock = { __values: Map<string, string> };
+
+/** What the in-memory protected store holds, by its own (mapped) keys. */
+export function protectedValues(): Map<string, string> {
+  return jest.requireMock<SecureStoreMock>('expo-secure-store').__values;
+}
+
+/** Empties both storages, so each test starts from a fresh install. */
+export async function clearDeviceStorage(): Promise<void> {
+  await AsyncStorage.clear();
+  protectedValues().clear();
+}
