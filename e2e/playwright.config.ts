@@ -1,0 +1,28 @@
+import { defineConfig } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from './support/chromium';
+import { artifactsDir } from './support/paths';
+import { phoneViewport } from './support/viewport';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  outputDir: `${artifactsDir}/results`,
+  globalSetup: './global-setup.ts',
+  // Each screen file runs in its own worker; the servers are shared.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list'], ['html', { outputFolder: `${artifactsDir}/report`, open: 'never' }]],
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    viewport: phoneViewport,
+    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+  },
+});

@@ -1,0 +1,106 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { freePort } from './freePort';
+import { artifactsDir, repoRoot } from './paths';
+
+export type RunningServer = {
+  /** Origin of the server, e.g. http://127.0.0.1:41234 */
+  url: string;
+  stop: () => Promise<void>;
+};
+
+const readyLine = /Quorvi server listening on (http:\/\/\S+)/;
+
+function stopProcessGroup(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null || !child.pid) {
+      resolve();
+      return;
+    }
+    const pid = child.pid;
+    const fallback = setTimeout(() => {
+      try {
+        process.kill(-pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }, 5000);
+    child.once('exit', () => {
+      clearTimeout(fallback);
+      resolve();
+    });
+    try {
+      // The server runs in a process group of its own (tsx starts a child node process).
+      process.kill(-pid, 'SIGTERM');
+    } catch {
+      clearTimeout(fallback);
+      resolve();
+    }
+  });
+}
+
+/** Starts the reference server on a free loopback port, serving `staticDir` at `/`. */
+export async function startReferenceServer(
+  name: string,
+  staticDir: string,
+): Promise<RunningServer> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), `quorvi-e2e-${name}-`));
+  const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: repoRoot,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_PATH: join(dataDir, 'quorvi.sqlite'),
+      STATIC_DIR: staticDir,
+      QUORVI_ENV: 'development',
+    },
+  });
+
+  // The whole log goes to the artifacts folder; only its start is kept in memory for errors.
+  mkdirSync(artifactsDir, { recursive: true });
+  const log = createWriteStream(join(artifactsDir, `server-${name}.log`));
+  child.stdout?.pipe(log);
+  child.stderr?.pipe(log);
+
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(
+        new Error(`server "${name}" did not report ready within 60 s:\n${output.slice(-3000)}`),
+      );
+    }, 60_000);
+    const onData = (chunk: Buffer) => {
+      if (output.length < 20_000) output += chunk.toString();
+      const match = readyLine.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1].replace(/\/$/, ''));
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(
+        new Error(
+          `server "${name}" exited with ${code} before it was ready:\n${output.slice(-3000)}`,
+        ),
+      );
+    });
+  });
+
+  return {
+    url,
+    stop: async () => {
+      await stopProcessGroup(child);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
