@@ -1,7 +1,8 @@
-import { Defs, Rect } from 'react-native-svg';
+import { Rect } from 'react-native-svg';
 
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
+import { Defs } from './svgElements';
 
 /** The primary button while it cannot be used: the screen shows through it. */
 export function ButtonFive(props: IconProps) {

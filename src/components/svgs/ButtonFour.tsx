@@ -1,7 +1,8 @@
-import { Defs, Rect } from 'react-native-svg';
+import { Rect } from 'react-native-svg';
 
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
+import { Defs } from './svgElements';
 
 /** The outline button: a pill stroked with the accent gradient, hollow. */
 export function ButtonFour(props: IconProps) {

@@ -1,7 +1,8 @@
-import { Defs, Rect } from 'react-native-svg';
+import { Rect } from 'react-native-svg';
 
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
+import { Defs } from './svgElements';
 
 /** Background of the primary buttons: a pill in the accent gradient. */
 export function ButtonOne(props: IconProps) {

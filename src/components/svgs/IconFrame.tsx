@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg from 'react-native-svg';
+import { Svg } from './svgElements';
 
 /** What a caller may give any icon: the size and layout of its root. */
 export type IconProps = {

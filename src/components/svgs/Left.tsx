@@ -1,7 +1,8 @@
-import { Defs, Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { fillOf, MutedGradient, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
+import { Defs } from './svgElements';
 
 /** The header's back chevron. */
 export function Left(props: IconProps) {

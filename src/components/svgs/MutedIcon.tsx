@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Defs } from 'react-native-svg';
 
 import { fillOf, MutedGradient, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
+import { Defs } from './svgElements';
 
 type MutedIconProps = IconProps & {
   name: string;

@@ -1,8 +1,9 @@
-import { Defs, Path, Rect } from 'react-native-svg';
+import { Path, Rect } from 'react-native-svg';
 
 import { iconColours } from './colours';
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
+import { Defs } from './svgElements';
 
 /** The send button of the message thread: a chevron on an accent tile. */
 export function Send(props: IconProps) {

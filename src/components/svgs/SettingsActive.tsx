@@ -1,9 +1,8 @@
-import { Defs } from 'react-native-svg';
-
 import { iconColours } from './colours';
 import { GearArt } from './Gear';
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
+import { Defs } from './svgElements';
 
 /** The Settings tab while focused: the gear lights up. */
 export function SettingsActive(props: IconProps) {

@@ -1,7 +1,8 @@
-import { Defs, G, Path } from 'react-native-svg';
+import { G, Path } from 'react-native-svg';
 
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
+import { Defs } from './svgElements';
 
 /** A clock face ringed by an arrow turning back: the message history. */
 export function Timer(props: IconProps) {

@@ -1,9 +1,8 @@
-import { Defs } from 'react-native-svg';
-
 import { iconColours } from './colours';
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
 import { PersonsArt } from './Persons';
+import { Defs } from './svgElements';
 
 /** The Persons tab while focused: the middle person lights up. */
 export function UsersActive(props: IconProps) {
