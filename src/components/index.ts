@@ -1,0 +1,37 @@
+// The kit registry: screens reach every kit component through these groups.
+import { Button } from './libs/Buttons/Button';
+import { TypeOne } from './libs/Buttons/TypeOne';
+import { Image } from './libs/Images/Image';
+import { Input } from './libs/Inputs/Input';
+import { TextInput } from './libs/Inputs/TextInput';
+import { LinearText } from './libs/LinearText/LinearText';
+import { Lottie } from './libs/Lotties/Lottie';
+import { Modal } from './libs/Modals/Modal';
+import { Section } from './libs/Sections/Section';
+import { Switch } from './libs/Switchs/Switch';
+import { Text } from './libs/Texts/Text';
+import { Layout } from './layouts/Layout';
+
+export const Libs = {
+  Images: { Image },
+  Sections: { Section },
+  Texts: { Text },
+  Buttons: { Button, TypeOne },
+  Switchs: { Switch },
+  Modals: { Modal },
+  Lotties: { Lottie },
+  Inputs: { Input, TextInput },
+  LinearText: { LinearText },
+};
+
+export const Layouts = { Layout };
+
+// Headers, tabber and the app's modals, and the shared form state, join these groups as they are built.
+export const Features = {};
+export const Hooks = {};
+
+export { colours, font, gradients } from './theme';
+export { Size, SizeHelper } from './Size';
+export type { StyleSlot, StyleSlots } from './styleSlots';
+export type { EntranceAnimation, EntranceProps } from './libs/Animations/Entrance';
+export type { LottieSource } from './libs/Lotties/Lottie.types';

@@ -1,0 +1,36 @@
+import { Platform, View, ViewProps } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+/** The effects an element may play once when it is first shown. */
+export type EntranceAnimation = 'fadeIn' | 'fadeInUp' | 'fadeInLeft' | 'fadeInRight';
+
+export type EntranceProps = {
+  /** Played once when the element first shows; without it the element simply appears. */
+  animation?: EntranceAnimation;
+  /** Length of the effect in ms. */
+  duration?: number;
+  /** Wait in ms before the effect starts. */
+  delay?: number;
+};
+
+// The browser has no native animation driver; everywhere else opacity and movement run on it.
+const useNativeDriver = Platform.OS !== 'web';
+
+const DEFAULT_DURATION = 1000;
+
+/** A box that plays its entrance effect, or a plain box when none is asked for. */
+export function EntranceView({ animation, duration, delay, ...rest }: EntranceProps & ViewProps) {
+  if (!animation) {
+    return <View {...rest} />;
+  }
+  return (
+    <Animatable.View
+      {...rest}
+      animation={animation}
+      duration={duration ?? DEFAULT_DURATION}
+      delay={delay ?? 0}
+      iterationCount={1}
+      useNativeDriver={useNativeDriver}
+    />
+  );
+}

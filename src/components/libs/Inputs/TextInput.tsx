@@ -1,0 +1,81 @@
+import { Ref } from 'react';
+import { ImageSourcePropType, TextInput as RNTextInput, ViewStyle } from 'react-native';
+
+import { Size } from '../../Size';
+import { StyleSlot } from '../../styleSlots';
+import { colours, font } from '../../theme';
+import { Image } from '../Images/Image';
+import { kitPictures } from '../kitPictures';
+import { Section } from '../Sections/Section';
+import { Input, InputProps, InputStyle } from './Input';
+
+export type TextInputProps = Pick<
+  InputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'onFocus'
+  | 'onBlur'
+  | 'autoFocus'
+  | 'caretHidden'
+  | 'testID'
+  | 'maxLength'
+> & {
+  placeholder?: string;
+  /** A picture drawn above the field. */
+  imageOnTop?: ImageSourcePropType;
+  style?: { container?: StyleSlot<ViewStyle>; input?: InputStyle };
+  ref?: Ref<RNTextInput>;
+};
+
+const PLACEHOLDER_TAIL = '     ';
+
+/** The large centred field of the forms, with its divider underneath. */
+export function TextInput({ placeholder, imageOnTop, style, ref, ...field }: TextInputProps) {
+  return (
+    <Section
+      style={{
+        container: [
+          { width: Size.wp(100), alignItems: 'center', marginTop: Size.hp(7) },
+          style?.container,
+        ],
+      }}
+    >
+      {imageOnTop ? (
+        <Image
+          source={imageOnTop}
+          resizeMode="contain"
+          style={{
+            container: { marginBottom: Size.hp(1) },
+            image: { width: Size.wp(16), height: Size.wp(16) },
+          }}
+        />
+      ) : null}
+      <Input
+        {...field}
+        ref={ref}
+        placeholder={placeholder === undefined ? undefined : placeholder + PLACEHOLDER_TAIL}
+        placeholderTextColor={colours.white.S0}
+        style={{
+          container: [{ width: Size.wp(82) }, style?.input?.container],
+          textInput: [
+            {
+              textAlign: 'center',
+              fontFamily: font.family.Montserrat_SemiBold,
+              fontSize: Size.RfValue(16),
+              color: colours.white.S0,
+              paddingVertical: Size.hp(1),
+            },
+            style?.input?.textInput,
+          ],
+        }}
+      />
+      <Image
+        source={kitPictures.inputDivider}
+        resizeMode="stretch"
+        style={{ container: { marginTop: -6 }, image: { width: Size.wp(82), height: 4 } }}
+      />
+    </Section>
+  );
+}
+
+export default TextInput;

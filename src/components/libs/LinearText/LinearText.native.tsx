@@ -1,0 +1,43 @@
+import MaskedView from '@react-native-masked-view/masked-view';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Text as RNText, TextStyle, View, ViewStyle } from 'react-native';
+
+import { Size } from '../../Size';
+import { mergeSlot } from '../../styleSlots';
+import { font } from '../../theme';
+import { alignSelfFor, gradientStops, LinearTextComponent } from './LinearText.types';
+
+/** Text painted with a horizontal gradient that shows only through the glyphs. */
+export const LinearText: LinearTextComponent = ({
+  colors,
+  style,
+  children,
+  numberOfLines,
+  testID,
+}) => {
+  const textStyle = mergeSlot<TextStyle>(
+    { fontFamily: font.family.Montserrat_SemiBold, fontSize: Size.RfValue(14) },
+    style?.text,
+  );
+  // The mask draws the glyphs; the hidden copy under the gradient gives the gradient their size.
+  return (
+    <View testID={testID} style={mergeSlot<ViewStyle>(undefined, style?.container)}>
+      <MaskedView
+        style={{ alignSelf: alignSelfFor(textStyle.textAlign) }}
+        maskElement={
+          <RNText numberOfLines={numberOfLines} style={textStyle}>
+            {children}
+          </RNText>
+        }
+      >
+        <LinearGradient colors={gradientStops(colors)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
+          <RNText numberOfLines={numberOfLines} style={[textStyle, { opacity: 0 }]}>
+            {children}
+          </RNText>
+        </LinearGradient>
+      </MaskedView>
+    </View>
+  );
+};
+
+export default LinearText;

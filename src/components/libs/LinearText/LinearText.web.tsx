@@ -1,0 +1,45 @@
+import { Text as RNText, TextStyle, View, ViewStyle } from 'react-native';
+
+import { Size } from '../../Size';
+import { mergeSlot } from '../../styleSlots';
+import { font } from '../../theme';
+import { alignSelfFor, gradientStops, LinearTextComponent } from './LinearText.types';
+
+// The browser clips a background to the glyphs; these CSS properties are outside React Native's style types.
+function gradientFill(colors: readonly string[] | undefined): TextStyle {
+  const css = {
+    backgroundImage: `linear-gradient(to right, ${gradientStops(colors).join(', ')})`,
+    backgroundClip: 'text',
+    WebkitBackgroundClip: 'text',
+    WebkitTextFillColor: 'transparent',
+    color: 'transparent',
+  };
+  return css as unknown as TextStyle;
+}
+
+/** Text painted with a horizontal gradient that shows only through the glyphs. */
+export const LinearText: LinearTextComponent = ({
+  colors,
+  style,
+  children,
+  numberOfLines,
+  testID,
+}) => {
+  const textStyle = mergeSlot<TextStyle>(
+    { fontFamily: font.family.Montserrat_SemiBold, fontSize: Size.RfValue(14) },
+    style?.text,
+    gradientFill(colors),
+  );
+  return (
+    <View testID={testID} style={mergeSlot<ViewStyle>(undefined, style?.container)}>
+      <RNText
+        numberOfLines={numberOfLines}
+        style={[textStyle, { alignSelf: alignSelfFor(textStyle.textAlign) }]}
+      >
+        {children}
+      </RNText>
+    </View>
+  );
+};
+
+export default LinearText;
