@@ -2,8 +2,17 @@ import * as SecureStore from 'expo-secure-store';
 
 import { protectedValues } from '../../test/store';
 import { secureStorage } from './secureStorage';
-import { secureStorage as webSecureStorage } from './secureStorage.web';
-import { SECURE_VALUE_LIMIT_BYTES, toSecureKey, utf8ByteLength } from './secureStorage.shared';
+import {
+  SECURE_VALUE_LIMIT_BYTES,
+  toSecureKey,
+  utf8ByteLength,
+  type SecureStorage,
+} from './secureStorage.shared';
+
+// Jest runs as a phone, so the browser variant is loaded by its file name.
+const webSecureStorage = jest.requireActual<{ secureStorage: SecureStorage }>(
+  './secureStorage.web',
+).secureStorage;
 
 // Jest runs the app as a phone, where there is no localStorage; a small one lets the browser
 // variant run here.
