@@ -1,0 +1,89 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Image as RNImage, Platform, StyleSheet, TextInput as RNTextInput } from 'react-native';
+
+import { colours } from '../../theme';
+import { Input } from './Input';
+import { TextInput } from './TextInput';
+
+jest.mock('../kitPictures', () => ({ kitPictures: { typeOneButtonBg: 1, inputDivider: 2 } }));
+
+function setPlatform(os: typeof Platform.OS, version: number) {
+  jest.replaceProperty(Platform, 'OS', os);
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Input', () => {
+  test('on Android 13 the fixed settings win over the caller, except the keyboard type', () => {
+    setPlatform('android', 33);
+    render(<Input testID="field" autoCorrect spellCheck returnKeyType="done" />);
+    expect(screen.getByTestId('field').props).toMatchObject({
+      keyboardType: 'visible-password',
+      returnKeyType: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  });
+
+  test("the caller's keyboard type and field settings pass through", () => {
+    setPlatform('android', 33);
+    render(
+      <Input
+        testID="field"
+        keyboardType="phone-pad"
+        value="555"
+        placeholder="Enter Number..."
+        caretHidden
+        autoFocus
+      />,
+    );
+    expect(screen.getByTestId('field').props).toMatchObject({
+      keyboardType: 'phone-pad',
+      value: '555',
+      placeholder: 'Enter Number...',
+      placeholderTextColor: colours.white.S0,
+      caretHidden: true,
+      autoFocus: true,
+    });
+  });
+
+  test('every edit hands over the whole new text, and the reference reaches the field', async () => {
+    const onChangeText = jest.fn();
+    const ref = createRef<RNTextInput>();
+    render(<Input testID="field" ref={ref} onChangeText={onChangeText} />);
+    await userEvent.setup().type(screen.getByTestId('field'), 'Ada');
+    expect(onChangeText.mock.calls.map(([text]) => text)).toEqual(['A', 'Ad', 'Ada']);
+    expect(typeof ref.current?.focus).toBe('function');
+  });
+});
+
+describe('TextInput', () => {
+  test('adds five spaces to the placeholder and centres the field, the caller slot winning', () => {
+    render(
+      <TextInput
+        testID="name"
+        placeholder="Name"
+        style={{ input: { textInput: [{ textAlign: 'left' }, { fontSize: 30 }] } }}
+      />,
+    );
+    const field = screen.getByTestId('name');
+    expect(field.props.placeholder).toBe('Name     ');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      textAlign: 'left',
+      fontSize: 30,
+      fontFamily: 'Montserrat-SemiBold',
+      color: colours.white.S0,
+    });
+  });
+
+  test('draws the divider 4 points high, pulled up by 6 points', () => {
+    render(<TextInput testID="name" placeholder="Name" />);
+    const divider = screen.UNSAFE_getAllByType(RNImage).at(-1)!;
+    expect(StyleSheet.flatten(divider.props.style)).toMatchObject({ height: 4 });
+    expect(StyleSheet.flatten(divider.parent?.parent?.props.style)).toMatchObject({
+      marginTop: -6,
+    });
+  });
+});
