@@ -146,6 +146,19 @@ describe('a restart', () => {
     expect(after.messages_reducer.messages).toEqual([]);
   });
 
+  test('after purge the next change of a slice writes that slice again', async () => {
+    made = await makeTestStore();
+    made.store.dispatch(login('tok-before'));
+    await made.persistor.flush();
+    await made.persistor.purge();
+    made.store.dispatch(login('tok-after', 'u9'));
+    await made.persistor.flush();
+
+    expect(protectedRecord()).toMatchObject({ accessToken: 'tok-after', id: 'u9' });
+    const after = (await makeTestStore()).store.getState();
+    expect(after.auth_reducer.accessToken).toBe('tok-after');
+  });
+
   test('a record from an older version fills a missing member from the initial state', async () => {
     await AsyncStorage.setItem(
       StorageKeys.FOLLOW_UPS,
