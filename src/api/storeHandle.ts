@@ -17,3 +17,12 @@ export function setStoreHandle(next: StoreHandle): void {
 export function getStoreHandle(): StoreHandle | null {
   return handle;
 }
+
+/** Dispatches through the handle; without a store there is nowhere to file the action. */
+export function dispatchToStore(action: StoreAction): unknown {
+  if (!handle) {
+    console.log('Store not ready, action dropped: ', action.type);
+    return undefined;
+  }
+  return handle.dispatch(action);
+}

@@ -1,0 +1,361 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import FlashMessage, { type MessageComponentProps } from 'react-native-flash-message';
+
+import {
+  closedPortBaseUrl,
+  pointAppAt,
+  startRecordingServer,
+  type RecordingServer,
+} from '../test/httpServer';
+import { makeRecordingStore } from '../test/recordingStore';
+import type * as RequestModule from './Request';
+import type { RequestFailure, RequestResult } from './types';
+
+// Settings are read once, so the request layer is loaded only after the server has its port.
+let server: RecordingServer;
+let restoreEnv: () => void;
+let Prepare: typeof RequestModule.Prepare;
+let Requester: typeof RequestModule.Requester;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  restoreEnv = pointAppAt(server);
+  ({ Prepare, Requester } = jest.requireActual<typeof RequestModule>('./Request'));
+});
+
+afterAll(async () => {
+  restoreEnv();
+  await server.close();
+});
+
+beforeEach(() => {
+  server.reset();
+  makeRecordingStore();
+});
+
+// Draws each banner as "kind: text", so a test reads both.
+function BannerProbe({ message }: MessageComponentProps) {
+  return <Text>{`${message.type}: ${message.message}`}</Text>;
+}
+
+function renderBanners() {
+  render(<FlashMessage position="top" autoHide={false} MessageComponent={BannerProbe} />);
+}
+
+async function settle<T>(request: Promise<T>): Promise<T> {
+  let result: T | undefined;
+  await act(async () => {
+    result = await request;
+  });
+  return result as T;
+}
+
+function asFailure(result: RequestResult): RequestFailure {
+  expect(result).toBeInstanceOf(Error);
+  return result as RequestFailure;
+}
+
+describe('a new builder', () => {
+  test('holds every field in order with its initial value', () => {
+    const builder = Prepare();
+    expect(Object.keys(builder)).toEqual([
+      'requestConfig',
+      'afterRequestCallback',
+      'beforeRequestCallback',
+      'onSuccessCallback',
+      'onErrorCallback',
+      'storeSuccessType',
+      'storeErrorType',
+      'willShowErrorMessage',
+      'willhowSuccessMessage',
+      'client',
+    ]);
+    expect(builder.requestConfig).toEqual({
+      method: undefined,
+      baseURL: server.baseUrl,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    expect(builder.storeSuccessType).toBe('');
+    expect(builder.storeErrorType).toBe('');
+    expect(builder.willShowErrorMessage).toBe(false);
+    expect(builder.willhowSuccessMessage).toBe(false);
+  });
+
+  test('owns a client no other builder shares', () => {
+    expect(Prepare().client).not.toBe(Prepare().client);
+  });
+
+  test('takes another base URL and a method when made', () => {
+    const builder = Prepare({ baseURL: 'https://other.example.com/api/system1/', method: 'PUT' });
+    expect(builder.requestConfig).toMatchObject({
+      baseURL: 'https://other.example.com/api/system1/',
+      method: 'PUT',
+    });
+  });
+
+  test('setStore keeps a type that is given empty', () => {
+    const builder = Prepare()
+      .setStore({ onSuccess: 'A_SUCCESS', onError: 'A_ERROR' })
+      .setStore({ onSuccess: '', onError: 'B_ERROR' });
+    expect([builder.storeSuccessType, builder.storeErrorType]).toEqual(['A_SUCCESS', 'B_ERROR']);
+  });
+});
+
+describe('what reaches the server', () => {
+  test('method, path, JSON body and query, with the Content-Type header', async () => {
+    await Requester({
+      method: 'POST',
+      url: 'auth/confirm-code',
+      body: { phoneNumber: '+905551112233', otpCode: '1234' },
+      query: { page: 2 },
+    });
+    expect(server.requests).toHaveLength(1);
+    const [arrived] = server.requests;
+    expect(arrived).toMatchObject({
+      method: 'POST',
+      path: 'auth/confirm-code',
+      query: { page: '2' },
+      body: { phoneNumber: '+905551112233', otpCode: '1234' },
+    });
+    expect(arrived.headers['content-type']).toBe('application/json');
+    expect(arrived.headers.authorization).toBeUndefined();
+  });
+
+  test('a whole missing option record sends GET to the base URL with an empty record', async () => {
+    await Requester();
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '', body: {} });
+  });
+
+  test("the caller's own headers replace the set, and authorisation is still added", async () => {
+    await Requester({
+      method: 'POST',
+      url: 'user/edit-profile',
+      headers: { 'X-Client': 'quorvi' },
+      auth: { token: 'given-token', isActive: true },
+    });
+    const { headers } = server.requests[0];
+    expect(headers['content-type']).toBeUndefined();
+    expect(headers['x-client']).toBe('quorvi');
+    expect(headers.authorization).toBe('Bearer given-token');
+  });
+
+  test.each([
+    [
+      'the session token wins over the given one',
+      'session-token',
+      'given-token',
+      'Bearer session-token',
+    ],
+    ['the given token serves without a session', '', 'given-token', 'Bearer given-token'],
+    ['with neither, the text null stands in', '', undefined, 'Bearer null'],
+    ['an empty given token counts as none', '', '', 'Bearer null'],
+  ])('Authorization: %s', async (_case, sessionToken, token, expected) => {
+    makeRecordingStore(sessionToken);
+    await Requester({ url: 'user', auth: { token, isActive: true } });
+    expect(server.requests[0].headers.authorization).toBe(expected);
+  });
+
+  test('an inactive auth record sends no Authorization header, even with a session', async () => {
+    makeRecordingStore('session-token');
+    await Requester({ url: 'info', auth: { token: 'given-token', isActive: false } });
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  test('beforeRequest runs before the request arrives', async () => {
+    const events: string[] = [];
+    server.onArrival(() => events.push('arrived'));
+    await Requester({ url: 'info', beforeRequest: () => events.push('before') });
+    expect(events).toEqual(['before', 'arrived']);
+  });
+});
+
+describe('a successful answer', () => {
+  test('is filed in the store before onSuccess runs, then afterRequest, and is the result', async () => {
+    const store = makeRecordingStore('t');
+    server.replyWith(() => ({ body: [{ _id: 'f1', status: 1 }] }));
+    const seen: string[] = [];
+    const result = await Requester({
+      url: 'follow-ups/list-follows',
+      store: {
+        onSuccess: '_follow-upsGET_FOLLOW_UPS_SUCCESS',
+        onError: '_follow-upsGET_FOLLOW_UPS_ERROR',
+      },
+      onSuccess: (answer) => {
+        seen.push('onSuccess');
+        expect(store.getState().filed['_follow-upsGET_FOLLOW_UPS_SUCCESS']).toEqual(answer.data);
+      },
+      afterRequest: () => seen.push('afterRequest'),
+      onError: () => seen.push('onError'),
+    });
+    expect(seen).toEqual(['onSuccess', 'afterRequest']);
+    expect(store.getState().types).toEqual(['_follow-upsGET_FOLLOW_UPS_SUCCESS']);
+    expect(result).not.toBeInstanceOf(Error);
+    expect((result as { data: unknown }).data).toEqual([{ _id: 'f1', status: 1 }]);
+  });
+
+  test('without store types nothing is dispatched', async () => {
+    const store = makeRecordingStore();
+    await Requester({ url: 'user/edit-profile', method: 'PUT' });
+    expect(store.getState().types).toEqual([]);
+  });
+
+  test('concurrent requests keep their own hooks and types', async () => {
+    const store = makeRecordingStore();
+    server.replyWith((request) => ({ body: { path: request.path } }));
+    const seen: Record<string, unknown> = {};
+    await Promise.all(
+      ['user', 'info'].map((url) =>
+        Requester({
+          url,
+          store: { onSuccess: `${url}_SUCCESS` },
+          onSuccess: (answer) => {
+            seen[url] = answer.data;
+          },
+        }),
+      ),
+    );
+    expect(seen).toEqual({ user: { path: 'user' }, info: { path: 'info' } });
+    expect(store.getState().filed).toEqual({
+      user_SUCCESS: { path: 'user' },
+      info_SUCCESS: { path: 'info' },
+    });
+  });
+});
+
+describe('a failed request', () => {
+  test('resolves with the failure record after onError and afterRequest, and files it as the error type', async () => {
+    const store = makeRecordingStore('t');
+    server.replyWith(() => ({ status: 400, body: { error: 'Invalid OTP code' } }));
+    const seen: unknown[] = [];
+    const result = await Requester({
+      method: 'POST',
+      url: 'auth/confirm-code',
+      store: { onSuccess: '_authVERIFY_OTP_SUCCESS', onError: '_authVERIFY_OTP_ERROR' },
+      onSuccess: () => seen.push('onSuccess'),
+      onError: (failure) => seen.push(['onError', failure]),
+      afterRequest: (outcome) => seen.push(['afterRequest', outcome]),
+    });
+    const failure = asFailure(result);
+    expect(failure.response?.status).toBe(400);
+    expect(failure.response?.data).toEqual({ error: 'Invalid OTP code' });
+    expect(seen).toEqual([
+      ['onError', failure],
+      ['afterRequest', failure],
+    ]);
+    expect(store.getState().types).toEqual(['_authVERIFY_OTP_ERROR']);
+    expect(store.getState().filed['_authVERIFY_OTP_ERROR']).toBe(failure);
+  });
+
+  test('with no answer at all it still resolves, with no response member', async () => {
+    const onError = jest.fn();
+    const result = await Prepare({ baseURL: await closedPortBaseUrl() })
+      .onError(onError)
+      .send('info');
+    const failure = asFailure(result);
+    expect(failure.response).toBeUndefined();
+    expect(onError).toHaveBeenCalledWith(failure);
+  });
+
+  test('a beforeRequest hook that throws becomes the failure, and nothing is sent', async () => {
+    const onError = jest.fn();
+    const result = await Requester({
+      url: 'info',
+      beforeRequest: () => {
+        throw new Error('not now');
+      },
+      onError,
+    });
+    expect(asFailure(result).message).toBe('not now');
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('banners', () => {
+  test.each([
+    [
+      'a known code, translated',
+      400,
+      { error: 'cantTrackOwnNumber' },
+      "danger: You can't track your own number",
+    ],
+    [
+      'a rate-limit phrase',
+      429,
+      { error: 'Rate limit exceeded, try again later' },
+      'danger: Request Limit Exceeded.Please wait!',
+    ],
+    [
+      'a code the catalogue lacks, as the server sent it',
+      400,
+      { error: 'accountFrozen' },
+      'danger: accountFrozen',
+    ],
+  ])('%s', async (_case, status, body, expected) => {
+    renderBanners();
+    server.replyWith(() => ({ status, body }));
+    await settle(
+      Requester({ url: 'follow-ups/initiate-follow', method: 'POST', showErrorMessage: true }),
+    );
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  test('no answer at all shows the network text', async () => {
+    renderBanners();
+    const baseURL = await closedPortBaseUrl();
+    await settle(Prepare({ baseURL }).showErrorMessage(true).send('info'));
+    expect(screen.getByText('danger: Network Bağlantı Hatası')).toBeTruthy();
+  });
+
+  test.each([
+    ['a failure status without an error code', 500, { message: 'boom' }, true],
+    ['an empty error code', 400, { error: '' }, true],
+    [
+      'a known code when the caller asked for no banner',
+      400,
+      { error: 'cantTrackOwnNumber' },
+      false,
+    ],
+  ])('none for %s', async (_case, status, body, showErrorMessage) => {
+    renderBanners();
+    const onError = jest.fn();
+    server.replyWith(() => ({ status, body }));
+    await settle(Requester({ url: 'user', showErrorMessage, onError }));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/danger/)).toBeNull();
+  });
+
+  test("a success banner shows the answer's message when asked for", async () => {
+    renderBanners();
+    server.replyWith(() => ({ body: { message: 'Saved' } }));
+    await settle(Requester({ url: 'user/edit-profile', method: 'PUT', showSuccessMessage: true }));
+    expect(screen.getByText('success: Saved')).toBeTruthy();
+  });
+});
+
+describe('the failure log', () => {
+  test('names method, path, status and code, and nothing secret', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    makeRecordingStore('secret-session-token');
+    server.replyWith(() => ({
+      status: 403,
+      body: { error: 'cantTrackOwnNumber', deviceId: 'device-123' },
+    }));
+    try {
+      await Requester({
+        method: 'POST',
+        url: 'follow-ups/initiate-follow',
+        body: { deviceId: 'device-123' },
+        auth: { isActive: true },
+        showErrorMessage: true,
+      });
+      const lines = log.mock.calls.map((args) => args.map(String).join(''));
+      expect(lines).toEqual([
+        'Request failed: POST follow-ups/initiate-follow 403 cantTrackOwnNumber',
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});

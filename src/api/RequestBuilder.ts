@@ -1,0 +1,183 @@
+// One request: described by chained calls, sent once, its answer filed in the store and handed
+// to the caller's hooks. A failure is handed over and returned, never thrown.
+import { create, type AxiosInstance } from 'axios';
+
+import { settings } from '../app/settings';
+import { showFailureBanner, showSuccessBanner } from './banners';
+import { logRequestFailure } from './failureLog';
+import { dispatchToStore, getStoreHandle } from './storeHandle';
+import type {
+  AfterRequestHook,
+  AuthOption,
+  BeforeRequestHook,
+  ErrorHook,
+  HeaderRecord,
+  JsonRecord,
+  RequestAnswer,
+  RequestFailure,
+  RequestMethod,
+  RequestResult,
+  StoreTypes,
+  SuccessHook,
+} from './types';
+
+export type RequestDescription = {
+  method?: RequestMethod;
+  baseURL: string;
+  headers: HeaderRecord;
+  data?: JsonRecord;
+  params?: JsonRecord;
+};
+
+export type BuilderSetup = { baseURL?: string; method?: RequestMethod };
+
+const doNothing = (): void => undefined;
+
+// The body goes out JSON-encoded, and the header set stays exactly what the builder holds:
+// axios's own encoder would add "Content-Type" back after a caller replaced the headers.
+function encodeJsonBody(data: unknown): string | undefined {
+  return data === undefined ? undefined : JSON.stringify(data);
+}
+
+// axios gives a body without "Content-Type" one of its own; `false` tells it to send none.
+function toClientHeaders(headers: HeaderRecord): Record<string, string | false> {
+  const named = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  return named ? headers : { ...headers, 'Content-Type': false };
+}
+
+export class RequestBuilder<T = unknown> {
+  requestConfig: RequestDescription = {
+    method: undefined,
+    baseURL: settings.apiBaseUrl,
+    headers: { 'Content-Type': 'application/json' },
+  };
+  afterRequestCallback: AfterRequestHook<T> = doNothing;
+  beforeRequestCallback: BeforeRequestHook = doNothing;
+  onSuccessCallback: SuccessHook<T> = doNothing;
+  onErrorCallback: ErrorHook = doNothing;
+  storeSuccessType = '';
+  storeErrorType = '';
+  willShowErrorMessage = false;
+  willhowSuccessMessage = false;
+  client: AxiosInstance = create({ transformRequest: [encodeJsonBody] });
+
+  constructor({ baseURL, method }: BuilderSetup = {}) {
+    this.requestConfig = {
+      ...this.requestConfig,
+      method,
+      baseURL: baseURL ?? this.requestConfig.baseURL,
+    };
+  }
+
+  static getInstance<T = unknown>(setup: BuilderSetup = {}): RequestBuilder<T> {
+    return new RequestBuilder<T>(setup);
+  }
+
+  setHeaders(headers: HeaderRecord): this {
+    if (Object.keys(headers).length > 0) {
+      this.requestConfig = { ...this.requestConfig, headers: { ...headers } };
+    }
+    return this;
+  }
+
+  setBody(body: JsonRecord): this {
+    this.requestConfig = { ...this.requestConfig, data: body };
+    return this;
+  }
+
+  setQuery(query: JsonRecord): this {
+    this.requestConfig = { ...this.requestConfig, params: query };
+    return this;
+  }
+
+  /** The session's token wins over the given one; with neither the header still goes, as "Bearer null". */
+  setAuth({ token, isActive }: AuthOption): this {
+    if (isActive) {
+      const accessToken = getStoreHandle()?.getAccessToken() || token || null;
+      this.requestConfig = {
+        ...this.requestConfig,
+        headers: { ...this.requestConfig.headers, Authorization: `Bearer ${accessToken}` },
+      };
+    }
+    return this;
+  }
+
+  setStore({ onSuccess, onError }: StoreTypes): this {
+    if (onSuccess) this.storeSuccessType = onSuccess;
+    if (onError) this.storeErrorType = onError;
+    return this;
+  }
+
+  beforeRequest(callback: BeforeRequestHook): this {
+    this.beforeRequestCallback = callback;
+    return this;
+  }
+
+  afterRequest(callback: AfterRequestHook<T>): this {
+    this.afterRequestCallback = callback;
+    return this;
+  }
+
+  onSuccess(callback: SuccessHook<T>): this {
+    this.onSuccessCallback = callback;
+    return this;
+  }
+
+  onError(callback: ErrorHook): this {
+    this.onErrorCallback = callback;
+    return this;
+  }
+
+  showErrorMessage(show: boolean): this {
+    this.willShowErrorMessage = show;
+    return this;
+  }
+
+  showSuccessMessage(show: boolean): this {
+    this.willhowSuccessMessage = show;
+    return this;
+  }
+
+  /** Completes with the answer, or with the failure record; it never rejects for a failed request. */
+  send(url: string): Promise<RequestResult<T>> {
+    // The stages belong to this builder's own client, so they never touch another request.
+    this.client.interceptors.request.use((config) => {
+      this.beforeRequestCallback();
+      return config;
+    });
+    this.client.interceptors.response.use(
+      (answer: RequestAnswer<T>) => this.succeed(answer),
+      (failure: RequestFailure) => this.fail(failure),
+    );
+    const { headers, ...description } = this.requestConfig;
+    return this.client.request<T, RequestResult<T>>({
+      ...description,
+      headers: toClientHeaders(headers),
+      url,
+    });
+  }
+
+  private async succeed(answer: RequestAnswer<T>): Promise<RequestAnswer<T>> {
+    // Filed first, so a hook already reads the new slice.
+    if (this.storeSuccessType) {
+      await dispatchToStore({ type: this.storeSuccessType, payload: answer.data });
+    }
+    this.onSuccessCallback(answer);
+    this.afterRequestCallback(answer);
+    if (this.willhowSuccessMessage) showSuccessBanner(answer.data);
+    return answer;
+  }
+
+  private fail(failure: RequestFailure): RequestFailure {
+    if (this.storeErrorType) dispatchToStore({ type: this.storeErrorType, payload: failure });
+    this.onErrorCallback(failure);
+    this.afterRequestCallback(failure);
+    if (this.willShowErrorMessage) {
+      logRequestFailure(failure);
+      showFailureBanner(failure);
+    }
+    return failure;
+  }
+}
+
+export default RequestBuilder;

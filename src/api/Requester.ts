@@ -1,0 +1,41 @@
+// The one-call form of the builder: every option may be missing, and so may the whole record.
+import { RequestBuilder } from './RequestBuilder';
+import type { RequestOptions, RequestResult } from './types';
+
+const doNothing = (): void => undefined;
+
+export function Requester<T = unknown>(options: RequestOptions<T> = {}): Promise<RequestResult<T>> {
+  const {
+    method,
+    url = '',
+    body = {},
+    query = {},
+    headers = {},
+    beforeRequest = doNothing,
+    onError = doNothing,
+    onSuccess = doNothing,
+    afterRequest = doNothing,
+    store = { onSuccess: '', onError: '' },
+    showErrorMessage = false,
+    showSuccessMessage = false,
+    auth = { token: null, isActive: false },
+  } = options;
+
+  // Only the method goes to getInstance, so the configured base URL always applies; setAuth
+  // comes after setHeaders, so the caller's own headers still get "Authorization".
+  return RequestBuilder.getInstance<T>({ method })
+    .setBody(body)
+    .setQuery(query)
+    .setHeaders(headers)
+    .beforeRequest(beforeRequest)
+    .onError(onError)
+    .onSuccess(onSuccess)
+    .afterRequest(afterRequest)
+    .setStore(store)
+    .showErrorMessage(showErrorMessage)
+    .showSuccessMessage(showSuccessMessage)
+    .setAuth(auth)
+    .send(url);
+}
+
+export default Requester;

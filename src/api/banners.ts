@@ -1,0 +1,37 @@
+// The flash banners a caller may ask for: the server's error code translated, the fixed
+// network text, or the success answer's own message.
+import { isAxiosError } from 'axios';
+import { showMessage } from 'react-native-flash-message';
+
+import localization from '../localization/Localization';
+import type { RequestFailure } from './types';
+
+/** Shown as it stands in every language. */
+export const NETWORK_FAILURE_TEXT = 'Network Bağlantı Hatası';
+
+function errorCodeOf(failure: RequestFailure): string | null {
+  const body: unknown = failure.response?.data;
+  if (typeof body !== 'object' || body === null) return null;
+  const code = (body as { error?: unknown }).error;
+  return typeof code === 'string' && code !== '' ? code : null;
+}
+
+/** The danger banner's text for a failure, or null when no banner belongs to it. */
+export function failureBannerText(failure: RequestFailure): string | null {
+  const code = errorCodeOf(failure);
+  // A code the catalogue lacks translates to "": show the server's phrase rather than a blank banner.
+  if (code !== null) return localization.t(`ERRORS.${code}`) || code;
+  if (isAxiosError(failure) && failure.response === undefined) return NETWORK_FAILURE_TEXT;
+  return null;
+}
+
+export function showFailureBanner(failure: RequestFailure): void {
+  const text = failureBannerText(failure);
+  if (text !== null) showMessage({ message: text, type: 'danger' });
+}
+
+export function showSuccessBanner(body: unknown): void {
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  if (typeof message === 'string' && message !== '') showMessage({ message, type: 'success' });
+}

@@ -1,0 +1,59 @@
+// What every action creator does: put its method, path and store types beneath the caller's
+// options (the caller's own value wins) and hand the record to Requester.
+import { Requester } from './Requester';
+import { dispatchToStore } from './storeHandle';
+import type { RequestMethod, RequestOptions, RequestResult, StoreTypes } from './types';
+
+export type OperationDefaults = {
+  method: RequestMethod;
+  url: string;
+  /** The operation's type text, such as "_authLOGIN"; omitted when the answer is filed nowhere. */
+  typeText?: string;
+};
+
+/** Options of a creator whose path ends in an identifier. */
+export type OptionsWithId<T> = RequestOptions<T> & { id: string };
+
+export function storeTypesOf(typeText: string): StoreTypes {
+  return { onSuccess: `${typeText}_SUCCESS`, onError: `${typeText}_ERROR` };
+}
+
+/** The path, a slash and the identifier; each segment is encoded so it can only ever be a segment. */
+export function pathWithId(path: string, id: string): string {
+  const segments = String(id).split('/').map(encodeURIComponent);
+  return `${path}/${segments.join('/')}`;
+}
+
+export function withDefaults<T>(
+  options: RequestOptions<T> | undefined,
+  { method, url, typeText }: OperationDefaults,
+): RequestOptions<T> {
+  const given = options ?? {};
+  return {
+    ...given,
+    method: given.method ?? method,
+    url: given.url ?? url,
+    store: given.store ?? (typeText ? storeTypesOf(typeText) : undefined),
+  };
+}
+
+export function runOperation<T>(
+  options: RequestOptions<T> | undefined,
+  defaults: OperationDefaults,
+): Promise<RequestResult<T>> {
+  return Requester<T>(withDefaults(options, defaults));
+}
+
+/** Same as runOperation, for a path that ends in the options' `id`. */
+export function runOperationWithId<T>(
+  options: OptionsWithId<T>,
+  defaults: OperationDefaults,
+): Promise<RequestResult<T>> {
+  const { id, ...rest } = options;
+  return runOperation(rest, { ...defaults, url: pathWithId(defaults.url, id) });
+}
+
+/** A slice's reset: its RESET type, dispatched as a success; completes once the slice is reset. */
+export async function resetSlice(resetTypeText: string): Promise<void> {
+  await dispatchToStore({ type: `${resetTypeText}_SUCCESS` });
+}

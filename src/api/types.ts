@@ -1,0 +1,56 @@
+// The request layer's own records: the option record callers pass and what a request yields.
+import type { AxiosError, AxiosResponse } from 'axios';
+
+export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export type JsonRecord = Record<string, unknown>;
+
+export type HeaderRecord = Record<string, string>;
+
+/** The server's error answer; `error` is the code looked up under `ERRORS.`. */
+export type ErrorAnswer = { error?: unknown; [member: string]: unknown };
+
+/** The HTTP client's answer record; callers read `data`, the decoded body. */
+export type RequestAnswer<T = unknown> = AxiosResponse<T>;
+
+/** The HTTP client's failure record: `response` is present when the server answered. */
+export type RequestFailure = AxiosError<ErrorAnswer>;
+
+export type RequestResult<T = unknown> = RequestAnswer<T> | RequestFailure;
+
+export type AuthOption = {
+  /** Used only when the session slice holds no access token. */
+  token?: string | null;
+  isActive?: boolean;
+};
+
+/** Full dispatched types, such as "_authLOGIN_SUCCESS"; empty or missing means none. */
+export type StoreTypes = { onSuccess?: string; onError?: string };
+
+export type BeforeRequestHook = () => unknown;
+export type SuccessHook<T> = (answer: RequestAnswer<T>) => unknown;
+export type ErrorHook = (failure: RequestFailure) => unknown;
+export type AfterRequestHook<T> = (result: RequestResult<T>) => unknown;
+
+export type RequestOptions<T = unknown> = {
+  method?: RequestMethod;
+  /** Path relative to the base URL, without a leading slash. */
+  url?: string;
+  body?: JsonRecord;
+  query?: JsonRecord;
+  /** A non-empty record replaces the whole header set, "Content-Type" included. */
+  headers?: HeaderRecord;
+  beforeRequest?: BeforeRequestHook;
+  onError?: ErrorHook;
+  onSuccess?: SuccessHook<T>;
+  afterRequest?: AfterRequestHook<T>;
+  store?: StoreTypes;
+  showErrorMessage?: boolean;
+  showSuccessMessage?: boolean;
+  auth?: AuthOption;
+};
+
+/** A request never throws; this tells its two outcomes apart. */
+export function isRequestFailure<T>(result: RequestResult<T>): result is RequestFailure {
+  return result instanceof Error;
+}
