@@ -10,6 +10,8 @@ jest.mock('expo-secure-store', () => {
   };
   return {
     __values: values,
+    AFTER_FIRST_UNLOCK: 0,
+    WHEN_UNLOCKED: 5,
     isAvailableAsync: async () => true,
     getItemAsync: async (key: string) => {
       ensureValidKey(key);
