@@ -1,0 +1,144 @@
+import { later } from '../clock';
+import type { ServerContext } from '../context';
+import { takeNumber } from '../follows/numberHolder';
+import { newId } from '../ids';
+import { fail, ok, type Result } from '../http/results';
+import { normalizePhoneNumber } from '../phone';
+import { isValidName } from '../users/nameRule';
+import { type UserRecord, userColumns, userRecord } from '../users/userRecord';
+import { hashVerificationCode, newVerificationCode, sameHash } from './secrets';
+
+export const codeLifetimeMs = 10 * 60 * 1000;
+export const maxCodeAttempts = 5;
+const hourMs = 60 * 60 * 1000;
+
+async function followsNumber(ctx: ServerContext, userId: string, phoneNumber: string) {
+  const row = await ctx.db
+    .selectFrom('follows')
+    .select('id')
+    .where('requester_id', '=', userId)
+    .where('phone_number', '=', phoneNumber)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** Sends a new code for the user's own number; earlier codes of the user stop working. */
+export async function requestCode(
+  ctx: ServerContext,
+  userId: string,
+  input: string,
+): Promise<Result<{ message: string }>> {
+  const phoneNumber = normalizePhoneNumber(input);
+  if (!phoneNumber) return fail(400, 'Invalid phone number');
+  if (await followsNumber(ctx, userId, phoneNumber)) {
+    return fail(400, 'cantVerifyYourTrackingNumber');
+  }
+
+  const now = ctx.clock();
+  const sentLastHour = await ctx.db
+    .selectFrom('verification_codes')
+    .select((eb) => eb.fn.countAll().as('count'))
+    .where('phone_number', '=', phoneNumber)
+    .where('created_at', '>', new Date(now.getTime() - hourMs).toISOString())
+    .executeTakeFirstOrThrow();
+  if (Number(sentLastHour.count) >= ctx.settings.codesPerNumberPerHour) {
+    return fail(429, 'Rate limit exceeded, try again later');
+  }
+
+  const id = newId(now);
+  const code = newVerificationCode();
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('verification_codes')
+      .set({ spent: 1 })
+      .where('user_id', '=', userId)
+      .where('spent', '=', 0)
+      .execute();
+    await trx
+      .insertInto('verification_codes')
+      .values({
+        id,
+        user_id: userId,
+        phone_number: phoneNumber,
+        code_hash: hashVerificationCode(id, code),
+        created_at: now.toISOString(),
+        expires_at: later(now, codeLifetimeMs).toISOString(),
+        attempts: 0,
+        spent: 0,
+      })
+      .execute();
+    await trx
+      .updateTable('users')
+      .set({ temp_phone_number: phoneNumber })
+      .where('id', '=', userId)
+      .execute();
+  });
+
+  try {
+    await ctx.sms.send(phoneNumber, code);
+  } catch {
+    await ctx.db.updateTable('verification_codes').set({ spent: 1 }).where('id', '=', id).execute();
+    return fail(503, 'smsUnavailable');
+  }
+  return ok({ message: 'Verification code sent' });
+}
+
+export type CodeConfirmation = { phoneNumber: string; otpCode: string; name: string };
+
+/** Checks the code of the user's own number and, when it matches, makes the number theirs. */
+export async function confirmCode(
+  ctx: ServerContext,
+  userId: string,
+  input: CodeConfirmation,
+): Promise<Result<UserRecord>> {
+  const phoneNumber = normalizePhoneNumber(input.phoneNumber);
+  if (!phoneNumber) return fail(400, 'Invalid phone number');
+  if (!isValidName(input.name)) return fail(400, 'nameLength');
+  if (await followsNumber(ctx, userId, phoneNumber)) {
+    return fail(400, 'cantVerifyYourTrackingNumber');
+  }
+
+  const now = ctx.clock();
+  const code = await ctx.db
+    .selectFrom('verification_codes')
+    .select(['id', 'code_hash'])
+    .where('user_id', '=', userId)
+    .where('phone_number', '=', phoneNumber)
+    .where('spent', '=', 0)
+    .where('expires_at', '>', now.toISOString())
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+  if (!code) return fail(400, 'Invalid OTP code');
+
+  // Count the attempt before comparing, so parallel guesses cannot pass the limit.
+  const counted = await ctx.db
+    .updateTable('verification_codes')
+    .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+    .where('id', '=', code.id)
+    .where('spent', '=', 0)
+    .where('attempts', '<', maxCodeAttempts)
+    .executeTakeFirst();
+  if (Number(counted.numUpdatedRows) !== 1) return fail(400, 'Invalid OTP code');
+  if (!sameHash(code.code_hash, hashVerificationCode(code.id, input.otpCode))) {
+    return fail(400, 'Invalid OTP code');
+  }
+
+  const user = await ctx.db.transaction().execute(async (trx) => {
+    const spent = await trx
+      .updateTable('verification_codes')
+      .set({ spent: 1 })
+      .where('id', '=', code.id)
+      .where('spent', '=', 0)
+      .executeTakeFirst();
+    if (Number(spent.numUpdatedRows) !== 1) return null;
+    await takeNumber(trx, userId, phoneNumber, input.name, now.toISOString());
+    return trx
+      .selectFrom('users')
+      .select(userColumns)
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
+  });
+  if (!user) return fail(400, 'Invalid OTP code');
+  return ok(userRecord(user));
+}

@@ -1,0 +1,71 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import SQLite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Pool } from 'pg';
+
+import { type Dialect, migrateToLatest } from './migrations';
+import type { Db, Tables } from './schema';
+
+export type DatabaseLocation =
+  | { kind: 'sqlite'; path: string }
+  /** `schema`, when given, is created if missing and put first on the search path. */
+  | { kind: 'postgres'; url: string; schema?: string };
+
+export type Database = {
+  db: Db;
+  dialect: Dialect;
+  migrate(): Promise<void>;
+  close(): Promise<void>;
+};
+
+const schemaName = /^[a-z_][a-z0-9_]{0,62}$/;
+
+export function databaseLocation(settings: { databaseUrl: string; databasePath: string }) {
+  return settings.databaseUrl
+    ? ({ kind: 'postgres', url: settings.databaseUrl } as const)
+    : ({ kind: 'sqlite', path: settings.databasePath } as const);
+}
+
+function openSqlite(file: string): Kysely<Tables> {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const connection = new SQLite(file);
+  connection.pragma('journal_mode = WAL');
+  connection.pragma('synchronous = NORMAL');
+  connection.pragma('foreign_keys = ON');
+  connection.pragma('busy_timeout = 5000');
+  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: connection }) });
+}
+
+async function openPostgres(url: string, schema?: string): Promise<Kysely<Tables>> {
+  if (schema !== undefined) {
+    if (!schemaName.test(schema)) throw new Error('Invalid PostgreSQL schema name');
+    const setup = new Pool({ connectionString: url, max: 1 });
+    try {
+      await setup.query(`create schema if not exists "${schema}"`);
+    } finally {
+      await setup.end();
+    }
+  }
+  const pool = new Pool({
+    connectionString: url,
+    max: 10,
+    ...(schema !== undefined ? { options: `-c search_path="${schema}"` } : {}),
+  });
+  return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+}
+
+export async function openDatabase(location: DatabaseLocation): Promise<Database> {
+  const dialect: Dialect = location.kind;
+  const db =
+    location.kind === 'sqlite'
+      ? openSqlite(location.path)
+      : await openPostgres(location.url, location.schema);
+  return {
+    db,
+    dialect,
+    migrate: () => migrateToLatest(db as Kysely<unknown>, dialect),
+    close: () => db.destroy(),
+  };
+}

@@ -1,0 +1,132 @@
+import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
+
+export type Dialect = 'sqlite' | 'postgres';
+
+/**
+ * The schema's history, kept in code rather than read from a folder, so it runs the same under
+ * tsx, Jest and a bundle. Never edit a shipped migration: add the next one.
+ */
+export function migrations(dialect: Dialect): Record<string, Migration> {
+  // Ids and times are compared byte by byte on PostgreSQL too, whatever the database's locale.
+  const key = dialect === 'postgres' ? sql`text collate "C"` : sql`text`;
+
+  return {
+    '0001_initial': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('users')
+          .addColumn('id', key, (c) => c.primaryKey())
+          .addColumn('device_hash', 'text', (c) => c.notNull().unique())
+          .addColumn('phone_number', 'text', (c) => c.unique())
+          .addColumn('temp_phone_number', 'text')
+          .addColumn('name', 'text')
+          .addColumn('onesignal_id', 'text')
+          .addColumn('onesignal_token', 'text')
+          .addColumn('created_at', key, (c) => c.notNull())
+          .execute();
+
+        await db.schema
+          .createTable('access_tokens')
+          .addColumn('token_hash', 'text', (c) => c.primaryKey())
+          .addColumn('user_id', key, (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('created_at', key, (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('access_tokens_user')
+          .on('access_tokens')
+          .column('user_id')
+          .execute();
+
+        await db.schema
+          .createTable('verification_codes')
+          .addColumn('id', key, (c) => c.primaryKey())
+          .addColumn('user_id', key, (c) => c.notNull().references('users.id').onDelete('cascade'))
+          .addColumn('phone_number', 'text', (c) => c.notNull())
+          .addColumn('code_hash', 'text', (c) => c.notNull())
+          .addColumn('created_at', key, (c) => c.notNull())
+          .addColumn('expires_at', key, (c) => c.notNull())
+          .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+          .addColumn('spent', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+        await db.schema
+          .createIndex('verification_codes_number')
+          .on('verification_codes')
+          .columns(['phone_number', 'created_at'])
+          .execute();
+        await db.schema
+          .createIndex('verification_codes_user')
+          .on('verification_codes')
+          .columns(['user_id', 'phone_number'])
+          .execute();
+
+        await db.schema
+          .createTable('follows')
+          .addColumn('id', key, (c) => c.primaryKey())
+          .addColumn('requester_id', key, (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('phone_number', 'text', (c) => c.notNull())
+          .addColumn('country_name_code', 'text', (c) => c.notNull())
+          .addColumn('name', 'text', (c) => c.notNull())
+          .addColumn('status', 'integer', (c) => c.notNull())
+          .addColumn('following_id', key, (c) => c.references('users.id').onDelete('cascade'))
+          .addColumn('created_at', key, (c) => c.notNull())
+          .addColumn('updated_at', key, (c) => c.notNull())
+          .addUniqueConstraint('follows_requester_number', ['requester_id', 'phone_number'])
+          .execute();
+        await db.schema
+          .createIndex('follows_following')
+          .on('follows')
+          .column('following_id')
+          .execute();
+        await db.schema
+          .createIndex('follows_number')
+          .on('follows')
+          .column('phone_number')
+          .execute();
+
+        await db.schema
+          .createTable('messages')
+          .addColumn('id', key, (c) => c.primaryKey())
+          .addColumn('sender_id', key, (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('receiver_id', key, (c) =>
+            c.notNull().references('users.id').onDelete('cascade'),
+          )
+          .addColumn('pair_key', key, (c) => c.notNull())
+          .addColumn('content', 'text', (c) => c.notNull())
+          .addColumn('created_at', key, (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('messages_thread')
+          .on('messages')
+          .columns(['pair_key', 'created_at', 'id'])
+          .execute();
+        await db.schema
+          .createIndex('messages_receiver')
+          .on('messages')
+          .column('receiver_id')
+          .execute();
+      },
+    },
+  };
+}
+
+class InCodeMigrations implements MigrationProvider {
+  constructor(private readonly dialect: Dialect) {}
+  async getMigrations() {
+    return migrations(this.dialect);
+  }
+}
+
+/** Brings the schema up to date; throws when a migration fails, so the server does not start. */
+export async function migrateToLatest(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
+  const migrator = new Migrator({ db, provider: new InCodeMigrations(dialect) });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((r) => r.status === 'Error');
+  if (error || failed) {
+    const name = failed ? ` (${failed.migrationName})` : '';
+    throw new Error(`Database migration failed${name}`, { cause: error });
+  }
+}

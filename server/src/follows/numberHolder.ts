@@ -1,0 +1,61 @@
+import type { Kysely, Transaction } from 'kysely';
+
+import type { Tables } from '../db/schema';
+
+/**
+ * Makes `userId` the verified holder of `phoneNumber`. Follow requests belong to a number, not to
+ * an account: the previous holder loses the number, requests for it now wait for this user's
+ * answer (pending), and requests that reached this user through an earlier number of theirs go
+ * back to "no account" until someone verifies that number.
+ */
+export async function takeNumber(
+  trx: Transaction<Tables>,
+  userId: string,
+  phoneNumber: string,
+  name: string,
+  now: string,
+): Promise<void> {
+  const me = await trx
+    .selectFrom('users')
+    .select('phone_number')
+    .where('id', '=', userId)
+    .executeTakeFirstOrThrow();
+
+  if (me.phone_number !== null && me.phone_number !== phoneNumber) {
+    await trx
+      .updateTable('follows')
+      .set({ status: 0, following_id: null, updated_at: now })
+      .where('following_id', '=', userId)
+      .execute();
+  }
+
+  await trx
+    .updateTable('users')
+    .set({ phone_number: null })
+    .where('phone_number', '=', phoneNumber)
+    .where('id', '!=', userId)
+    .execute();
+
+  await trx
+    .updateTable('users')
+    .set({ phone_number: phoneNumber, temp_phone_number: null, name })
+    .where('id', '=', userId)
+    .execute();
+
+  await trx
+    .updateTable('follows')
+    .set({ status: 1, following_id: userId, updated_at: now })
+    .where('phone_number', '=', phoneNumber)
+    .where((eb) => eb.or([eb('following_id', 'is', null), eb('following_id', '!=', userId)]))
+    .execute();
+}
+
+/** The verified holder of a number, if any. */
+export async function holderOf(db: Kysely<Tables>, phoneNumber: string) {
+  const row = await db
+    .selectFrom('users')
+    .select('id')
+    .where('phone_number', '=', phoneNumber)
+    .executeTakeFirst();
+  return row?.id ?? null;
+}

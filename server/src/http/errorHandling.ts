@@ -1,0 +1,47 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ErrorCode } from './results';
+
+type Answer = { status: number; error: ErrorCode };
+
+function answerFor(error: FastifyError): Answer {
+  if (error.validation) return { status: 400, error: 'badRequest' };
+  const status = error.statusCode ?? 500;
+  switch (status) {
+    case 404:
+      return { status, error: 'notFound' };
+    case 413:
+      return { status, error: 'payloadTooLarge' };
+    case 415:
+      return { status, error: 'unsupportedMediaType' };
+    case 429:
+      return { status, error: 'Rate limit exceeded, try again later' };
+  }
+  if (status >= 400 && status < 500) return { status: 400, error: 'badRequest' };
+  return { status: 500, error: 'internalError' };
+}
+
+export type ErrorHandlingOptions = {
+  isApiPath(url: string): boolean;
+  /** Unknown page paths (GET, outside the API) answer index.html from the static folder. */
+  pageFallback: boolean;
+};
+
+/** Every failure leaves as `{ "error": code }`; only our own faults are logged, without data. */
+export function installErrorHandling(app: FastifyInstance, options: ErrorHandlingOptions) {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const answer = answerFor(error);
+    if (answer.status >= 500) {
+      request.log.error({ code: error.code, name: error.name, stack: error.stack }, 'failed');
+    }
+    return reply.code(answer.status).send({ error: answer.error });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (options.pageFallback && isPage && !options.isApiPath(request.url)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'notFound' });
+  });
+}

@@ -1,0 +1,27 @@
+/** Error codes answered as `{ "error": code }`; the first ones are those the app translates. */
+export type ErrorCode =
+  | 'Invalid OTP code'
+  | 'Rate limit exceeded, try again later'
+  | 'Invalid phone number'
+  | 'cantAddAlreadyAddedNumber'
+  | 'cantTrackOwnNumber'
+  | 'cantVerifyYourTrackingNumber'
+  | 'nameLength'
+  | 'unauthorized'
+  | 'notFound'
+  | 'badRequest'
+  | 'payloadTooLarge'
+  | 'unsupportedMediaType'
+  | 'smsUnavailable'
+  | 'internalError';
+
+export type Failure = { ok: false; status: number; error: ErrorCode };
+export type Success<T> = { ok: true; value: T };
+/** What a service answers: handlers turn it into a reply, nothing is thrown for expected cases. */
+export type Result<T> = Success<T> | Failure;
+
+export const ok = <T>(value: T): Success<T> => ({ ok: true, value });
+
+export const fail = (status: number, error: ErrorCode): Failure => ({ ok: false, status, error });
+
+export const notFound = (): Failure => fail(404, 'notFound');

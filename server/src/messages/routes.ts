@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate, signedIn } from '../auth/authenticate';
+import type { ServerContext } from '../context';
+import { sendResult } from '../http/replies';
+import { bodyOf, idParams, messageAnswer, noBody, recordId } from '../http/schemas';
+import { deleteMessage, messagePage, sendMessage } from './service';
+
+const text = { type: 'string' } as const;
+
+const messageSchema = {
+  type: 'object',
+  properties: { _id: text, senderId: text, content: text, createdOn: text },
+  required: ['_id', 'senderId', 'content', 'createdOn'],
+} as const;
+
+// Pages are whole numbers from 1; the cap keeps offsets small.
+const pageParams = {
+  type: 'object',
+  additionalProperties: false,
+  properties: { id: recordId, page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } },
+  required: ['id', 'page'],
+} as const;
+
+export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.addHook('onRequest', authenticate(ctx.db));
+
+  app.get<{ Params: { id: string; page: string } }>(
+    '/messages/:id/:page',
+    { schema: { params: pageParams, response: { 200: { type: 'array', items: messageSchema } } } },
+    async (request, reply) => {
+      const { id, page } = request.params;
+      return sendResult(reply, await messagePage(ctx.db, signedIn(request).id, id, Number(page)));
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: { content: string } }>(
+    '/messages/:id',
+    {
+      schema: {
+        params: idParams,
+        body: bodyOf({ content: { type: 'string', minLength: 1, maxLength: 2000 } }, ['content']),
+        response: { 201: messageSchema },
+      },
+    },
+    async (request, reply) =>
+      sendResult(
+        reply,
+        await sendMessage(ctx, signedIn(request).id, request.params.id, request.body.content),
+        201,
+      ),
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/messages/:id',
+    { schema: { params: idParams, body: noBody, response: { 200: messageAnswer } } },
+    async (request, reply) =>
+      sendResult(reply, await deleteMessage(ctx.db, signedIn(request).id, request.params.id)),
+  );
+}

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import { authenticate, signedIn } from '../auth/authenticate';
+import type { ServerContext } from '../context';
+import { sendResult } from '../http/replies';
+import { bodyOf, messageAnswer, noBody } from '../http/schemas';
+import {
+  changePushIdentity,
+  editProfile,
+  getUser,
+  type PushIdentity,
+  removeAccount,
+} from './service';
+import { userRecordSchema } from './userRecord';
+
+export async function userRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.addHook('onRequest', authenticate(ctx.db));
+
+  app.get('/user', { schema: { response: { 200: userRecordSchema } } }, async (request, reply) =>
+    sendResult(reply, await getUser(ctx.db, signedIn(request).id)),
+  );
+
+  app.delete(
+    '/user/remove-account',
+    { schema: { body: noBody, response: { 200: messageAnswer } } },
+    async (request, reply) => sendResult(reply, await removeAccount(ctx.db, signedIn(request).id)),
+  );
+
+  app.put<{ Body: { name: string } }>(
+    '/user/edit-profile',
+    {
+      schema: {
+        body: bodyOf({ name: { type: 'string' } }, ['name']),
+        response: { 200: userRecordSchema },
+      },
+    },
+    async (request, reply) =>
+      sendResult(reply, await editProfile(ctx.db, signedIn(request).id, request.body.name)),
+  );
+
+  app.put<{ Body: PushIdentity }>(
+    '/user/change-signal-id',
+    {
+      schema: {
+        body: bodyOf(
+          {
+            onesignalId: { type: 'string', minLength: 1, maxLength: 128 },
+            onesignalToken: { type: 'string', maxLength: 1024 },
+          },
+          ['onesignalId'],
+        ),
+        response: { 200: messageAnswer },
+      },
+    },
+    async (request, reply) =>
+      sendResult(reply, await changePushIdentity(ctx.db, signedIn(request).id, request.body)),
+  );
+}
