@@ -76,7 +76,7 @@ export class Localization {
    */
   t(key: CatalogueKey | (string & {}), params?: TranslationParams): string {
     const text: unknown = this.i18n.t(key, { ...params, missingBehavior: EMPTY_WHEN_MISSING });
-    // A path may end on a section or on a built-in member of a record ("ERRORS.constructor").
+    // A path may end on a section, or on a built-in member of a record such as ERRORS.constructor.
     return typeof text === 'string' ? text : '';
   }
 
