@@ -20,10 +20,11 @@ export const LinearText: LinearTextComponent = ({
     style?.text,
   );
   // The mask draws the glyphs; the hidden copy under the gradient gives the gradient their size.
+  const containerStyle = mergeSlot<ViewStyle>(undefined, style?.container);
   return (
-    <View testID={testID} style={mergeSlot<ViewStyle>(undefined, style?.container)}>
+    <View testID={testID} style={containerStyle}>
       <MaskedView
-        style={{ alignSelf: alignSelfFor(textStyle.textAlign) }}
+        style={{ alignSelf: alignSelfFor(textStyle.textAlign, containerStyle.alignItems) }}
         maskElement={
           <RNText numberOfLines={numberOfLines} style={textStyle}>
             {children}

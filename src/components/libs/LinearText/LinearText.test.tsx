@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { FlexStyle, StyleSheet, TextStyle } from 'react-native';
 
 import { gradients } from '../../theme';
 import { LinearText } from './LinearText';
@@ -45,4 +46,23 @@ describe('LinearText', () => {
       });
     }
   });
+
+  // A box wider than its glyphs would show only part of the gradient.
+  test.each<[TextStyle['textAlign'], FlexStyle['alignItems'], FlexStyle['alignSelf']]>([
+    [undefined, undefined, 'flex-start'],
+    ['center', undefined, 'center'],
+    ['right', undefined, 'flex-end'],
+    ['left', 'center', 'flex-start'],
+    [undefined, 'center', undefined],
+  ])(
+    'text aligned %s in a container placing items %s hugs its glyphs from %s',
+    (textAlign, alignItems, alignSelf) => {
+      render(
+        <LinearText style={{ container: { alignItems }, text: { textAlign } }}>Later</LinearText>,
+      );
+      expect(StyleSheet.flatten(screen.UNSAFE_getByType(MaskedView).props.style).alignSelf).toBe(
+        alignSelf,
+      );
+    },
+  );
 });

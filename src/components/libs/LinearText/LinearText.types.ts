@@ -25,8 +25,12 @@ export function gradientStops(
   return rest.length > 0 ? [first, rest[0], ...rest.slice(1)] : [first, first];
 }
 
-// The gradient spans the text's own box, so that box hugs the glyphs on the side the text is aligned to.
-export function alignSelfFor(textAlign: TextStyle['textAlign']): FlexStyle['alignSelf'] {
+// The gradient spans the text's own box, so that box hugs the glyphs on the side the text is
+// aligned to; unaligned text hugs the left unless the caller's container places its children.
+export function alignSelfFor(
+  textAlign: TextStyle['textAlign'],
+  containerAlignItems: FlexStyle['alignItems'],
+): FlexStyle['alignSelf'] {
   switch (textAlign) {
     case 'center':
       return 'center';
@@ -35,6 +39,6 @@ export function alignSelfFor(textAlign: TextStyle['textAlign']): FlexStyle['alig
     case 'left':
       return 'flex-start';
     default:
-      return undefined;
+      return containerAlignItems ? undefined : 'flex-start';
   }
 }

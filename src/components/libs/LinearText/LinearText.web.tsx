@@ -30,11 +30,15 @@ export const LinearText: LinearTextComponent = ({
     style?.text,
     gradientFill(colors),
   );
+  const containerStyle = mergeSlot<ViewStyle>(undefined, style?.container);
   return (
-    <View testID={testID} style={mergeSlot<ViewStyle>(undefined, style?.container)}>
+    <View testID={testID} style={containerStyle}>
       <RNText
         numberOfLines={numberOfLines}
-        style={[textStyle, { alignSelf: alignSelfFor(textStyle.textAlign) }]}
+        style={[
+          textStyle,
+          { alignSelf: alignSelfFor(textStyle.textAlign, containerStyle.alignItems) },
+        ]}
       >
         {children}
       </RNText>
