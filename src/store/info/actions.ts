@@ -1,4 +1,4 @@
-import Endpoints from '../../api/endpoints';
+import { Endpoints } from '../../api/endpoints';
 import { resetSlice, runOperation } from '../../api/operation';
 import type { RequestOptions } from '../../api/types';
 import { ACTS, type InfoRecord } from './types';

@@ -1,4 +1,4 @@
-import Endpoints from '../../api/endpoints';
+import { Endpoints } from '../../api/endpoints';
 import { resetSlice, runOperationWithId, type OptionsWithId } from '../../api/operation';
 import { ACTS, type Message } from './types';
 
