@@ -1,0 +1,69 @@
+// Pictures of the launch animation: the app's mark (two linked rings) and the
+// dial-like halo that turns behind it.
+import { brandGradients, COLOURS, glowGradient, mix, svgDocument } from './svg';
+
+/** The mark (195 × 135): a muted ring and an accent ring, linked. */
+export function mark(): string {
+  const left = { x: 68, y: 67.5 };
+  const right = { x: 127, y: 67.5 };
+  const r = 48;
+  // The upper crossing, where the left ring passes over the right one.
+  const cross = {
+    x: (left.x + right.x) / 2,
+    y: left.y - Math.sqrt(r * r - ((right.x - left.x) / 2) ** 2),
+  };
+  const ring = (c: { x: number; y: number }, stroke: string, width: number) =>
+    `<circle cx="${c.x}" cy="${c.y}" r="${r}" fill="none" stroke="${stroke}" stroke-width="${width}"/>`;
+  return svgDocument(
+    195,
+    135,
+    `<defs>
+    <linearGradient id="accent" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${COLOURS.accentFrom}"/>
+      <stop offset="1" stop-color="${COLOURS.accentTo}"/>
+    </linearGradient>
+    <linearGradient id="muted" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#8AA27A"/>
+      <stop offset="1" stop-color="${COLOURS.mutedTo}"/>
+    </linearGradient>
+    <clipPath id="over"><circle cx="${cross.x}" cy="${cross.y.toFixed(2)}" r="16"/></clipPath>
+    </defs>
+    ${ring(left, 'url(#muted)', 15)}
+    ${ring(right, COLOURS.ground, 23)}
+    ${ring(right, 'url(#accent)', 15)}
+    <g clip-path="url(#over)">
+      ${ring(left, COLOURS.ground, 23)}
+      ${ring(left, 'url(#muted)', 15)}
+    </g>`,
+  );
+}
+
+/** The halo (375 × 374): a glow and a ring of ticks that brighten around the dial. */
+export function halo(): string {
+  const cx = 187.5;
+  const cy = 187;
+  const ticks = Array.from({ length: 60 }, (_, i) => {
+    const a = (i / 60) * Math.PI * 2;
+    const inner = i % 5 === 0 ? 150 : 156;
+    const outer = 168;
+    const f = (v: number) => v.toFixed(2);
+    const opacity = (0.08 + 0.85 * (i / 59) ** 2).toFixed(3);
+    return `<line x1="${f(cx + inner * Math.cos(a))}" y1="${f(cy + inner * Math.sin(a))}"
+      x2="${f(cx + outer * Math.cos(a))}" y2="${f(cy + outer * Math.sin(a))}"
+      stroke="${mix(COLOURS.accentFrom, COLOURS.accentTo, i / 59)}" stroke-opacity="${opacity}" stroke-width="${i % 5 === 0 ? 5 : 3}" stroke-linecap="round"/>`;
+  }).join('\n');
+  return svgDocument(
+    375,
+    374,
+    `<defs>${brandGradients()}
+    ${glowGradient('glow', COLOURS.accentTo, 0.3)}
+    ${glowGradient('core', COLOURS.mutedFrom, 0.35)}
+    </defs>
+    <circle cx="${cx}" cy="${cy}" r="140" fill="url(#glow)"/>
+    <circle cx="${cx}" cy="${cy}" r="100" fill="url(#core)"/>
+    <circle cx="${cx}" cy="${cy}" r="128" fill="none" stroke="${COLOURS.white}" stroke-opacity="0.09" stroke-width="2"/>
+    <circle cx="${cx}" cy="${cy}" r="180" fill="none" stroke="${COLOURS.accentFrom}" stroke-opacity="0.16" stroke-width="2"
+      stroke-dasharray="2 10" stroke-linecap="round"/>
+    ${ticks}`,
+  );
+}
