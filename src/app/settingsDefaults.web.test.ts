@@ -27,13 +27,13 @@ test.each([
 
 test('a page served from loopback may use plain http even in an exported build', () => {
   const dev = __DEV__;
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
   try {
     expect(webDefaultsFor('http://127.0.0.1:4100', '127.0.0.1').allowLoopbackHttp).toBe(true);
     expect(webDefaultsFor('https://quorvi.example', 'quorvi.example').allowLoopbackHttp).toBe(
       false,
     );
   } finally {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
   }
 });
