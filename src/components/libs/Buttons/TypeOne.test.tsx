@@ -4,8 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Size } from '../../Size';
 import { TypeOne } from './TypeOne';
 
-jest.mock('../kitPictures', () => ({ kitPictures: { typeOneButtonBg: 1, inputDivider: 2 } }));
-
 type HostNode = {
   props: { style?: unknown; testID?: string };
   children: (HostNode | string)[] | null;

@@ -6,8 +6,6 @@ import { colours } from '../../theme';
 import { Input } from './Input';
 import { TextInput } from './TextInput';
 
-jest.mock('../kitPictures', () => ({ kitPictures: { typeOneButtonBg: 1, inputDivider: 2 } }));
-
 function setPlatform(os: typeof Platform.OS, version: number) {
   jest.replaceProperty(Platform, 'OS', os);
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
