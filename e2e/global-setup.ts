@@ -1,21 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appExportDir, galleryExportDir, repoRoot } from './support/paths';
-import { startReferenceServer, type RunningServer } from './support/referenceServer';
-import { startStaticServer } from './support/staticServer';
+import { appExportDir, galleryExportDir } from './support/paths';
+import { startReferenceServer } from './support/referenceServer';
 import { buildWebExport, type WebExport } from './support/webExport';
 
 const builds: WebExport[] = [
   { name: 'app', outputDir: appExportDir },
   { name: 'gallery', outputDir: galleryExportDir, publicEnv: { EXPO_PUBLIC_KIT_GALLERY: '1' } },
 ];
-
-function serve(name: string, dir: string): Promise<RunningServer> {
-  return existsSync(join(repoRoot, 'server', 'src', 'main.ts'))
-    ? startReferenceServer(name, dir)
-    : startStaticServer(dir);
-}
 
 // Builds the app and the kit gallery for the web, serves each through its own server on
 // 127.0.0.1 and hands their addresses to the test workers. E2E_SKIP_BUILD=1 reuses the last
@@ -28,20 +21,23 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       .map(buildWebExport),
   );
 
-  const servers: RunningServer[] = [];
+  const started = await Promise.allSettled([
+    startReferenceServer('app', appExportDir),
+    startReferenceServer('gallery', galleryExportDir),
+  ]);
+  const servers = started.flatMap((result) =>
+    result.status === 'fulfilled' ? [result.value] : [],
+  );
   const stopAll = async () => {
     await Promise.all(servers.map((server) => server.stop()));
   };
-  try {
-    const app = await serve('app', appExportDir);
-    servers.push(app);
-    const gallery = await serve('gallery', galleryExportDir);
-    servers.push(gallery);
-    process.env.QUORVI_E2E_APP_URL = app.url;
-    process.env.QUORVI_E2E_GALLERY_URL = gallery.url;
-  } catch (error) {
+  const failure = started.find((result) => result.status === 'rejected');
+  if (failure) {
     await stopAll();
-    throw error;
+    throw failure.reason;
   }
+  const [app, gallery] = servers;
+  process.env.QUORVI_E2E_APP_URL = app.url;
+  process.env.QUORVI_E2E_GALLERY_URL = gallery.url;
   return stopAll;
 }

@@ -3,7 +3,6 @@ import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freePort } from './freePort';
 import { artifactsDir, repoRoot } from './paths';
 
 export type RunningServer = {
@@ -11,6 +10,13 @@ export type RunningServer = {
   url: string;
   stop: () => Promise<void>;
 };
+
+// A fresh SQLite file per run, whatever database the calling shell points at.
+function serverEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  delete env.DATABASE_URL;
+  return env;
+}
 
 const readyLine = /Quorvi server listening on (http:\/\/\S+)/;
 
@@ -47,15 +53,15 @@ export async function startReferenceServer(
   name: string,
   staticDir: string,
 ): Promise<RunningServer> {
-  const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), `quorvi-e2e-${name}-`));
   const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: repoRoot,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
-      ...process.env,
-      PORT: String(port),
+      ...serverEnv(),
+      // The system picks the port; the server prints it.
+      PORT: '0',
       HOST: '127.0.0.1',
       DATABASE_PATH: join(dataDir, 'quorvi.sqlite'),
       STATIC_DIR: staticDir,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { galleryColours, galleryFonts } from './galleryStyle';
+import { galleryColours, galleryFonts, gallerySpacing } from './galleryStyle';
 
 type Props = { id: string; title: string; note?: string; children: ReactNode };
 
@@ -20,7 +20,7 @@ export function GallerySection({ id, title, note, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingTop: 28 },
+  section: { paddingHorizontal: gallerySpacing.side, paddingTop: 28 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   marker: {
     width: 4,
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     fontSize: 12,
     marginBottom: 8,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -gallerySpacing.cell },
 });

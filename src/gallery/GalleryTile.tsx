@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type DimensionValue } from 'react-native';
 
-import { galleryColours, galleryFonts } from './galleryStyle';
+import { galleryColours, galleryFonts, gallerySpacing } from './galleryStyle';
 
 type Props = {
   testID: string;
@@ -9,22 +9,40 @@ type Props = {
   name: string;
   /** A second caption line: a size, a colour text. */
   detail?: string;
-  /** Share of the row the tile takes: a full row for wide pieces, a half or a third for small. */
-  width?: 'full' | 'half' | 'third';
+  /**
+   * Share of the row the tile takes: a full row for wide pieces, a half or a third for small,
+   * or the whole window width for pieces that screens draw edge to edge.
+   */
+  width?: 'full' | 'half' | 'third' | 'window';
   children: ReactNode;
 };
 
-const widths: Record<NonNullable<Props['width']>, DimensionValue> = {
+const widths: Record<Exclude<Props['width'], 'window' | undefined>, DimensionValue> = {
   full: '100%',
   half: '50%',
   third: '33.333%',
 };
 
+// Where the grid starts inside the window; an edge-to-edge tile moves back by that much.
+const bleed = gallerySpacing.side - gallerySpacing.cell;
+
 /** A card that shows one piece of the kit above its name. */
 export function GalleryTile({ testID, name, detail, width = 'half', children }: Props) {
+  const window = useWindowDimensions();
+  const cell =
+    width === 'window'
+      ? { width: window.width, marginHorizontal: -bleed, paddingHorizontal: 0 }
+      : { width: widths[width] };
   return (
-    <View style={[styles.cell, { width: widths[width] }]}>
-      <View testID={testID} style={styles.card}>
+    <View style={[styles.cell, cell]}>
+      <View
+        testID={testID}
+        style={[
+          styles.card,
+          width === 'window' && styles.edgeCard,
+          width === 'third' && styles.narrowCard,
+        ]}
+      >
         <View style={styles.preview}>{children}</View>
         <Text style={styles.name} numberOfLines={2}>
           {name}
@@ -36,21 +54,24 @@ export function GalleryTile({ testID, name, detail, width = 'half', children }: 
 }
 
 const styles = StyleSheet.create({
-  cell: { padding: 5 },
+  cell: { padding: gallerySpacing.cell },
   card: {
     borderRadius: 14,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: galleryColours.cardBorder,
     backgroundColor: galleryColours.card,
-    padding: 10,
+    padding: gallerySpacing.card,
     overflow: 'hidden',
   },
+  // Names such as "SettingsPassive" still fit on one line in a third of the row.
+  narrowCard: { paddingHorizontal: 4 },
+  edgeCard: { borderRadius: 0, borderLeftWidth: 0, borderRightWidth: 0, paddingHorizontal: 0 },
   preview: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   name: {
     marginTop: 8,
     color: galleryColours.title,
     fontFamily: galleryFonts.heading,
-    fontSize: 12,
+    fontSize: 11,
     textAlign: 'center',
   },
   detail: {

@@ -1,34 +1,52 @@
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { Layout } from '../components/layouts/Layout';
+import { useAppFonts } from '../components/fonts';
 import { galleryColours, galleryFonts } from './galleryStyle';
 import { ColoursSection } from './sections/ColoursSection';
 import { FontsSection } from './sections/FontsSection';
+import { IconsSection } from './sections/IconsSection';
 
 /** Every piece of the UI kit on one scrolling page, each under its name. */
 export default function KitGallery() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  // Draw nothing in a stand-in face; a failed load still shows the kit, with the failure named.
+  if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
   return (
-    <View style={styles.page}>
+    <Layout>
       <StatusBar barStyle="light-content" />
       <ScrollView testID="kit-gallery" contentContainerStyle={styles.content}>
         <View style={styles.header}>
           <Text style={styles.title}>Quorvi kit</Text>
           <Text style={styles.subtitle}>Components, icons, pictures and animations</Text>
+          {fontError ? (
+            <Text testID="font-error" style={styles.error}>
+              Fonts failed to load: {fontError.message}
+            </Text>
+          ) : null}
         </View>
+        <IconsSection />
         <FontsSection />
         <ColoursSection />
       </ScrollView>
-    </View>
+    </Layout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: galleryColours.page },
+  loading: { flex: 1, backgroundColor: galleryColours.page },
   content: { paddingBottom: 48 },
   header: { paddingHorizontal: 16, paddingTop: 32 },
   title: { color: galleryColours.accent, fontFamily: galleryFonts.title, fontSize: 28 },
   subtitle: {
     marginTop: 4,
     color: galleryColours.caption,
+    fontFamily: galleryFonts.caption,
+    fontSize: 13,
+  },
+  error: {
+    marginTop: 8,
+    color: galleryColours.error,
     fontFamily: galleryFonts.caption,
     fontSize: 13,
   },

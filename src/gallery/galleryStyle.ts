@@ -8,6 +8,7 @@ export const galleryColours = {
   title: colours.white.S0,
   caption: colours.green.S1,
   accent: gradients.accent[0],
+  error: colours.red.S0,
 };
 
 export const galleryFonts = {
@@ -15,3 +16,14 @@ export const galleryFonts = {
   heading: font.family.Montserrat_SemiBold,
   caption: font.family.Montserrat_Medium,
 };
+
+// Side padding of a section, and the gap around each tile of its grid.
+export const gallerySpacing = { side: 16, cell: 5, card: 10 };
+
+/** The room inside a full-row tile, for pieces drawn to a width. */
+export function fullTileContentWidth(windowWidth: number): number {
+  const { side, cell, card } = gallerySpacing;
+  // The grid starts at side - cell; each tile has cell padding, each card its own padding and a
+  // hairline border.
+  return Math.floor(windowWidth - 2 * (side - cell) - 2 * cell - 2 * card - 2);
+}
