@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-*/*',
       'node_modules/*',
       '.expo/*',
       'e2e/artifacts/*',
