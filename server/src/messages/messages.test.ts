@@ -1,0 +1,138 @@
+import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
+import { startTestServer, type TestServer } from '../../test/testServer';
+import { verifiedUser } from '../../test/users';
+import type { FollowUpRecord } from '../follows/followRecord';
+import type { MessageRecord } from './service';
+
+describe.each(testDatabases)('message threads on $name', (testDatabase) => {
+  let opened: OpenedDatabase;
+  let server: TestServer;
+
+  beforeAll(async () => {
+    opened = await testDatabase.open();
+    server = await startTestServer(opened.database);
+  });
+  afterAll(async () => {
+    await server.close();
+    await opened.drop();
+  });
+
+  type User = Awaited<ReturnType<typeof verifiedUser>>;
+
+  async function pair(status: 1 | 2 | 3 = 2) {
+    const a = await verifiedUser(server, 'Alpha');
+    const b = await verifiedUser(server, 'Bravo');
+    const created = await server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {
+      token: a.token,
+      json: { phoneNumber: b.phoneNumber, countryNameCode: 'TR', name: 'Bravo' },
+    });
+    const id = created.body._id;
+    if (status >= 2) await server.api.put(`follow-ups/approve-follow/${id}`, { token: b.token });
+    if (status === 3) await server.api.put(`follow-ups/decline-follow/${id}`, { token: b.token });
+    return { a, b, followId: id };
+  }
+
+  const send = (from: User, to: User, content: unknown) =>
+    server.api.post<MessageRecord>(`messages/${to.id}`, { token: from.token, json: { content } });
+  const page = (reader: User, other: User, n: number | string) =>
+    server.api.get<MessageRecord[]>(`messages/${other.id}/${n}`, { token: reader.token });
+
+  test('either side of an approved follow writes, and both read the same thread', async () => {
+    const { a, b } = await pair();
+    const first = await send(a, b, 'one');
+    server.clock.advance(5);
+    const second = await send(b, a, 'two');
+    expect(first).toMatchObject({ status: 201, body: { senderId: a.id, content: 'one' } });
+    expect(new Date(first.body.createdOn).toISOString()).toBe(first.body.createdOn);
+    const fromA = await page(a, b, 1);
+    const fromB = await page(b, a, 1);
+    expect(fromA.body).toEqual([second.body, first.body]);
+    expect(fromB.body).toEqual(fromA.body);
+  });
+
+  test.each([
+    ['blanks around and inside', '   spaced   out   '],
+    ['line breaks', 'line 1\nline 2\r\n'],
+    ['only a blank', ' '],
+    ['emoji and accents', 'Görüşürüz 👋🏽'],
+    ['exactly 2,000 characters', 'x'.repeat(2000)],
+  ])('keeps content with %s exactly as sent', async (_case, content) => {
+    const { a, b } = await pair();
+    expect((await send(a, b, content)).status).toBe(201);
+    expect((await page(b, a, 1)).body[0].content).toBe(content);
+  });
+
+  test.each([
+    ['empty content', ''],
+    ['2,001 characters', 'x'.repeat(2001)],
+    ['a number', 42],
+    ['null', null],
+  ])('refuses %s', async (_case, content) => {
+    const { a, b } = await pair();
+    expect(await send(a, b, content)).toMatchObject({ status: 400, body: { error: 'badRequest' } });
+    expect((await page(a, b, 1)).body).toEqual([]);
+  });
+
+  test.each([
+    ['pending', 1],
+    ['declined', 3],
+  ] as const)('a %s follow has no thread', async (_label, status) => {
+    const { a, b } = await pair(status);
+    expect(await send(a, b, 'hello?')).toMatchObject({ status: 404, body: { error: 'notFound' } });
+    expect((await page(b, a, 1)).status).toBe(404);
+  });
+
+  test('a thread ends when the follow is declined after approval, its messages kept', async () => {
+    const { a, b, followId } = await pair();
+    await send(a, b, 'before');
+    await server.api.put(`follow-ups/decline-follow/${followId}`, { token: b.token });
+    expect((await page(a, b, 1)).status).toBe(404);
+    await server.api.put(`follow-ups/approve-follow/${followId}`, { token: b.token });
+    expect((await page(a, b, 1)).body.map((m) => m.content)).toEqual(['before']);
+  });
+
+  test('nobody has a thread with themselves', async () => {
+    const { a } = await pair();
+    expect((await send(a, a, 'me')).status).toBe(404);
+    expect((await page(a, a, 1)).status).toBe(404);
+  });
+
+  test.each([['0'], ['-1'], ['1.5'], ['abc'], ['01'], ['9999999']])(
+    'page %s is refused',
+    async (n) => {
+      const { a, b } = await pair();
+      expect(await page(a, b, n)).toMatchObject({ status: 400, body: { error: 'badRequest' } });
+    },
+  );
+
+  test('pages of 20 never overlap or skip, even with equal times, and end empty', async () => {
+    const { a, b } = await pair();
+    const sent: string[] = [];
+    for (let i = 0; i < 41; i += 1) {
+      // Runs of three messages share one millisecond.
+      if (i % 3 === 0) server.clock.advance(1);
+      sent.push((await send(i % 2 ? a : b, i % 2 ? b : a, `m${i}`)).body._id);
+    }
+    const pages = [];
+    for (let n = 1; n <= 4; n += 1) pages.push((await page(a, b, n)).body.map((m) => m._id));
+    expect(pages.map((p) => p.length)).toEqual([20, 20, 1, 0]);
+    expect(pages.flat()).toEqual(sent.reverse());
+    expect((await page(a, b, 999)).body).toEqual([]);
+  });
+
+  test('a sender deletes their own message; the other side cannot', async () => {
+    const { a, b } = await pair();
+    const mine = await send(a, b, 'mine');
+    const theirs = await send(b, a, 'theirs');
+    expect(
+      await server.api.delete(`messages/${theirs.body._id}`, { token: a.token }),
+    ).toMatchObject({ status: 404, body: { error: 'notFound' } });
+    expect(await server.api.delete(`messages/${mine.body._id}`, { token: a.token })).toMatchObject({
+      status: 200,
+    });
+    expect((await page(b, a, 1)).body.map((m) => m.content)).toEqual(['theirs']);
+    expect((await server.api.delete(`messages/${mine.body._id}`, { token: a.token })).status).toBe(
+      404,
+    );
+  });
+});
