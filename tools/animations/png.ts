@@ -88,51 +88,35 @@ export function decodePng(file: Buffer): DecodedPng {
   const pixels = Buffer.alloc(height * stride);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
-    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    if (filter > 4) throw new Error(`bad filter ${filter} on row ${y}`);
+    const line = y * (stride + 1) + 1;
     const row = y * stride;
     for (let x = 0; x < stride; x++) {
       const left = x >= channels ? pixels[row + x - channels] : 0;
       const up = y > 0 ? pixels[row - stride + x] : 0;
-      const upLeft = y > 0 && x >= channels ? pixels[row - stride + x - channels] : 0;
-      let predicted: number;
-      switch (filter) {
-        case 0:
-          predicted = 0;
-          break;
-        case 1:
-          predicted = left;
-          break;
-        case 2:
-          predicted = up;
-          break;
-        case 3:
-          predicted = (left + up) >> 1;
-          break;
-        case 4:
-          predicted = paeth(left, up, upLeft);
-          break;
-        default:
-          throw new Error(`bad filter ${filter} on row ${y}`);
+      let predicted = 0;
+      if (filter === 1) predicted = left;
+      else if (filter === 2) predicted = up;
+      else if (filter === 3) predicted = (left + up) >> 1;
+      else if (filter === 4) {
+        predicted = paeth(
+          left,
+          up,
+          y > 0 && x >= channels ? pixels[row - stride + x - channels] : 0,
+        );
       }
-      pixels[row + x] = (line[x] + predicted) & 0xff;
+      pixels[row + x] = (raw[line + x] + predicted) & 0xff;
     }
   }
 
+  if (channels === 4) return { width, height, rgba: pixels };
   const rgba = Buffer.alloc(width * height * 4);
-  for (let i = 0; i < width * height; i++) {
-    const p = pixels.subarray(i * channels, (i + 1) * channels);
-    const [r, g, b, a] =
-      channels === 1
-        ? [p[0], p[0], p[0], 255]
-        : channels === 2
-          ? [p[0], p[0], p[0], p[1]]
-          : channels === 3
-            ? [p[0], p[1], p[2], 255]
-            : [p[0], p[1], p[2], p[3]];
-    rgba.writeUInt8(r, i * 4);
-    rgba.writeUInt8(g, i * 4 + 1);
-    rgba.writeUInt8(b, i * 4 + 2);
-    rgba.writeUInt8(a, i * 4 + 3);
+  for (let i = 0, from = 0; i < width * height; i++, from += channels) {
+    const grey = channels <= 2;
+    rgba[i * 4] = pixels[from];
+    rgba[i * 4 + 1] = grey ? pixels[from] : pixels[from + 1];
+    rgba[i * 4 + 2] = grey ? pixels[from] : pixels[from + 2];
+    rgba[i * 4 + 3] = channels === 2 ? pixels[from + 1] : channels === 4 ? pixels[from + 3] : 255;
   }
   return { width, height, rgba };
 }
@@ -154,26 +138,21 @@ export function encodePng(width: number, height: number, rgba: Buffer): Buffer {
   const candidate = Buffer.alloc(stride);
   for (let y = 0; y < height; y++) {
     let best = Infinity;
-    let bestLine = Buffer.alloc(0);
+    let bestLine = candidate;
     let bestFilter = 0;
+    const row = y * stride;
     for (let filter = 0; filter <= 4; filter++) {
       let sum = 0;
       for (let x = 0; x < stride; x++) {
-        const value = rgba[y * stride + x];
-        const left = x >= 4 ? rgba[y * stride + x - 4] : 0;
-        const up = y > 0 ? rgba[(y - 1) * stride + x] : 0;
-        const upLeft = y > 0 && x >= 4 ? rgba[(y - 1) * stride + x - 4] : 0;
-        const predicted =
-          filter === 0
-            ? 0
-            : filter === 1
-              ? left
-              : filter === 2
-                ? up
-                : filter === 3
-                  ? (left + up) >> 1
-                  : paeth(left, up, upLeft);
-        const out = (value - predicted) & 0xff;
+        const left = x >= 4 ? rgba[row + x - 4] : 0;
+        const up = y > 0 ? rgba[row - stride + x] : 0;
+        let predicted = 0;
+        if (filter === 1) predicted = left;
+        else if (filter === 2) predicted = up;
+        else if (filter === 3) predicted = (left + up) >> 1;
+        else if (filter === 4)
+          predicted = paeth(left, up, y > 0 && x >= 4 ? rgba[row - stride + x - 4] : 0);
+        const out = (rgba[row + x] - predicted) & 0xff;
         candidate[x] = out;
         sum += out < 128 ? out : 256 - out;
       }
