@@ -1,5 +1,5 @@
 import { getStoreHandle } from '../api/storeHandle';
-import { Persistor, Reducers, Store, Types } from './index';
+import { Actions, Persistor, Reducers, Store, Types } from './index';
 
 test('the app store holds the five slices by name and serves the request layer', async () => {
   await new Promise<void>((resolve) => {
@@ -19,6 +19,8 @@ test('the app store holds the five slices by name and serves the request layer',
     'messages_reducer',
   ]);
   expect(Object.keys(Reducers)).toEqual(Object.keys(Types));
+  expect(Object.keys(Actions)).toEqual(Object.keys(Types));
+  for (const slice of Object.values(Actions)) expect(typeof slice.reset).toBe('function');
   expect(Object.keys(Types)).toEqual(['Auth', 'User', 'FollowUps', 'Info', 'Messages']);
 
   getStoreHandle()?.dispatch({
@@ -27,4 +29,8 @@ test('the app store holds the five slices by name and serves the request layer',
   });
   expect(Store.getState().auth_reducer).toMatchObject({ accessToken: 'tok', id: 'u1' });
   expect(getStoreHandle()?.getAccessToken()).toBe('tok');
+
+  // The creators reach this very store through the handle.
+  await Actions.Auth.reset();
+  expect(Store.getState().auth_reducer).toMatchObject({ accessToken: '', id: '' });
 });

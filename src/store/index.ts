@@ -1,6 +1,7 @@
 // The store registry: made once, lives as long as the app.
 import { createAppStore } from './createAppStore';
 
+export { Actions } from './Actions';
 export { Reducers } from './Reducers';
 export { Types } from './Types';
 export { StorageKeys } from './storageKeys';
