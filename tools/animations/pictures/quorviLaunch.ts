@@ -7,13 +7,20 @@ export function mark(): string {
   const left = { x: 68, y: 67.5 };
   const right = { x: 127, y: 67.5 };
   const r = 48;
-  // The upper crossing, where the left ring passes over the right one.
-  const cross = {
-    x: (left.x + right.x) / 2,
-    y: left.y - Math.sqrt(r * r - ((right.x - left.x) / 2) ** 2),
-  };
-  const ring = (c: { x: number; y: number }, stroke: string, width: number) =>
-    `<circle cx="${c.x}" cy="${c.y}" r="${r}" fill="none" stroke="${stroke}" stroke-width="${width}"/>`;
+  const rise = Math.sqrt(r * r - ((right.x - left.x) / 2) ** 2);
+  const crossX = (left.x + right.x) / 2;
+  // Each ring is cut where the other passes over it: the left ring lies on top
+  // at the upper crossing, the right one at the lower. The cuts are see-through,
+  // so the mark reads the same on any ground.
+  const cut = (id: string, over: { x: number; y: number }, crossY: number) => `
+    <clipPath id="${id}Area"><circle cx="${crossX}" cy="${crossY.toFixed(2)}" r="17"/></clipPath>
+    <mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="195" height="135">
+      <rect width="195" height="135" fill="#FFFFFF"/>
+      <circle cx="${over.x}" cy="${over.y}" r="${r}" fill="none" stroke="#000000" stroke-width="25"
+        clip-path="url(#${id}Area)"/>
+    </mask>`;
+  const ring = (c: { x: number; y: number }, stroke: string, maskId: string) =>
+    `<circle cx="${c.x}" cy="${c.y}" r="${r}" fill="none" stroke="${stroke}" stroke-width="15" mask="url(#${maskId})"/>`;
   return svgDocument(
     195,
     135,
@@ -26,15 +33,11 @@ export function mark(): string {
       <stop offset="0" stop-color="#8AA27A"/>
       <stop offset="1" stop-color="${COLOURS.mutedTo}"/>
     </linearGradient>
-    <clipPath id="over"><circle cx="${cross.x}" cy="${cross.y.toFixed(2)}" r="16"/></clipPath>
+    ${cut('leftCut', right, left.y + rise)}
+    ${cut('rightCut', left, left.y - rise)}
     </defs>
-    ${ring(left, 'url(#muted)', 15)}
-    ${ring(right, COLOURS.ground, 23)}
-    ${ring(right, 'url(#accent)', 15)}
-    <g clip-path="url(#over)">
-      ${ring(left, COLOURS.ground, 23)}
-      ${ring(left, 'url(#muted)', 15)}
-    </g>`,
+    ${ring(left, 'url(#muted)', 'leftCut')}
+    ${ring(right, 'url(#accent)', 'rightCut')}`,
   );
 }
 
