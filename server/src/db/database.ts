@@ -65,7 +65,12 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
   return {
     db,
     dialect,
-    migrate: () => migrateToLatest(db as Kysely<unknown>, dialect),
+    migrate: () =>
+      migrateToLatest(
+        db as Kysely<unknown>,
+        dialect,
+        location.kind === 'postgres' ? location.schema : undefined,
+      ),
     close: () => db.destroy(),
   };
 }

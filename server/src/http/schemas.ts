@@ -19,7 +19,8 @@ export const noBody = {
   properties: {},
 } as const;
 
-export const recordId = { type: 'string', minLength: 1, maxLength: 64 } as const;
+// Ids are 24 hex characters; anything far from that is refused before it reaches a query.
+export const recordId = { type: 'string', pattern: '^[0-9A-Za-z]{1,64}$' } as const;
 
 export function bodyOf<P extends Record<string, unknown>, R extends readonly (keyof P)[]>(
   properties: P,
