@@ -95,7 +95,6 @@ export const STANDARD: Ease = { out: [0.167, 0.167], in: [0.833, 0.833] };
 export const LINEAR: Ease = { out: [0, 0], in: [1, 1] };
 export const EASE_OUT: Ease = { out: [0.22, 0.61], in: [0.36, 1] };
 export const EASE_IN_OUT: Ease = { out: [0.45, 0], in: [0.55, 1] };
-export const EASE_IN: Ease = { out: [0.55, 0.06], in: [0.68, 0.19] };
 
 /** A key: frame, value and, optionally, the easing of the segment that starts here. */
 export type Key<V> = [t: number, value: V, ease?: Ease];
@@ -255,15 +254,6 @@ export interface EllipseShape {
   s: Value<number[]>;
 }
 
-export interface RectShape {
-  ty: 'rc';
-  nm: string;
-  d: 1;
-  p: Value<number[]>;
-  s: Value<number[]>;
-  r: Value<number>;
-}
-
 export interface PathShape {
   ty: 'sh';
   nm: string;
@@ -338,7 +328,6 @@ export interface GroupShape {
 
 export type ShapeItem =
   | EllipseShape
-  | RectShape
   | PathShape
   | FillShape
   | GradientFillShape
@@ -360,10 +349,6 @@ export function rgb(hex: string): [number, number, number] {
 
 export function ellipse(size: Value<number[]>, at: number[] = [0, 0]): EllipseShape {
   return { ty: 'el', nm: 'Ellipse', d: 1, p: vector(at), s: size };
-}
-
-export function rect(size: number[], radius: number, at: number[] = [0, 0]): RectShape {
-  return { ty: 'rc', nm: 'Rectangle', d: 1, p: vector(at), s: vector(size), r: scalar(radius) };
 }
 
 /** An open or closed polyline through the given points (straight segments). */
