@@ -1,8 +1,7 @@
 import type { FollowUpRecord } from '../src/follows/followRecord';
 import type { MessageRecord } from '../src/messages/service';
 import { dumpDatabase, type OpenedDatabase, testDatabases } from './testDatabases';
-import type { RequestOptions } from './testServer';
-import { startTestServer, type TestServer } from './testServer';
+import { type RequestOptions, startTestServer, type TestServer } from './testServer';
 import { newNumber, verifiedUser } from './users';
 
 // A generated, repeatable set of malformed requests across every route: none may fail the server

@@ -1,0 +1,64 @@
+import path from 'node:path';
+
+import { loadSettings, SettingsError } from './settings';
+
+const root = '/srv/quorvi';
+
+describe('loadSettings', () => {
+  test('an empty environment gives the documented defaults', () => {
+    expect(loadSettings({}, root)).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      databasePath: path.join(root, 'server/data/quorvi.sqlite'),
+      databaseUrl: '',
+      staticDir: path.join(root, 'dist'),
+      development: false,
+      info: { isRateUsFlowEnabled: false, isRateUsFlowEnabled2: false },
+      smsSender: 'none',
+      signInPerMinute: 60,
+      codeRequestsPerHour: 10,
+      codeChecksPerHour: 30,
+      codesPerNumberPerHour: 5,
+      logLevel: 'info',
+      trustProxy: false,
+    });
+  });
+
+  test.each([
+    [{ PORT: '9000' }, { port: 9000 }],
+    [{ HOST: '0.0.0.0' }, { host: '0.0.0.0' }],
+    [{ DATABASE_PATH: '/tmp/q.sqlite' }, { databasePath: '/tmp/q.sqlite' }],
+    [{ DATABASE_PATH: 'data/q.sqlite' }, { databasePath: path.join(root, 'data/q.sqlite') }],
+    [{ DATABASE_URL: 'postgres://h/db' }, { databaseUrl: 'postgres://h/db' }],
+    [{ STATIC_DIR: 'web-build' }, { staticDir: path.join(root, 'web-build') }],
+    [{ QUORVI_ENV: 'development' }, { development: true, smsSender: 'dev' }],
+    [{ NODE_ENV: 'development' }, { development: true, smsSender: 'dev' }],
+    [{ QUORVI_ENV: 'production', NODE_ENV: 'development' }, { development: false }],
+    [{ QUORVI_ENV: 'development', SMS_SENDER: 'none' }, { smsSender: 'none' }],
+    [
+      { QUORVI_INFO: '{"isRateUsFlowEnabled":true,"minVersion":"2.0"}' },
+      { info: { isRateUsFlowEnabled: true, isRateUsFlowEnabled2: false, minVersion: '2.0' } },
+    ],
+    [{ SIGN_IN_RATE_LIMIT: '5' }, { signInPerMinute: 5 }],
+    [{ CODES_PER_NUMBER_PER_HOUR: '3' }, { codesPerNumberPerHour: 3 }],
+    [{ TRUST_PROXY: 'true' }, { trustProxy: true }],
+    [{ PORT: '  ' }, { port: 8080 }],
+  ])('%j is read', (env, expected) => {
+    expect(loadSettings(env, root)).toMatchObject(expected);
+  });
+
+  test.each([
+    [{ PORT: 'eighty' }, 'PORT'],
+    [{ PORT: '70000' }, 'PORT'],
+    [{ SIGN_IN_RATE_LIMIT: '0' }, 'SIGN_IN_RATE_LIMIT'],
+    [{ CODE_REQUEST_RATE_LIMIT: '1.5' }, 'CODE_REQUEST_RATE_LIMIT'],
+    [{ QUORVI_INFO: '[1,2]' }, 'QUORVI_INFO'],
+    [{ QUORVI_INFO: '{not json' }, 'QUORVI_INFO'],
+    [{ SMS_SENDER: 'twilio' }, 'SMS_SENDER'],
+    [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL'],
+    [{ TRUST_PROXY: 'yes' }, 'TRUST_PROXY'],
+  ])('%j stops the start with a message naming %s', (env, name) => {
+    expect(() => loadSettings(env, root)).toThrow(SettingsError);
+    expect(() => loadSettings(env, root)).toThrow(name);
+  });
+});
