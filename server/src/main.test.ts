@@ -9,7 +9,8 @@ type Started = { child: ChildProcess; output: () => string; exit: Promise<number
 
 function startMain(env: Record<string, string>): Started {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
-    env: { PATH: process.env.PATH ?? '', ...env },
+    // Only what the test names, so the developer's own settings do not leak in.
+    env: { NODE_ENV: 'production', PATH: process.env.PATH ?? '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
