@@ -126,14 +126,6 @@ export const welcomePanel: Picture = {
           ],
           { cx: 180, cy: 560, rx: 230, ry: 180 },
         ),
-        radialAt(
-          'olive',
-          [
-            [0, olive, 0.22],
-            [1, oliveDark, 0],
-          ],
-          { cx: 180, cy: 300, rx: 220, ry: 200 },
-        ),
         linearAt(
           'rim',
           [
@@ -146,7 +138,6 @@ export const welcomePanel: Picture = {
       ],
       [
         '<rect x="0.5" y="0.5" width="359" height="588" rx="28" fill="url(#body)" stroke="url(#rim)" stroke-width="1"/>',
-        '<rect x="0.5" y="0.5" width="359" height="588" rx="28" fill="url(#olive)"/>',
         '<rect x="0.5" y="0.5" width="359" height="588" rx="28" fill="url(#warm)"/>',
       ],
     ),
