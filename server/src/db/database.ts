@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import { Pool } from 'pg';
 
 import { type Dialect, migrateToLatest } from './migrations';
@@ -28,6 +28,30 @@ export function databaseLocation(settings: { databaseUrl: string; databasePath: 
     : ({ kind: 'sqlite', path: settings.databasePath } as const);
 }
 
+/**
+ * Kysely prepares every query anew; better-sqlite3 statements can be reused, and the app asks the
+ * same few queries again and again. Reuse is safe because each query runs to its end at once
+ * (no streaming), and the cache is bounded for queries whose text varies (lists of ids).
+ */
+function withStatementCache(connection: SQLite.Database, capacity = 500): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => connection.close(),
+    get inTransaction() {
+      return connection.inTransaction;
+    },
+    prepare(sql: string) {
+      let statement = statements.get(sql);
+      if (!statement) {
+        statement = connection.prepare(sql);
+        if (statements.size >= capacity) statements.delete(statements.keys().next().value!);
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 function openSqlite(file: string): Kysely<Tables> {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const connection = new SQLite(file);
@@ -35,7 +59,9 @@ function openSqlite(file: string): Kysely<Tables> {
   connection.pragma('synchronous = NORMAL');
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
-  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: connection }) });
+  return new Kysely<Tables>({
+    dialect: new SqliteDialect({ database: withStatementCache(connection) }),
+  });
 }
 
 async function openPostgres(url: string, schema?: string): Promise<Kysely<Tables>> {
