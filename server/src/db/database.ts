@@ -79,6 +79,9 @@ async function openPostgres(url: string, schema?: string): Promise<Kysely<Tables
     max: 10,
     ...(schema !== undefined ? { options: `-c search_path="${schema}"` } : {}),
   });
+  // An idle connection that drops (a database restart) must not end the process; the pool
+  // replaces it on the next query.
+  pool.on('error', () => {});
   return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
 }
 
