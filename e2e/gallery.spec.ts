@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { fontFaces, icons } from './support/kitCatalogue';
+import { animations, components, fontFaces, icons, pictures } from './support/kitCatalogue';
+import { sampleCanvas, sampleElement, type PixelSample } from './support/pixels';
 import { screenshotPath, withWindowAsTallAs } from './support/screenshots';
 
-const sections = ['icons', 'fonts', 'colours'];
+const sections = ['components', 'icons', 'pictures', 'animations', 'fonts', 'colours'];
 
 async function openGallery(page: Page, galleryURL: string) {
   await page.goto(galleryURL);
@@ -52,6 +53,102 @@ test.describe('kit gallery', () => {
       );
       expect(shapes, `${name} draws shapes`).toBeGreaterThan(0);
     }
+  });
+
+  test('shows every picture, loaded from the app itself', async ({ page, guard, galleryURL }) => {
+    const unloaded = () =>
+      page.evaluate((names) => {
+        return names.filter((name) => {
+          const img = document.querySelector<HTMLImageElement>(
+            `[data-testid="picture-${name}"] img`,
+          );
+          if (!img || !img.complete || img.naturalWidth === 0) return true;
+          // react-native-web paints the picture as the background of the img's parent.
+          const area = (img.parentElement ?? img).getBoundingClientRect();
+          return area.width * area.height === 0;
+        });
+      }, pictures);
+    await expect.poll(unloaded, { message: 'pictures not drawn' }).toEqual([]);
+    const failed = guard.responses.filter(
+      (response) => response.url.startsWith(galleryURL) && response.status >= 400,
+    );
+    expect(failed).toEqual([]);
+  });
+
+  test('plays every animation from the local player files', async ({ page, guard, galleryURL }) => {
+    for (const name of animations) {
+      const tile = page.getByTestId(`animation-${name}`);
+      await tile.scrollIntoViewIfNeeded();
+      const canvas = tile.locator('canvas');
+      await expect(canvas, name).toHaveCount(1);
+      // Runs begin and end on empty frames; wait for one that covers part of the frame.
+      let drawn: PixelSample | undefined;
+      await expect
+        .poll(
+          async () => {
+            drawn = await sampleCanvas(canvas);
+            return drawn.total > 0 ? drawn.painted / drawn.total : 0;
+          },
+          { message: `${name} draws a frame` },
+        )
+        .toBeGreaterThan(0.01);
+      // And it moves: a later frame differs.
+      await expect
+        .poll(async () => (await sampleCanvas(canvas)).signature, { message: `${name} plays` })
+        .not.toBe(drawn?.signature);
+    }
+    const wasm = guard.responses.find((r) => r.url === `${galleryURL}/dotlottie-player.wasm`);
+    expect(wasm?.status).toBe(200);
+  });
+
+  test('shows every base component of the kit', async ({ page }) => {
+    for (const name of components) {
+      const tile = page.getByTestId(`component-${name}`);
+      await expect(tile, name).toBeVisible();
+      const box = await tile.boundingBox();
+      expect(box && box.width * box.height, name).toBeGreaterThan(0);
+    }
+  });
+
+  test('paints gradient texts through their glyphs', async ({ page }) => {
+    const accent = await sampleElement(page, page.getByText('Quorvi', { exact: true }));
+    expect(accent.accent, 'gold to orange glyphs').toBeGreaterThan(20);
+    const plain = await sampleElement(page, page.getByText('no colours given'));
+    expect(plain.red, 'red at the start').toBeGreaterThan(5);
+    expect(plain.blue, 'blue at the end').toBeGreaterThan(5);
+  });
+
+  test('answers touches: button, switch and field', async ({ page }) => {
+    const button = page.getByTestId('gallery-button-primary');
+    await button.click();
+    await expect(button).toContainText('Pressed 1×');
+
+    const toggle = page.getByTestId('component-Switch').getByRole('switch').first();
+    await expect(toggle).toBeChecked();
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+
+    const field = page.getByTestId('gallery-input');
+    await field.fill('Hello there');
+    await expect(field).toHaveValue('Hello there');
+  });
+
+  test('opens the modal and closes it from its button and from the backdrop', async ({ page }) => {
+    const open = page.getByRole('button', { name: 'Open the modal' });
+    const content = page.getByTestId('gallery-modal-content');
+
+    await open.click();
+    await expect(content).toBeVisible();
+    await expect(content).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: screenshotPath('gallery-modal') });
+    await page.getByTestId('gallery-modal-close').click();
+    await expect(content).toBeHidden();
+
+    await open.click();
+    await expect(content).toBeInViewport({ ratio: 1 });
+    // The backdrop fills the window above the sheet.
+    await page.mouse.click(195, 20);
+    await expect(content).toBeHidden();
   });
 
   test('shows the whole kit on one page', async ({ page }) => {

@@ -43,7 +43,10 @@ export function GalleryTile({ testID, name, detail, width = 'half', children }: 
           width === 'third' && styles.narrowCard,
         ]}
       >
-        <View style={styles.preview}>{children}</View>
+        {/* Edge-to-edge pieces lay out as on a screen: stretched across the window. */}
+        <View style={[styles.preview, width === 'window' && styles.stretchedPreview]}>
+          {children}
+        </View>
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
@@ -66,6 +69,7 @@ const styles = StyleSheet.create({
   // Names such as "SettingsPassive" still fit on one line in a third of the row.
   narrowCard: { paddingHorizontal: 4 },
   edgeCard: { borderRadius: 0, borderLeftWidth: 0, borderRightWidth: 0, paddingHorizontal: 0 },
+  stretchedPreview: { alignItems: 'stretch' },
   preview: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   name: {
     marginTop: 8,

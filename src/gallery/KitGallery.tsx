@@ -1,11 +1,14 @@
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { Layout } from '../components/layouts/Layout';
+import { Layouts } from '../components';
 import { useAppFonts } from '../components/fonts';
 import { galleryColours, galleryFonts } from './galleryStyle';
+import { AnimationsSection } from './sections/AnimationsSection';
 import { ColoursSection } from './sections/ColoursSection';
+import { ComponentsSection } from './sections/ComponentsSection';
 import { FontsSection } from './sections/FontsSection';
 import { IconsSection } from './sections/IconsSection';
+import { PicturesSection } from './sections/PicturesSection';
 
 /** Every piece of the UI kit on one scrolling page, each under its name. */
 export default function KitGallery() {
@@ -13,7 +16,7 @@ export default function KitGallery() {
   // Draw nothing in a stand-in face; a failed load still shows the kit, with the failure named.
   if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
   return (
-    <Layout>
+    <Layouts.Layout>
       <StatusBar barStyle="light-content" />
       <ScrollView testID="kit-gallery" contentContainerStyle={styles.content}>
         <View style={styles.header}>
@@ -25,11 +28,14 @@ export default function KitGallery() {
             </Text>
           ) : null}
         </View>
+        <ComponentsSection />
         <IconsSection />
+        <PicturesSection />
+        <AnimationsSection />
         <FontsSection />
         <ColoursSection />
       </ScrollView>
-    </Layout>
+    </Layouts.Layout>
   );
 }
 

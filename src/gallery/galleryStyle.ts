@@ -27,3 +27,9 @@ export function fullTileContentWidth(windowWidth: number): number {
   // hairline border.
   return Math.floor(windowWidth - 2 * (side - cell) - 2 * cell - 2 * card - 2);
 }
+
+/** The room inside a tile that takes a third of the row (narrow cards pad 4 points a side). */
+export function thirdTileContentWidth(windowWidth: number): number {
+  const { side, cell } = gallerySpacing;
+  return Math.floor((windowWidth - 2 * (side - cell)) / 3 - 2 * cell - 2 * 4 - 2);
+}

@@ -10,11 +10,7 @@ export function AnimationsSection() {
   const window = useWindowDimensions();
   const width = fullTileContentWidth(window.width);
   return (
-    <GallerySection
-      id="animations"
-      title="Animations"
-      note="src/assets/animations, played by Lotties.Lottie (repeating here)"
-    >
+    <GallerySection id="animations" title="Animations" note="Lotties.Lottie, repeating here">
       {galleryAnimations.map(([name, source]) => (
         <GalleryTile
           key={name}

@@ -123,6 +123,9 @@ export function ComponentsSection() {
         <View style={styles.gap} />
         <ArtButton art="ButtonFive" label="Not yet" disabled />
       </GalleryTile>
+      <GalleryTile testID="component-Modal" name="Modal" detail="tap to open" width="full">
+        <ModalDemo />
+      </GalleryTile>
       <GalleryTile
         testID="component-TypeOne"
         name="TypeOne"
@@ -139,8 +142,10 @@ export function ComponentsSection() {
       <GalleryTile testID="component-Switch" name="Switch" detail="on and off" width="half">
         <SwitchPair />
       </GalleryTile>
-      <GalleryTile testID="component-Modal" name="Modal" detail="tap to open" width="half">
-        <ModalDemo />
+      <GalleryTile testID="component-Layout" name="Layout" detail="a screen's root" width="half">
+        <Layouts.Layout style={{ container: styles.layoutBox }}>
+          <Libs.Texts.Text style={{ text: styles.hint }}>{"A screen's own ground"}</Libs.Texts.Text>
+        </Layouts.Layout>
       </GalleryTile>
       <GalleryTile testID="component-Input" name="Input" detail="the plain field" width="full">
         <InputDemo />
@@ -152,16 +157,6 @@ export function ComponentsSection() {
         width="window"
       >
         <TextInputDemo />
-      </GalleryTile>
-      <GalleryTile
-        testID="component-Layout"
-        name="Layout"
-        detail="every screen's root, gray.S0"
-        width="full"
-      >
-        <Layouts.Layout style={{ container: styles.layoutBox }}>
-          <Libs.Texts.Text style={{ text: styles.hint }}>{"A screen's own ground"}</Libs.Texts.Text>
-        </Layouts.Layout>
       </GalleryTile>
     </GallerySection>
   );
