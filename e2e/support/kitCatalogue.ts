@@ -1,5 +1,8 @@
 // What the kit gallery must show, written out here rather than read from the app, so that a piece
-// that goes missing from the app fails the browser tests.
+// that goes missing from the app fails the browser tests. The pictures' names are the list the
+// picture tool is checked against.
+
+import { appPictures } from '../../tools/pictures/appPictures';
 
 /** Icons and their view boxes (their default drawing size). */
 export const icons: Record<string, [number, number]> = {
@@ -24,50 +27,7 @@ export const icons: Record<string, [number, number]> = {
   RubbishMm: [20, 20],
 };
 
-export const pictures = [
-  'accept-green',
-  'add-number-world-active',
-  'add-number-world-passive',
-  'blank-green',
-  'blank-light-green',
-  'blank-orange',
-  'blank-red',
-  'bottom-menu-top-border',
-  'bottom-middle-button',
-  'check-with-green',
-  'close-with-red-frame',
-  'divider-two',
-  'gradient-one',
-  'hand-with-red',
-  'head-active-with-sub',
-  'head-passive-with-sub',
-  'headerWelcome',
-  'input-divider',
-  'kest-card-for-add-number',
-  'kest-mini-bg',
-  'logo',
-  'mini-user-green',
-  'mini-user-red',
-  'notification-with-gradient',
-  'only-reject',
-  'phone-with-gradient',
-  'plane-with-gradient',
-  'plus-with-gradient',
-  'rate-bg',
-  'reject-green',
-  'rubbish-with-gradient',
-  'star-with-gradient',
-  'status-button-bg',
-  'tabber-bg',
-  'type-one-button-bg',
-  'user-mini-gredient',
-  'user-with-gradient',
-  'users-blank-bg',
-  'welcome-gradient',
-  'wordless-active',
-  'wordless-passive',
-  'world-with-gradient',
-];
+export const pictures: readonly string[] = appPictures;
 
 export const animations = ['welcome', 'notify', 'home_01', 'launch_inner', 'quorvi_launch'];
 

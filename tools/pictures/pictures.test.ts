@@ -3,55 +3,10 @@ import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { appPictures } from './appPictures';
 import { pictures } from './catalogue';
 import { encodePng, readPngSize, type RowFilter } from './png';
 import { drawPicture, fileName, imagesDir, renderPicture } from './render';
-
-// Every picture the screens and the kit show, by the names they use.
-const appPictures = [
-  'accept-green',
-  'add-number-world-active',
-  'add-number-world-passive',
-  'blank-green',
-  'blank-light-green',
-  'blank-orange',
-  'blank-red',
-  'bottom-menu-top-border',
-  'bottom-middle-button',
-  'check-with-green',
-  'close-with-red-frame',
-  'divider-two',
-  'gradient-one',
-  'hand-with-red',
-  'head-active-with-sub',
-  'head-passive-with-sub',
-  'headerWelcome',
-  'input-divider',
-  'kest-card-for-add-number',
-  'kest-mini-bg',
-  'logo',
-  'mini-user-green',
-  'mini-user-red',
-  'notification-with-gradient',
-  'only-reject',
-  'phone-with-gradient',
-  'plane-with-gradient',
-  'plus-with-gradient',
-  'rate-bg',
-  'reject-green',
-  'rubbish-with-gradient',
-  'star-with-gradient',
-  'status-button-bg',
-  'tabber-bg',
-  'type-one-button-bg',
-  'user-mini-gredient',
-  'user-with-gradient',
-  'users-blank-bg',
-  'welcome-gradient',
-  'wordless-active',
-  'wordless-passive',
-  'world-with-gradient',
-];
 
 function sizeOf(name: string, scale: number) {
   const size = readPngSize(readFileSync(join(imagesDir, fileName(name, scale))));

@@ -1,6 +1,6 @@
 import { later } from '../clock';
 import type { ServerContext } from '../context';
-import { takeNumber } from '../follows/numberHolder';
+import { followsNumber, takeNumber } from '../follows/numberHolder';
 import { newId } from '../ids';
 import { fail, ok, type Result } from '../http/results';
 import { normalizePhoneNumber } from '../phone';
@@ -12,16 +12,6 @@ export const codeLifetimeMs = 10 * 60 * 1000;
 export const maxCodeAttempts = 5;
 const hourMs = 60 * 60 * 1000;
 
-async function followsNumber(ctx: ServerContext, userId: string, phoneNumber: string) {
-  const row = await ctx.db
-    .selectFrom('follows')
-    .select('id')
-    .where('requester_id', '=', userId)
-    .where('phone_number', '=', phoneNumber)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 /** Sends a new code for the user's own number; earlier codes of the user stop working. */
 export async function requestCode(
   ctx: ServerContext,
@@ -30,7 +20,7 @@ export async function requestCode(
 ): Promise<Result<{ message: string }>> {
   const phoneNumber = normalizePhoneNumber(input);
   if (!phoneNumber) return fail(400, 'Invalid phone number');
-  if (await followsNumber(ctx, userId, phoneNumber)) {
+  if (await followsNumber(ctx.db, userId, phoneNumber)) {
     return fail(400, 'cantVerifyYourTrackingNumber');
   }
 
@@ -94,7 +84,7 @@ export async function confirmCode(
   const phoneNumber = normalizePhoneNumber(input.phoneNumber);
   if (!phoneNumber) return fail(400, 'Invalid phone number');
   if (!isValidName(input.name)) return fail(400, 'nameLength');
-  if (await followsNumber(ctx, userId, phoneNumber)) {
+  if (await followsNumber(ctx.db, userId, phoneNumber)) {
     return fail(400, 'cantVerifyYourTrackingNumber');
   }
 

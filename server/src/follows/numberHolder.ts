@@ -1,6 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 
-import type { Tables } from '../db/schema';
+import type { Db, Tables } from '../db/schema';
 
 /**
  * Makes `userId` the verified holder of `phoneNumber`. Follow requests belong to a number, not to
@@ -58,4 +58,15 @@ export async function holderOf(db: Kysely<Tables>, phoneNumber: string) {
     .where('phone_number', '=', phoneNumber)
     .executeTakeFirst();
   return row?.id ?? null;
+}
+
+/** Whether the user has a follow request of their own for the number, in any state. */
+export async function followsNumber(db: Db, userId: string, phoneNumber: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('follows')
+    .select('id')
+    .where('requester_id', '=', userId)
+    .where('phone_number', '=', phoneNumber)
+    .executeTakeFirst();
+  return row !== undefined;
 }

@@ -12,7 +12,7 @@ import {
   type ReceivedFollowRecord,
   receivedFollowRecord,
 } from './followRecord';
-import { holderOf } from './numberHolder';
+import { followsNumber, holderOf } from './numberHolder';
 
 const countryCode = /^[A-Za-z]{2}$/;
 
@@ -54,16 +54,6 @@ export async function followSummary(db: Db, userId: string): Promise<FollowSumma
 
 export type NewFollowUp = { phoneNumber: string; countryNameCode: string; name: string };
 
-async function alreadyFollows(db: Db, userId: string, phoneNumber: string) {
-  const row = await db
-    .selectFrom('follows')
-    .select('id')
-    .where('requester_id', '=', userId)
-    .where('phone_number', '=', phoneNumber)
-    .executeTakeFirst();
-  return row !== undefined;
-}
-
 export async function createFollowUp(
   ctx: ServerContext,
   userId: string,
@@ -81,7 +71,7 @@ export async function createFollowUp(
     .executeTakeFirst();
   if (!me) return notFound();
   if (me.phone_number === phoneNumber) return fail(400, 'cantTrackOwnNumber');
-  if (await alreadyFollows(ctx.db, userId, phoneNumber)) {
+  if (await followsNumber(ctx.db, userId, phoneNumber)) {
     return fail(400, 'cantAddAlreadyAddedNumber');
   }
 
@@ -102,7 +92,7 @@ export async function createFollowUp(
     await ctx.db.insertInto('follows').values(row).execute();
   } catch (error) {
     // A parallel request for the same number won the unique constraint.
-    if (await alreadyFollows(ctx.db, userId, phoneNumber)) {
+    if (await followsNumber(ctx.db, userId, phoneNumber)) {
       return fail(400, 'cantAddAlreadyAddedNumber');
     }
     throw error;
