@@ -7,6 +7,34 @@ import { screenshotPath, withWindowAsTallAs } from './support/screenshots';
 
 const sections = ['components', 'icons', 'pictures', 'animations', 'fonts', 'colours'];
 
+const entrances = ['fadeIn', 'fadeInUp', 'fadeInLeft', 'fadeInRight'];
+
+/** Where each entrance box stands and how opaque it is, once the effects have played. */
+function entranceStates(page: Page) {
+  return page.evaluate((names) => {
+    return names.map((name) => {
+      const box = document.querySelector<HTMLElement>(`[data-testid="entrance-${name}"]`);
+      if (!box) return { name, missing: true };
+      const style = getComputedStyle(box);
+      const moved = style.transform !== 'none' && style.transform !== 'matrix(1, 0, 0, 1, 0, 0)';
+      return {
+        name,
+        opacity: style.opacity,
+        moved,
+        top: Math.round(box.getBoundingClientRect().top),
+      };
+    });
+  }, entrances);
+}
+
+async function waitForEntrances(page: Page) {
+  await expect
+    .poll(async () => (await entranceStates(page)).every((s) => s.opacity === '1' && !s.moved), {
+      message: 'entrance effects come to rest',
+    })
+    .toBe(true);
+}
+
 async function openGallery(page: Page, galleryURL: string) {
   await page.goto(galleryURL);
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
@@ -101,6 +129,12 @@ test.describe('kit gallery', () => {
     expect(wasm?.status).toBe(200);
   });
 
+  test('plays each entrance effect to the place the layout gives it', async ({ page }) => {
+    await waitForEntrances(page);
+    const rows = new Set((await entranceStates(page)).map((s) => s.top));
+    expect(rows.size, 'all four in one row').toBe(1);
+  });
+
   test('shows every base component of the kit', async ({ page }) => {
     for (const name of components) {
       const tile = page.getByTestId(`component-${name}`);
@@ -152,6 +186,7 @@ test.describe('kit gallery', () => {
   });
 
   test('shows the whole kit on one page', async ({ page }) => {
+    await waitForEntrances(page);
     await withWindowAsTallAs(page, 'kit-gallery', async () => {
       await page.screenshot({ path: screenshotPath('gallery-full') });
       for (const section of sections) {

@@ -84,6 +84,7 @@ export function ComponentsSection() {
               animation={animation}
               duration={1500}
               delay={index * 200}
+              testID={`entrance-${animation}`}
               style={{ container: styles.entranceBox }}
             >
               <Libs.Texts.Text style={{ text: styles.entranceText }}>{animation}</Libs.Texts.Text>
