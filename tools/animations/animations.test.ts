@@ -233,7 +233,7 @@ describe('played by the web player', () => {
       const player = await openPlayer(animation);
       try {
         expect(opaquePixels(player.draw(0))).toBe(0);
-        expect(opaquePixels(player.draw(player.totalFrames))).toBe(0);
+        expect(opaquePixels(player.draw(player.lastFrame))).toBe(0);
         for (const frame of [20, 40, 59, 80]) {
           expect(opaquePixels(player.draw(frame))).toBeGreaterThan(
             0.05 * animation.w * animation.h,
@@ -254,7 +254,7 @@ describe('played by the web player', () => {
       try {
         const area = animation.w * animation.h;
         expect(opaquePixels(player.draw(60))).toBeGreaterThan(0.05 * area);
-        expect(opaquePixels(player.draw(player.totalFrames))).toBeGreaterThan(0.05 * area);
+        expect(opaquePixels(player.draw(player.lastFrame))).toBeGreaterThan(0.05 * area);
       } finally {
         player.destroy();
       }

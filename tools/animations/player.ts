@@ -16,6 +16,8 @@ export interface Frame {
 
 export interface FramePlayer {
   totalFrames: number;
+  /** The run's final frame: frames count from 0, so one before `totalFrames`. */
+  lastFrame: number;
   draw: (frame: number) => Frame;
   destroy: () => void;
 }
@@ -89,6 +91,7 @@ export async function openPlayer(animation: LottieAnimation, scale = 1): Promise
   });
   return {
     totalFrames: player.totalFrames,
+    lastFrame: player.totalFrames - 1,
     draw: (frame) => {
       // The player only draws when its frame changes; the first frame is drawn on load.
       if (last && player.currentFrame === frame) return last;
