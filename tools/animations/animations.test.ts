@@ -12,7 +12,7 @@ import {
   type Value,
 } from './lottie';
 import { openPlayer, type Frame } from './player';
-import { decodePng } from './png';
+import { decodePng } from '../png';
 
 const NAMES = ['welcome', 'notify', 'home_01', 'launch_inner', 'quorvi_launch'] as const;
 type Name = (typeof NAMES)[number];

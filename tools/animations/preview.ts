@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { buildAnimation, SCENES } from './animations';
 import { openPlayer } from './player';
-import { encodePng } from './png';
+import { encodePng } from '../png';
 
 const FRAMES = [0, 3, 6, 9, 12, 16, 24, 40, 59, 80, 96, 102, 106, 110, 114, 119];
 const COLUMNS = 4;

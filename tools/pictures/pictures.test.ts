@@ -5,7 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { appPictures } from './appPictures';
 import { pictures } from './catalogue';
-import { encodePng, readPngSize, type RowFilter } from './png';
+import { readPngSize } from '../png';
 import { drawPicture, fileName, imagesDir, renderPicture } from './render';
 
 function sizeOf(name: string, scale: number) {
@@ -88,70 +88,5 @@ describe('the shipped pictures', () => {
         total += readFileSync(join(imagesDir, fileName(name, scale))).length;
     }
     expect(total).toBeLessThan(3 * 1024 * 1024);
-  });
-});
-
-describe('encodePng', () => {
-  /** Decodes a PNG with resvg's own decoder, by drawing it as an image. */
-  function decode(png: Buffer, width: number, height: number): Buffer {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image width="${width}" height="${height}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
-    return new Resvg(svg).render().pixels;
-  }
-
-  function pattern(width: number, height: number, alpha: (x: number, y: number) => number) {
-    const rgba = Buffer.alloc(width * height * 4);
-    for (let y = 0; y < height; y += 1) {
-      for (let x = 0; x < width; x += 1) {
-        const i = (y * width + x) * 4;
-        rgba[i] = (x * 37) & 0xff;
-        rgba[i + 1] = (y * 53) & 0xff;
-        rgba[i + 2] = (x * y) & 0xff;
-        rgba[i + 3] = alpha(x, y);
-      }
-    }
-    return rgba;
-  }
-
-  const alphas = [
-    ['opaque', () => 255, 2],
-    ['one translucent pixel', (x: number, y: number) => (x + y === 0 ? 254 : 255), 6],
-    ['half transparent', (x: number) => (x % 2 ? 255 : 0), 6],
-    ['translucent', (x: number, y: number) => 40 + ((x * 13 + y * 7) % 200), 6],
-  ] as const;
-  const cases = alphas.flatMap(([label, alpha, colourType]) =>
-    ([[0], [1], [2], [3], [4], [0, 1, 2, 3, 4]] as RowFilter[][]).map(
-      (filters) => [label, filters.join(' '), alpha, colourType, filters] as const,
-    ),
-  );
-
-  /** What resvg hands back: colours multiplied by their alpha. */
-  const premultiplied = (rgba: Buffer) => {
-    const out = Buffer.from(rgba);
-    for (let i = 0; i < out.length; i += 4) {
-      for (let c = 0; c < 3; c += 1) out[i + c] = Math.round((out[i + c] * out[i + 3]) / 255);
-    }
-    return out;
-  };
-
-  test.each(cases)(
-    'round-trips a picture: %s, row filters %s',
-    (_l, _f, alpha, colourType, filters) => {
-      const width = 17;
-      const height = 9;
-      const rgba = pattern(width, height, alpha);
-      const png = encodePng(width, height, rgba, filters);
-      expect(readPngSize(png)).toEqual({ width, height });
-      expect(png[25]).toBe(colourType);
-      const back = decode(png, width, height);
-      const expected = premultiplied(rgba);
-      for (let i = 0; i < rgba.length; i += 1) {
-        expect(Math.abs(back[i] - expected[i])).toBeLessThanOrEqual(1);
-      }
-    },
-  );
-
-  test('readPngSize refuses bytes that are no PNG', () => {
-    expect(readPngSize(Buffer.from('GIF89a, not a PNG at all'))).toBeNull();
-    expect(readPngSize(Buffer.alloc(10))).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { pictures } from './catalogue';
 import type { Picture } from './picture';
-import { encodePng, unpremultiply } from './png';
+import { encodePng, unpremultiply } from '../png';
 
 export const imagesDir = resolve(__dirname, '../../src/assets/images');
 export const scales = [1, 2, 3] as const;

@@ -1,6 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 
-import { decodePng, encodePng } from '../png';
+import { decodePng, encodePng } from '../../png';
 
 /** Renders an SVG picture to a PNG of exactly its stated size, the smaller of two encodings. */
 export function renderPicture(svg: string, width: number, height: number): Buffer {
