@@ -1,11 +1,14 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Text as RNText, TextStyle, View, ViewStyle } from 'react-native';
+import { Text as RNText, View, ViewStyle } from 'react-native';
 
-import { Size } from '../../Size';
 import { mergeSlot } from '../../styleSlots';
-import { font } from '../../theme';
-import { alignSelfFor, gradientStops, LinearTextComponent } from './LinearText.types';
+import {
+  alignSelfFor,
+  gradientStops,
+  LinearTextComponent,
+  linearTextStyle,
+} from './LinearText.types';
 
 /** Text painted with a horizontal gradient that shows only through the glyphs. */
 export const LinearText: LinearTextComponent = ({
@@ -15,10 +18,7 @@ export const LinearText: LinearTextComponent = ({
   numberOfLines,
   testID,
 }) => {
-  const textStyle = mergeSlot<TextStyle>(
-    { fontFamily: font.family.Montserrat_SemiBold, fontSize: Size.RfValue(14) },
-    style?.text,
-  );
+  const textStyle = linearTextStyle(style?.text);
   // The mask draws the glyphs; the hidden copy under the gradient gives the gradient their size.
   const containerStyle = mergeSlot<ViewStyle>(undefined, style?.container);
   return (

@@ -1,7 +1,9 @@
 import { ReactNode } from 'react';
 import { FlexStyle, TextStyle, ViewStyle } from 'react-native';
 
-import { StyleSlot } from '../../styleSlots';
+import { Size } from '../../Size';
+import { mergeSlot, StyleSlot } from '../../styleSlots';
+import { font } from '../../theme';
 
 export type LinearTextProps = {
   /** Colour stops from the left edge of the text to its right edge. */
@@ -15,6 +17,14 @@ export type LinearTextProps = {
 export type LinearTextComponent = (props: LinearTextProps) => ReactNode;
 
 export const DEFAULT_LINEAR_TEXT_COLORS = ['red', 'green', 'blue'] as const;
+
+/** The caller's text style over the kit's face and size; the size follows the current window. */
+export function linearTextStyle(...slots: StyleSlot<TextStyle>[]): TextStyle {
+  return mergeSlot<TextStyle>(
+    { fontFamily: font.family.Montserrat_SemiBold, fontSize: Size.RfValue(14) },
+    ...slots,
+  );
+}
 
 // A gradient needs two stops; a single colour is painted flat.
 export function gradientStops(

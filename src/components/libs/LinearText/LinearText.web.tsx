@@ -1,9 +1,12 @@
 import { Text as RNText, TextStyle, View, ViewStyle } from 'react-native';
 
-import { Size } from '../../Size';
 import { mergeSlot } from '../../styleSlots';
-import { font } from '../../theme';
-import { alignSelfFor, gradientStops, LinearTextComponent } from './LinearText.types';
+import {
+  alignSelfFor,
+  gradientStops,
+  LinearTextComponent,
+  linearTextStyle,
+} from './LinearText.types';
 
 // The browser clips a background to the glyphs; these CSS properties are outside React Native's style types.
 function gradientFill(colors: readonly string[] | undefined): TextStyle {
@@ -25,11 +28,7 @@ export const LinearText: LinearTextComponent = ({
   numberOfLines,
   testID,
 }) => {
-  const textStyle = mergeSlot<TextStyle>(
-    { fontFamily: font.family.Montserrat_SemiBold, fontSize: Size.RfValue(14) },
-    style?.text,
-    gradientFill(colors),
-  );
+  const textStyle = linearTextStyle(style?.text, gradientFill(colors));
   const containerStyle = mergeSlot<ViewStyle>(undefined, style?.container);
   return (
     <View testID={testID} style={containerStyle}>
