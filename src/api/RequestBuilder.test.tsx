@@ -256,19 +256,85 @@ describe('a failed request', () => {
     expect(failure.response).toBeUndefined();
     expect(onError).toHaveBeenCalledWith(failure);
   });
+});
 
-  test('a beforeRequest hook that throws becomes the failure, and nothing is sent', async () => {
-    const onError = jest.fn();
-    const result = await Requester({
-      url: 'info',
-      beforeRequest: () => {
-        throw new Error('not now');
+describe('a hook that fails', () => {
+  type Hook = 'beforeRequest' | 'onSuccess' | 'onError' | 'afterRequest';
+  const failing: [string, (hook: Hook) => () => unknown][] = [
+    [
+      'throws',
+      (hook) => () => {
+        throw new Error(`${hook} broke`);
       },
-      onError,
-    });
-    expect(asFailure(result).message).toBe('not now');
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(server.requests).toHaveLength(0);
+    ],
+    ['returns a rejected promise', (hook) => () => Promise.reject(new Error(`${hook} broke`))],
+  ];
+  const outcomes: [Hook, 'answer' | 'failure'][] = [
+    ['beforeRequest', 'answer'],
+    ['beforeRequest', 'failure'],
+    ['onSuccess', 'answer'],
+    ['onError', 'failure'],
+    ['afterRequest', 'answer'],
+    ['afterRequest', 'failure'],
+  ];
+
+  describe.each(failing)('by one that %s', (_form, makeFailing) => {
+    test.each(outcomes)(
+      '%s on the %s path: logged, and the request goes on as if it had returned',
+      async (failingHook, outcome) => {
+        const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+        const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        renderBanners();
+        const store = makeRecordingStore('secret-session-token');
+        server.replyWith(() =>
+          outcome === 'answer'
+            ? { body: { message: 'Saved' } }
+            : { status: 400, body: { error: 'cantTrackOwnNumber' } },
+        );
+        const ran: Hook[] = [];
+        const hook = (name: Hook) => () => {
+          ran.push(name);
+          return name === failingHook ? makeFailing(name)() : undefined;
+        };
+        try {
+          const result = await settle(
+            Requester({
+              method: 'POST',
+              url: 'follow-ups/initiate-follow',
+              auth: { isActive: true },
+              store: { onSuccess: 'A_SUCCESS', onError: 'A_ERROR' },
+              beforeRequest: hook('beforeRequest'),
+              onSuccess: hook('onSuccess'),
+              onError: hook('onError'),
+              afterRequest: hook('afterRequest'),
+              showSuccessMessage: true,
+              showErrorMessage: true,
+            }),
+          );
+
+          expect(server.requests).toHaveLength(1);
+          if (outcome === 'answer') {
+            expect(result).not.toBeInstanceOf(Error);
+            expect((result as { data: unknown }).data).toEqual({ message: 'Saved' });
+            expect(ran).toEqual(['beforeRequest', 'onSuccess', 'afterRequest']);
+            expect(store.getState().filed).toEqual({ A_SUCCESS: { message: 'Saved' } });
+            expect(screen.getByText('success: Saved')).toBeTruthy();
+          } else {
+            expect(asFailure(result).response?.status).toBe(400);
+            expect(ran).toEqual(['beforeRequest', 'onError', 'afterRequest']);
+            expect(store.getState().filed).toEqual({ A_ERROR: result });
+            expect(screen.getByText("danger: You can't track your own number")).toBeTruthy();
+          }
+          // A short label and the message, never the record or its headers.
+          expect(errors.mock.calls).toEqual([
+            [`${failingHook} hook failed: `, `${failingHook} broke`],
+          ]);
+        } finally {
+          errors.mockRestore();
+          log.mockRestore();
+        }
+      },
+    );
   });
 });
 

@@ -45,6 +45,23 @@ function toClientHeaders(headers: HeaderRecord): Record<string, string | false> 
   return named ? headers : { ...headers, 'Content-Type': false };
 }
 
+type HookName = 'beforeRequest' | 'onSuccess' | 'onError' | 'afterRequest';
+
+// A caller's hook must never turn a request into an exception: whatever it throws, or the promise
+// it returns rejects with, is logged by its message alone and the request goes on as if it returned.
+function runHook(name: HookName, hook: () => unknown): void {
+  try {
+    const result = hook();
+    if (result instanceof Promise) result.catch((error: unknown) => logHookFailure(name, error));
+  } catch (error) {
+    logHookFailure(name, error);
+  }
+}
+
+function logHookFailure(name: HookName, error: unknown): void {
+  console.error(`${name} hook failed: `, error instanceof Error ? error.message : 'unknown error');
+}
+
 export class RequestBuilder<T = unknown> {
   requestConfig: RequestDescription = {
     method: undefined,
@@ -142,7 +159,7 @@ export class RequestBuilder<T = unknown> {
   send(url: string): Promise<RequestResult<T>> {
     // The stages belong to this builder's own client, so they never touch another request.
     this.client.interceptors.request.use((config) => {
-      this.beforeRequestCallback();
+      runHook('beforeRequest', () => this.beforeRequestCallback());
       return config;
     });
     this.client.interceptors.response.use(
@@ -162,16 +179,16 @@ export class RequestBuilder<T = unknown> {
     if (this.storeSuccessType) {
       await dispatchToStore({ type: this.storeSuccessType, payload: answer.data });
     }
-    this.onSuccessCallback(answer);
-    this.afterRequestCallback(answer);
+    runHook('onSuccess', () => this.onSuccessCallback(answer));
+    runHook('afterRequest', () => this.afterRequestCallback(answer));
     if (this.willhowSuccessMessage) showSuccessBanner(answer.data);
     return answer;
   }
 
   private fail(failure: RequestFailure): RequestFailure {
     if (this.storeErrorType) dispatchToStore({ type: this.storeErrorType, payload: failure });
-    this.onErrorCallback(failure);
-    this.afterRequestCallback(failure);
+    runHook('onError', () => this.onErrorCallback(failure));
+    runHook('afterRequest', () => this.afterRequestCallback(failure));
     if (this.willShowErrorMessage) {
       logRequestFailure(failure);
       showFailureBanner(failure);

@@ -17,29 +17,21 @@ import { StorageKeys } from './storageKeys';
 import { userReducer } from './user/reducer';
 
 export type StoreOptions = {
-  /** Milliseconds to wait for storage at start; 0 disables the timer (tests). */
-  timeout?: number;
   /** Where the four plain slices are kept; the device's key-value storage by default. */
   plainStorage?: TextStorage;
   /** Where the session record is kept; the protected storage with the legacy move by default. */
   authStorage?: TextStorage;
 };
 
-function makeRootReducer({ timeout = 5000, plainStorage, authStorage }: StoreOptions) {
+function makeRootReducer({ plainStorage, authStorage }: StoreOptions) {
   const plain = plainStorage ?? AsyncStorage;
   const session = authStorage ?? makeAuthStorage(secureStorage, AsyncStorage);
   return combineReducers({
-    auth_reducer: persistSlice(StorageKeys.AUTH, authReducer, { storage: session, timeout }),
-    user_reducer: persistSlice(StorageKeys.USER, userReducer, { storage: plain, timeout }),
-    followups_reducer: persistSlice(StorageKeys.FOLLOW_UPS, followUpsReducer, {
-      storage: plain,
-      timeout,
-    }),
-    info_reducer: persistSlice(StorageKeys.INFO, infoReducer, { storage: plain, timeout }),
-    messages_reducer: persistSlice(StorageKeys.MESSAGES, messagesReducer, {
-      storage: plain,
-      timeout,
-    }),
+    auth_reducer: persistSlice(StorageKeys.AUTH, authReducer, { storage: session }),
+    user_reducer: persistSlice(StorageKeys.USER, userReducer, { storage: plain }),
+    followups_reducer: persistSlice(StorageKeys.FOLLOW_UPS, followUpsReducer, { storage: plain }),
+    info_reducer: persistSlice(StorageKeys.INFO, infoReducer, { storage: plain }),
+    messages_reducer: persistSlice(StorageKeys.MESSAGES, messagesReducer, { storage: plain }),
   });
 }
 

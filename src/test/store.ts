@@ -5,10 +5,9 @@ import { createAppStore, type StoreOptions } from '../store/createAppStore';
 
 export type TestStore = ReturnType<typeof createAppStore>;
 
-/** Makes a store and waits until every slice is restored. */
-export async function makeTestStore(options: StoreOptions = {}): Promise<TestStore> {
-  const made = createAppStore({ timeout: 0, ...options });
-  await new Promise<void>((resolve) => {
+/** Completes once every slice of `made` is restored, as the app's gate waits for it. */
+export function untilRestored(made: TestStore): Promise<void> {
+  return new Promise<void>((resolve) => {
     if (made.persistor.getState().bootstrapped) return resolve();
     const stop = made.persistor.subscribe(() => {
       if (made.persistor.getState().bootstrapped) {
@@ -17,6 +16,12 @@ export async function makeTestStore(options: StoreOptions = {}): Promise<TestSto
       }
     });
   });
+}
+
+/** Makes a store and waits until every slice is restored. */
+export async function makeTestStore(options: StoreOptions = {}): Promise<TestStore> {
+  const made = createAppStore(options);
+  await untilRestored(made);
   return made;
 }
 

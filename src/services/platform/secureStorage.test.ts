@@ -33,10 +33,10 @@ describe('protected storage keys', () => {
     ['auth', 'auth'],
     ['@@a b/c', 'a_b_c'],
     ['x.y-z_1', 'x.y-z_1'],
-  ])('%s is kept as %s', (key, expected) => {
+  ])('%s is kept as %s', async (key, expected) => {
     expect(toSecureKey(key)).toBe(expected);
-    // The real store accepts every mapped key.
-    expect(() => SecureStore.getItemAsync(toSecureKey(key))).not.toThrow();
+    // The real store accepts every mapped key; it refuses a bad one by rejecting, not throwing.
+    await expect(SecureStore.getItemAsync(toSecureKey(key))).resolves.toBeNull();
   });
 
   test('a key with nothing left after the "@" is refused', () => {

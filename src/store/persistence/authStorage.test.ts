@@ -48,3 +48,25 @@ test('a failed operation does not stall the ones after it', async () => {
   await auth.setItem('@auth', 'fine');
   expect(await auth.getItem('@auth')).toBe('fine');
 });
+
+describe('a plain storage that fails to read during the move', () => {
+  test.each([
+    ['keeps the protected record', 'kept', 'kept'],
+    ['finds no record when protected storage has none', undefined, null],
+  ])('%s', async (_label, stored, expected) => {
+    const failingPlain = {
+      getItem: () => Promise.reject(new Error('disk busy')),
+      removeItem: jest.fn((key: string) => AsyncStorage.removeItem(key)),
+    };
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (stored) protectedValues().set('auth', stored);
+    await AsyncStorage.setItem('@auth', 'legacy');
+
+    expect(await makeAuthStorage(secureStorage, failingPlain).getItem('@auth')).toBe(expected);
+    expect(protectedValues().get('auth')).toBe(stored);
+    // Nothing is removed that could not be read, so a later start can still move it.
+    expect(failingPlain.removeItem).not.toHaveBeenCalled();
+    expect(errors.mock.calls).toEqual([['Reading the old session record failed:', 'disk busy']]);
+    errors.mockRestore();
+  });
+});

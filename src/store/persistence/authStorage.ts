@@ -22,7 +22,14 @@ export function makeAuthStorage(protectedStore: SecureStorage, plain: PlainStora
     getItem: (key) =>
       inOrder(async () => {
         const kept = await protectedStore.getItem(key);
-        const legacy = await plain.getItem(key);
+        let legacy: string | null;
+        try {
+          legacy = await plain.getItem(key);
+        } catch (error) {
+          // The protected record stands on its own; the old copy, if any, moves on a later start.
+          console.error('Reading the old session record failed:', describe(error));
+          return kept;
+        }
         if (legacy === null) return kept;
         if (kept === null) {
           try {

@@ -12,20 +12,20 @@ export type PersistedSlice<S> = Reducer<S & PersistPartial, StoreAction>;
 
 export type PersistOptions = {
   storage: TextStorage;
-  /** Milliseconds to wait for the storage at start before going on without it; 0 waits forever. */
-  timeout: number;
 };
 
 export function persistSlice<S extends object>(
   key: string,
   reducer: SliceReducer<S>,
-  { storage, timeout }: PersistOptions,
+  { storage }: PersistOptions,
 ): PersistedSlice<S> {
   const config: PersistConfig<S> = {
     key,
     keyPrefix: '',
     storage,
-    timeout,
+    // Wait for the storage however long it takes: giving up would start the slice from its
+    // initial state and write that over the stored record (a slow start would sign the user out).
+    timeout: 0,
     stateReconciler: autoMergeLevel1,
     writeFailHandler: (error: Error) => {
       console.error(

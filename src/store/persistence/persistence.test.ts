@@ -6,13 +6,16 @@ import {
   makeTestStore,
   protectedValues,
   restartTestStore,
+  untilRestored,
   type TestStore,
 } from '../../test/store';
+import { createAppStore } from '../createAppStore';
 import { initialFollowUpsState } from '../followUps/reducer';
 import { initialInfoState } from '../info/reducer';
 import { SLICE_STORAGE_KEYS, StorageKeys } from '../storageKeys';
 import { Types } from '../Types';
 import { initialUserRecord, userFromLoginAnswer } from '../user/reducer';
+import { makeAuthStorage, type TextStorage } from './authStorage';
 
 const ok = (type: string) => `${type}_SUCCESS`;
 const login = (token: string, id = 'u1') => ({
@@ -190,6 +193,88 @@ describe('a restart', () => {
       expect(state.auth_reducer).toMatchObject({ accessToken: 'tok-6', id: 'u6' });
     },
   );
+});
+
+describe('a storage that answers slowly at start', () => {
+  const stored = {
+    [StorageKeys.AUTH]: { accessToken: 'tok-slow', id: 'u-slow', CustomID: 0.1 },
+    [StorageKeys.USER]: { user: { ...initialUserRecord, _id: 'u-slow' }, CustomID: 0.2 },
+    [StorageKeys.FOLLOW_UPS]: {
+      followUps: [{ _id: 'f1' }],
+      summary: { following: [{ _id: 's1' }], followers: [] },
+      CustomID: 0.3,
+    },
+    [StorageKeys.INFO]: { info: { isRateUsFlowEnabled: true }, CustomID: 0.4 },
+    [StorageKeys.MESSAGES]: { messages: [{ _id: 'm1' }], CustomID: 0.5 },
+  };
+
+  // Storages of this test's own: stores of earlier tests may still be writing to the shared ones.
+  const memoryStorage = (values: Map<string, string>): TextStorage => ({
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => void values.set(key, value),
+    removeItem: async (key) => void values.delete(key),
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('is waited for, so the session and every slice come back and nothing is overwritten', async () => {
+    jest.useFakeTimers();
+    const protectedStore = new Map([[StorageKeys.AUTH, encode(stored[StorageKeys.AUTH])]]);
+    const plainStore = new Map(
+      SLICE_STORAGE_KEYS.slice(1).map((key) => [key, encode(stored[key])] as const),
+    );
+
+    // Each read answers after 6 s; every write or removal before that is noted.
+    let answered = false;
+    const touchedEarly: string[] = [];
+    const slow = (storage: TextStorage): TextStorage => ({
+      getItem: (key) =>
+        new Promise((resolve, reject) => {
+          setTimeout(() => {
+            answered = true;
+            storage.getItem(key).then(resolve, reject);
+          }, 6000);
+        }),
+      setItem: (key, value) => {
+        if (!answered) touchedEarly.push(key);
+        return storage.setItem(key, value);
+      },
+      removeItem: (key) => {
+        if (!answered) touchedEarly.push(key);
+        return storage.removeItem(key);
+      },
+    });
+
+    // As the app makes it, with no say over how long restoring may take.
+    const plain = memoryStorage(plainStore);
+    made = createAppStore({
+      plainStorage: slow(plain),
+      authStorage: slow(makeAuthStorage(memoryStorage(protectedStore), plain)),
+    });
+    await jest.advanceTimersByTimeAsync(5999);
+    expect(made.persistor.getState().bootstrapped).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await untilRestored(made);
+    await made.persistor.flush();
+
+    const state = made.store.getState();
+    expect(state.auth_reducer).toMatchObject({ accessToken: 'tok-slow', id: 'u-slow' });
+    // The request layer, which reads the session once the gate opens, sees it too.
+    expect(getStoreHandle()?.getAccessToken()).toBe('tok-slow');
+    expect(members(state.user_reducer)).toEqual(members(stored[StorageKeys.USER]));
+    expect(members(state.followups_reducer)).toEqual(members(stored[StorageKeys.FOLLOW_UPS]));
+    expect(members(state.info_reducer)).toEqual(members(stored[StorageKeys.INFO]));
+    expect(members(state.messages_reducer)).toEqual(members(stored[StorageKeys.MESSAGES]));
+
+    expect(touchedEarly).toEqual([]);
+    expect(decode(protectedStore.get(StorageKeys.AUTH))).toMatchObject(stored[StorageKeys.AUTH]);
+    for (const key of SLICE_STORAGE_KEYS.slice(1)) {
+      expect(decode(plainStore.get(key))).toMatchObject(stored[key]);
+    }
+  });
 });
 
 describe('a session left in the plain storage by an earlier version', () => {
