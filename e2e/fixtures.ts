@@ -52,10 +52,15 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  devices: async ({ browser, baseURL, locale }, provide) => {
+  devices: async ({ browser, baseURL, locale, deviceScaleFactor }, provide) => {
     const opened: Device[] = [];
     const open = async (label: string): Promise<Device> => {
-      const context = await browser.newContext({ baseURL, locale, viewport: phoneViewport });
+      const context = await browser.newContext({
+        baseURL,
+        locale,
+        deviceScaleFactor,
+        viewport: phoneViewport,
+      });
       const guard = await guardDevice(context, label);
       const page = await context.newPage();
       const device = { label, context, page, guard };

@@ -6,7 +6,8 @@ import { startReferenceServer } from './support/referenceServer';
 import { buildWebExport, type WebExport } from './support/webExport';
 
 const builds: WebExport[] = [
-  { name: 'app', outputDir: appExportDir },
+  // The app as it ships, plus the hooks the browser tests reach it through.
+  { name: 'app', outputDir: appExportDir, publicEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' } },
   { name: 'gallery', outputDir: galleryExportDir, publicEnv: { EXPO_PUBLIC_KIT_GALLERY: '1' } },
 ];
 

@@ -8,6 +8,8 @@ import { artifactsDir, repoRoot } from './paths';
 export type RunningServer = {
   /** Origin of the server, e.g. http://127.0.0.1:41234 */
   url: string;
+  /** The server's SQLite file, for a test that checks what the server holds. */
+  databasePath: string;
   stop: () => Promise<void>;
 };
 
@@ -54,6 +56,7 @@ export async function startReferenceServer(
   staticDir: string,
 ): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), `quorvi-e2e-${name}-`));
+  const databasePath = join(dataDir, 'quorvi.sqlite');
   const child = spawn(join(repoRoot, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: repoRoot,
     detached: true,
@@ -63,7 +66,7 @@ export async function startReferenceServer(
       // The system picks the port; the server prints it.
       PORT: '0',
       HOST: '127.0.0.1',
-      DATABASE_PATH: join(dataDir, 'quorvi.sqlite'),
+      DATABASE_PATH: databasePath,
       STATIC_DIR: staticDir,
       QUORVI_ENV: 'development',
     },
@@ -104,6 +107,7 @@ export async function startReferenceServer(
 
   return {
     url,
+    databasePath,
     stop: async () => {
       await stopProcessGroup(child);
       rmSync(dataDir, { recursive: true, force: true });

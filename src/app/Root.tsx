@@ -1,16 +1,67 @@
-import { Text, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StatusBar } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { useAppFonts } from '../components/fonts';
+import { Persistor as AppPersistor, Store as AppStore } from '../store';
+import type { AppStore as AppStoreType } from '../store/createAppStore';
+import { installTestHooks } from '../services/testHooks';
+import { App } from './App';
+import { appNavigation } from './navigation/appNavigation';
+import { StartupContext, useStartupDeps } from './startup/StartupContext';
+import { startupDeps, type StartupDeps } from './startup/startupDeps';
+import { StartupGate } from './StartupGate';
+
+// The splash stays until the router has chosen the first screen.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+installTestHooks({ navigation: appNavigation, state: () => AppStore.getState() });
+
+function FontGate({ children }: { children: ReactNode }) {
+  const [loaded, error] = useAppFonts();
+  // A failed load draws in the system face rather than never starting.
+  return loaded || error ? children : <StartupGate />;
+}
+
+function OutsideServices() {
+  const deps = useStartupDeps();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Side by side; nobody waits for them, and each logs its own failures.
+    void deps.startAppEvents();
+    void deps.startPush();
+  }, [deps]);
+  return null;
+}
+
+export type AppRootProps = {
+  store: AppStoreType;
+  persistor: Persistor;
+  deps?: StartupDeps;
+};
+
+/** The app with a given store; `Root` is this with the app's own store. */
+export function AppRoot({ store, persistor, deps = startupDeps }: AppRootProps) {
+  return (
+    <StartupContext.Provider value={deps}>
+      <OutsideServices />
+      <Provider store={store}>
+        <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+        <PersistGate persistor={persistor} loading={<StartupGate />}>
+          <FontGate>
+            <App />
+          </FontGate>
+        </PersistGate>
+      </Provider>
+    </StartupContext.Provider>
+  );
+}
 
 export default function Root() {
-  return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#0B1412',
-      }}
-    >
-      <Text style={{ color: '#fff' }}>Quorvi</Text>
-    </View>
-  );
+  return <AppRoot store={AppStore} persistor={AppPersistor} />;
 }

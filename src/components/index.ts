@@ -7,10 +7,12 @@ import { TextInput } from './libs/Inputs/TextInput';
 import { LinearText } from './libs/LinearText/LinearText';
 import { Lottie } from './libs/Lotties/Lottie';
 import { Modal } from './libs/Modals/Modal';
+import { IndeterminateBar } from './libs/ProgressBars/IndeterminateBar';
 import { Section } from './libs/Sections/Section';
 import { Switch } from './libs/Switchs/Switch';
 import { Text } from './libs/Texts/Text';
 import { Layout } from './layouts/Layout';
+import { HeaderOne } from './parts/HeaderOne';
 
 export const Libs = {
   Images: { Image },
@@ -19,6 +21,7 @@ export const Libs = {
   Buttons: { Button, TypeOne },
   Switchs: { Switch },
   Modals: { Modal },
+  ProgressBars: { IndeterminateBar },
   Lotties: { Lottie },
   Inputs: { Input, TextInput },
   LinearText: { LinearText },
@@ -26,8 +29,10 @@ export const Libs = {
 
 export const Layouts = { Layout };
 
-// Headers, tabber and the app's modals, and the shared form state, join these groups as they are built.
-export const Features = {};
+// The headers, tabber and the app's modals; each joins as it is built.
+export const Features = {
+  Parts: { HeaderOne },
+};
 export const Hooks = {};
 
 export { colours, font, gradients } from './theme';

@@ -1,4 +1,7 @@
 // The store registry: made once, lives as long as the app.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { withTestReadDelay } from '../services/testHooks';
 import { createAppStore } from './createAppStore';
 
 export { Actions } from './Actions';
@@ -7,7 +10,7 @@ export { Types } from './Types';
 export { StorageKeys } from './storageKeys';
 export type { AppDispatch, AppStore, RootState } from './createAppStore';
 
-const made = createAppStore();
+const made = createAppStore({ plainStorage: withTestReadDelay(AsyncStorage) });
 
 export const Store = made.store;
 export const Persistor = made.persistor;

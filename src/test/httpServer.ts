@@ -12,7 +12,12 @@ export type RecordedRequest = {
   body: unknown;
 };
 
-export type Reply = { status?: number; body?: unknown };
+export type Reply = {
+  status?: number;
+  body?: unknown;
+  /** Closes the connection without an answer, as a server that is down would. */
+  drop?: boolean;
+};
 
 export type ReplyRule = (request: RecordedRequest) => Reply | undefined;
 
@@ -61,6 +66,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       requests.push(recorded);
       arrival(recorded);
       const reply = rule(recorded) ?? {};
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       res.statusCode = reply.status ?? 200;
       res.setHeader('Content-Type', 'application/json');
       res.end(JSON.stringify(reply.body ?? {}));

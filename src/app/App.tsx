@@ -1,0 +1,40 @@
+import { useEffect, useRef, useState } from 'react';
+import FlashMessage from 'react-native-flash-message';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { describeFailure } from '../api/failureLog';
+import { colours } from '../components';
+import { AddNumber_Provider } from '../screens/add-number/AddNumberProvider';
+import { Routes } from './Routes';
+import { useStartupDeps } from './startup/StartupContext';
+
+/** The frame: the remote configuration first, then the router; banners over everything. */
+export function App() {
+  const deps = useStartupDeps();
+  const [configPending, setConfigPending] = useState(true);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void deps.systemLanguage();
+    void deps.getInfo({
+      onSuccess: (answer) => console.log('response', answer.status),
+      onError: (failure) => console.log('error', describeFailure(failure)),
+      afterRequest: () => {
+        console.log('afterRequest');
+        setConfigPending(false);
+      },
+    });
+    deps.enableCrashReports().catch(() => undefined);
+  }, [deps]);
+  return (
+    <SafeAreaProvider style={{ flex: 1, backgroundColor: colours.gray.S0 }}>
+      <AddNumber_Provider>
+        {configPending ? null : <Routes />}
+        <FlashMessage position="top" />
+      </AddNumber_Provider>
+    </SafeAreaProvider>
+  );
+}
+
+export default App;

@@ -1,0 +1,54 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { controlLabel } from '../../localization/controlLabels';
+import { bottomNaviConfig, TAB_BACK_BEHAVIOR } from './bottomNaviConfig';
+import { Screens } from './Screens';
+import { HomeTabIcon, PersonsTabIcon, SettingsTabIcon } from './TabIcons';
+import type { HomeStackParamList, MainTabParamList } from './types';
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+
+function HomeTabStack() {
+  return (
+    <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <HomeStack.Screen name="TabBtn" component={Screens.Home} />
+    </HomeStack.Navigator>
+  );
+}
+
+/** The three main tabs, Home first shown. */
+export function BottomNavigation() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      backBehavior={TAB_BACK_BEHAVIOR}
+      screenOptions={bottomNaviConfig()}
+    >
+      <Tabs.Screen
+        name="Persons"
+        component={Screens.Persons}
+        options={{
+          tabBarIcon: PersonsTabIcon,
+          tabBarAccessibilityLabel: controlLabel('tabPersons'),
+        }}
+      />
+      <Tabs.Screen
+        name="Home"
+        component={HomeTabStack}
+        options={{ tabBarIcon: HomeTabIcon, tabBarAccessibilityLabel: controlLabel('tabHome') }}
+      />
+      <Tabs.Screen
+        name="Settings"
+        component={Screens.Settings}
+        options={{
+          tabBarIcon: SettingsTabIcon,
+          tabBarAccessibilityLabel: controlLabel('tabSettings'),
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+export default BottomNavigation;

@@ -1,0 +1,36 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { BottomNavigation } from './BottomNavigation';
+import { Screens } from './Screens';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens below the top keep running: a native stack never freezes or unmounts them.
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: true,
+  animation: 'slide_from_right',
+  freezeOnBlur: false,
+};
+
+/** The root of the navigation; Welcome first, the main tabs pushed above it. */
+export function StackNav() {
+  return (
+    <Stack.Navigator initialRouteName="Welcome" screenOptions={stackScreenOptions}>
+      <Stack.Screen name="Welcome" component={Screens.Welcome} />
+      <Stack.Screen name="AddNumber" component={Screens.AddNumber} />
+      <Stack.Screen name="Verify" component={Screens.Verify} />
+      <Stack.Screen name="Privacy" component={Screens.Aggrements.Privacy} />
+      <Stack.Screen name="Eula" component={Screens.Aggrements.Eula} />
+      <Stack.Screen name="Profile" component={Screens.Profile} />
+      <Stack.Screen name="Loading" component={Screens.Loading} />
+      <Stack.Screen name="BottomNavigator" component={BottomNavigation} />
+    </Stack.Navigator>
+  );
+}
+
+export default StackNav;

@@ -1,0 +1,32 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
+
+import { colours, Size } from '../../components';
+
+/** What the bar hands the focused tab's icon; the icon builder keys on it and never draws it. */
+export const FOCUSED_TINT = 'red';
+export const UNFOCUSED_TINT = 'blue';
+
+/** The tab bar's settings; computed at each render, since the window can change size. */
+export function bottomNaviConfig(): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarActiveTintColor: FOCUSED_TINT,
+    tabBarInactiveTintColor: UNFOCUSED_TINT,
+    tabBarStyle: {
+      width: Size.wp(100),
+      paddingHorizontal: Size.wp(5),
+      height: Platform.OS === 'ios' ? Size.hp(10) : Size.hp(7),
+      paddingTop: Size.hp(1.2),
+      backgroundColor: colours.gray.S0,
+      borderColor: colours.gray.S0,
+      borderTopWidth: 0,
+      // The bar floats over the bottom of the tab screens, which keep their content clear of it.
+      position: 'absolute',
+    },
+  };
+}
+
+/** Back returns to the tabs in the order they were visited, before leaving the tabs. */
+export const TAB_BACK_BEHAVIOR = 'history' as const;

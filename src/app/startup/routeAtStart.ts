@@ -1,0 +1,37 @@
+// The first screen: the main tabs for a stored session (after its follow-ups are fetched,
+// whatever the answer), Welcome otherwise; the splash goes a second later.
+import type { StartupDeps } from './startupDeps';
+
+export type SessionReader = () => { accessToken?: unknown };
+
+function hideSplash(deps: StartupDeps): Promise<void> {
+  return deps.hideSplash().then(
+    () => undefined,
+    (error: unknown) => {
+      console.log(
+        'Hiding the splash screen failed: ',
+        error instanceof Error ? error.message : error,
+      );
+    },
+  );
+}
+
+export async function routeAtStart(readSession: SessionReader, deps: StartupDeps): Promise<void> {
+  await deps.systemLanguage();
+  const { accessToken } = readSession();
+  if (typeof accessToken === 'string' && accessToken.length > 0) {
+    void deps.getFollowUps({
+      auth: { isActive: true },
+      afterRequest: async () => {
+        deps.toMainTabs();
+        await deps.delay();
+        await hideSplash(deps);
+        deps.nudgeForNotifications();
+      },
+    });
+    return;
+  }
+  deps.toWelcome();
+  await deps.delay();
+  await hideSplash(deps);
+}

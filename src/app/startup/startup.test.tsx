@@ -1,0 +1,262 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import eventBus from '../../services/EventBus';
+import type * as CreateStoreModule from '../../store/createAppStore';
+import type * as StartupDepsModule from './startupDeps';
+import type * as RootModule from '../Root';
+import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
+import { clearDeviceStorage, protectedValues } from '../../test/store';
+import { nudgeForNotifications } from './notificationNudge';
+
+// Settings are read once, so the app is loaded only after the server has its port.
+let server: RecordingServer;
+let restoreEnv: () => void;
+let AppRoot: typeof RootModule.AppRoot;
+let createAppStore: typeof CreateStoreModule.createAppStore;
+let startupDeps: typeof StartupDepsModule.startupDeps;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  restoreEnv = pointAppAt(server);
+  ({ AppRoot } = jest.requireActual<typeof RootModule>('../Root'));
+  ({ createAppStore } = jest.requireActual<typeof CreateStoreModule>('../../store/createAppStore'));
+  ({ startupDeps } = jest.requireActual<typeof StartupDepsModule>('./startupDeps'));
+});
+
+afterAll(async () => {
+  restoreEnv();
+  await server.close();
+});
+
+/** A record as a slice writes it: each member JSON-encoded inside a JSON record. */
+const encode = (record: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+
+const storedFollowUp = {
+  _id: 'f1',
+  status: 1,
+  name: 'Ana',
+  phoneNumber: '+905321112233',
+  countryNameCode: 'TR',
+  followingId: 'u2',
+};
+
+async function storeSession(token: string) {
+  protectedValues().set('auth', encode({ accessToken: token, id: 'u1' }));
+  await AsyncStorage.setItem('@followups', encode({ followUps: [storedFollowUp] }));
+}
+
+type Server = 'up' | 'down' | 'info fails';
+
+function answerAs(state: Server) {
+  server.replyWith((request) => {
+    if (state === 'down') return { drop: true };
+    if (request.path === 'info') {
+      return state === 'info fails'
+        ? { status: 500, body: { error: 'serverError' } }
+        : { body: { isRateUsFlowEnabled: true, isRateUsFlowEnabled2: false } };
+    }
+    if (request.path === 'follow-ups/list-follows')
+      return { body: [{ ...storedFollowUp, status: 2 }] };
+    return undefined;
+  });
+}
+
+type Case = {
+  label: string;
+  token?: string;
+  server: Server;
+  osVersion?: string | null;
+  permission?: string;
+  screen: 'Welcome' | 'Home';
+  followUpsFetched: boolean;
+  notificationModal: boolean;
+  followUpStatus?: number;
+};
+
+const cases: Case[] = [
+  {
+    label: 'no session',
+    server: 'up',
+    osVersion: '14',
+    permission: 'denied',
+    screen: 'Welcome',
+    followUpsFetched: false,
+    notificationModal: false,
+  },
+  {
+    label: 'a session and a good server',
+    token: 'tok-1',
+    server: 'up',
+    osVersion: '14',
+    permission: 'granted',
+    screen: 'Home',
+    followUpsFetched: true,
+    notificationModal: false,
+    followUpStatus: 2,
+  },
+  {
+    label: 'a session and the server down',
+    token: 'tok-1',
+    server: 'down',
+    osVersion: '12',
+    screen: 'Home',
+    followUpsFetched: true,
+    notificationModal: false,
+    followUpStatus: 1,
+  },
+  {
+    label: 'the configuration refused',
+    server: 'info fails',
+    screen: 'Welcome',
+    followUpsFetched: false,
+    notificationModal: false,
+  },
+  {
+    label: 'OS 12, not allowed',
+    token: 't',
+    server: 'up',
+    osVersion: '12',
+    permission: 'denied',
+    screen: 'Home',
+    followUpsFetched: true,
+    notificationModal: false,
+  },
+  {
+    label: 'OS 13, not allowed',
+    token: 't',
+    server: 'up',
+    osVersion: '13',
+    permission: 'denied',
+    screen: 'Home',
+    followUpsFetched: true,
+    notificationModal: true,
+  },
+  {
+    label: 'OS 14, not yet asked',
+    token: 't',
+    server: 'up',
+    osVersion: '14',
+    permission: 'undetermined',
+    screen: 'Home',
+    followUpsFetched: true,
+    notificationModal: true,
+  },
+  {
+    label: 'OS "13.1.2", not allowed',
+    token: 't',
+    server: 'up',
+    osVersion: '13.1.2',
+    permission: 'denied',
+    screen: 'Home',
+    followUpsFetched: true,
+    notificationModal: false,
+  },
+];
+
+beforeEach(async () => {
+  await clearDeviceStorage();
+  server.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  eventBus.eventListeners.clear();
+});
+
+describe('start-up', () => {
+  test.each(cases)('$label: $screen', async (c) => {
+    if (c.token) await storeSession(c.token);
+    answerAs(c.server);
+    const steps: string[] = [];
+    const permissionChecks: string[] = [];
+    const deps = {
+      ...startupDeps,
+      startAppEvents: async () => void steps.push('app events'),
+      startPush: async () => void steps.push('push'),
+      enableCrashReports: async () => void steps.push('crash reports'),
+      delay: async () => void steps.push('delay'),
+      hideSplash: async () => void steps.push('splash hidden'),
+      nudgeForNotifications: () =>
+        nudgeForNotifications({
+          osVersion: () => c.osVersion ?? null,
+          checkPermission: async () => {
+            permissionChecks.push(c.osVersion ?? '');
+            return c.permission ?? 'denied';
+          },
+          showModal: () => steps.push('notification modal'),
+        }),
+    };
+    const { store, persistor } = createAppStore();
+    render(<AppRoot store={store} persistor={persistor} deps={deps} />);
+
+    await screen.findByTestId(`screen-${c.screen}`, {}, { timeout: 4000 });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+    expect(steps.slice(0, 2).sort()).toEqual(['app events', 'push']);
+    expect(steps).toContain('crash reports');
+    const afterRouting = steps.filter((step) =>
+      ['delay', 'splash hidden', 'notification modal'].includes(step),
+    );
+    expect(afterRouting).toEqual([
+      'delay',
+      'splash hidden',
+      ...(c.notificationModal ? ['notification modal'] : []),
+    ]);
+    expect(permissionChecks).toHaveLength(
+      c.token && c.osVersion && /^1[3-9]$/.test(c.osVersion) ? 1 : 0,
+    );
+
+    const info = server.requests.filter((r) => r.path === 'info');
+    expect(info).toHaveLength(1);
+    expect(info[0].headers.authorization).toBeUndefined();
+    const followUps = server.requests.filter((r) => r.path === 'follow-ups/list-follows');
+    expect(followUps).toHaveLength(c.followUpsFetched ? 1 : 0);
+    if (c.followUpsFetched) expect(followUps[0].headers.authorization).toBe(`Bearer ${c.token}`);
+    if (c.followUpStatus !== undefined) {
+      expect(store.getState().followups_reducer.followUps[0].status).toBe(c.followUpStatus);
+    }
+    if (c.server === 'up' && !c.token) {
+      expect(store.getState().info_reducer.info.isRateUsFlowEnabled).toBe(true);
+    }
+  });
+
+  test('the router waits behind the gate until a slow storage has answered', async () => {
+    await storeSession('tok-slow');
+    answerAs('up');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slow = {
+      getItem: async (key: string) => {
+        await held;
+        return AsyncStorage.getItem(key);
+      },
+      setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
+      removeItem: (key: string) => AsyncStorage.removeItem(key),
+    };
+    const { store, persistor } = createAppStore({ plainStorage: slow });
+    const deps = {
+      ...startupDeps,
+      startAppEvents: async () => {},
+      startPush: async () => {},
+      enableCrashReports: async () => {},
+      delay: async () => {},
+      hideSplash: async () => {},
+      nudgeForNotifications: () => {},
+    };
+    render(<AppRoot store={store} persistor={persistor} deps={deps} />);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+    await act(async () => release());
+    await screen.findByTestId('screen-Home', {}, { timeout: 4000 });
+    expect(
+      server.requests.find((r) => r.path === 'follow-ups/list-follows')?.headers.authorization,
+    ).toBe('Bearer tok-slow');
+  });
+});

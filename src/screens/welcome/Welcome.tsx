@@ -1,0 +1,109 @@
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { Animations } from '../../assets/animations';
+import { Pictures } from '../../assets/pictures';
+import { colours, Features, font, Layouts, Libs, Size } from '../../components';
+import { ButtonOne } from '../../components/svgs/ButtonOne';
+import localization from '../../localization/Localization';
+import { useAppDispatch } from '../../store/hooks';
+import { defaultSignInDeps, signIn, type SignInDeps } from './signIn';
+
+export type WelcomeProps = { signInDeps?: SignInDeps };
+
+/** The first screen of a device without a session: one press signs it in. */
+export function Welcome({ signInDeps }: WelcomeProps) {
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(false);
+  const deps = useMemo(() => signInDeps ?? defaultSignInDeps(dispatch), [signInDeps, dispatch]);
+  const label = localization.t('SCREENS.WELCOME.continue');
+
+  const pinned = (style: ViewStyle): ViewStyle => ({ position: 'absolute', ...style });
+  const centredX = (width: number): ViewStyle => ({ left: (Size.wp(100) - width) / 2 });
+  return (
+    <Layouts.Layout testID="screen-Welcome">
+      <Libs.Lotties.Lottie
+        testID="welcome-home-animation"
+        source={Animations.home_01}
+        autoPlay
+        loop
+        style={{
+          container: pinned({ top: Size.hp(20), left: 0 }),
+          lottie: { width: Size.wp(100), height: Size.hp(60) },
+        }}
+      />
+      <Libs.Images.Image
+        testID="welcome-gradient-one"
+        source={Pictures.gradientOne}
+        resizeMode="stretch"
+        style={{
+          container: pinned({ top: 0, left: 0 }),
+          image: { width: Size.wp(100), height: Size.hp(40) },
+        }}
+      />
+      <Features.Parts.HeaderOne leftAction={false} />
+      <Libs.Images.Image
+        testID="welcome-header-picture"
+        source={Pictures.headerWelcome}
+        resizeMode="contain"
+        style={{
+          container: pinned({ top: 0, ...centredX(Size.wp(96)) }),
+          image: { width: Size.wp(96), height: Size.hp(40) },
+        }}
+      />
+      <Libs.Images.Image
+        testID="welcome-gradient"
+        source={Pictures.welcomeGradient}
+        resizeMode="stretch"
+        style={{
+          container: pinned({ bottom: Size.hp(8.5), ...centredX(Size.wp(96)) }),
+          image: { width: Size.wp(96), height: Size.hp(80) },
+        }}
+      />
+      <Libs.Lotties.Lottie
+        testID="welcome-launch-animation"
+        source={Animations.launch_inner}
+        autoPlay
+        loop
+        style={{
+          container: pinned({ bottom: Size.hp(10), left: 0 }),
+          lottie: { width: Size.wp(100), height: Size.hp(33) },
+        }}
+      />
+      <View style={pinned({ bottom: Size.hp(6), left: 0, right: 0, alignItems: 'center' })}>
+        <Libs.Buttons.Button
+          testID="welcome-continue"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={() => void signIn({ setLoading }, deps)}
+          style={{ container: styles.button }}
+        >
+          <ButtonOne />
+          <View style={styles.label} pointerEvents="none">
+            {loading ? (
+              <ActivityIndicator testID="welcome-spinner" color={colours.black.S0} />
+            ) : (
+              <Libs.Texts.Text style={{ text: labelText() }}>{label}</Libs.Texts.Text>
+            )}
+          </View>
+        </Libs.Buttons.Button>
+      </View>
+    </Layouts.Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  label: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
+
+function labelText() {
+  return {
+    color: colours.black.S0,
+    fontFamily: font.family.Montserrat_SemiBold,
+    fontSize: Size.RfValue(15),
+  };
+}
+
+export default Welcome;
