@@ -1,0 +1,3 @@
+export type CrashReporting = {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+};
