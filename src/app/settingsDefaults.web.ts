@@ -1,5 +1,6 @@
 import { isLoopbackHost, type SettingsDefaults } from './readSettings';
-import { settingsDefaults as nativeDefaults } from './settingsDefaults';
+// Not './settingsDefaults': in the browser build that name is this very file.
+import { baseSettingsDefaults as nativeDefaults } from './baseSettingsDefaults';
 
 const page = typeof window === 'undefined' ? undefined : window.location;
 
