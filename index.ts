@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a build-time choice of root */
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 // EXPO_PUBLIC_* is inlined at build time and the unused branch is dropped, so a normal build
 // ships no kit gallery.
@@ -8,6 +9,7 @@ const entry =
     ? require('./src/gallery/KitGallery').default
     : require('./src/app/Root').default;
 
-// registerRootComponent registers under "main" for Expo Go and the web; native builds also
-// look the component up under the app name.
+// registerRootComponent registers under "main" for Expo Go, the web and Expo's native projects;
+// the app's own name is registered too, for a native host that asks for "Quorvi".
 registerRootComponent(entry);
+AppRegistry.registerComponent('Quorvi', () => entry);
