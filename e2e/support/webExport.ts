@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { artifactsDir, repoRoot } from './paths';
@@ -17,9 +18,14 @@ export type WebExport = {
 // cached gallery entry.
 function cacheTmpDir(build: WebExport): string | undefined {
   if (!build.publicEnv || Object.keys(build.publicEnv).length === 0) return undefined;
-  const dir = join(tmpdir(), `quorvi-export-${build.name}`);
+  const dir = join(tmpdir(), `quorvi-export-${build.name}-${hashOf(build.outputDir)}`);
   mkdirSync(dir, { recursive: true });
   return dir;
+}
+
+// One cache per output folder, so concurrent runs with their own folders never share one.
+function hashOf(text: string): string {
+  return createHash('sha256').update(text).digest('hex').slice(0, 12);
 }
 
 export function buildWebExport(build: WebExport): Promise<void> {

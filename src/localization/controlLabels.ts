@@ -13,6 +13,8 @@ const en = {
   tabPersons: 'Persons',
   tabHome: 'Home',
   tabSettings: 'Settings',
+  chooseCountry: 'Choose country',
+  close: 'Close',
 };
 
 export type ControlLabelKey = keyof typeof en;
@@ -30,6 +32,9 @@ const labels: Record<LanguageCode, ControlLabels> = {
     tabPersons: 'Personen',
     tabHome: 'Startseite',
     tabSettings: 'Einstellungen',
+
+    chooseCountry: 'Land wählen',
+    close: 'Schließen',
   },
   ES: {
     back: 'Atrás',
@@ -41,6 +46,9 @@ const labels: Record<LanguageCode, ControlLabels> = {
     tabPersons: 'Personas',
     tabHome: 'Inicio',
     tabSettings: 'Ajustes',
+
+    chooseCountry: 'Elegir país',
+    close: 'Cerrar',
   },
   FR: {
     back: 'Retour',
@@ -52,6 +60,9 @@ const labels: Record<LanguageCode, ControlLabels> = {
     tabPersons: 'Personnes',
     tabHome: 'Accueil',
     tabSettings: 'Réglages',
+
+    chooseCountry: 'Choisir le pays',
+    close: 'Fermer',
   },
   IT: {
     back: 'Indietro',
@@ -63,6 +74,9 @@ const labels: Record<LanguageCode, ControlLabels> = {
     tabPersons: 'Persone',
     tabHome: 'Home',
     tabSettings: 'Impostazioni',
+
+    chooseCountry: 'Scegli il paese',
+    close: 'Chiudi',
   },
   PT: {
     back: 'Voltar',
@@ -74,6 +88,9 @@ const labels: Record<LanguageCode, ControlLabels> = {
     tabPersons: 'Pessoas',
     tabHome: 'Início',
     tabSettings: 'Definições',
+
+    chooseCountry: 'Escolher país',
+    close: 'Fechar',
   },
   TR: {
     back: 'Geri',
@@ -85,6 +102,9 @@ const labels: Record<LanguageCode, ControlLabels> = {
     tabPersons: 'Kişiler',
     tabHome: 'Ana Sayfa',
     tabSettings: 'Ayarlar',
+
+    chooseCountry: 'Ülke seç',
+    close: 'Kapat',
   },
   ID: {
     back: 'Kembali',
@@ -96,6 +116,9 @@ const labels: Record<LanguageCode, ControlLabels> = {
     tabPersons: 'Orang',
     tabHome: 'Beranda',
     tabSettings: 'Pengaturan',
+
+    chooseCountry: 'Pilih negara',
+    close: 'Tutup',
   },
 };
 
