@@ -52,7 +52,7 @@ async function startSignedIn() {
   expect(screen.getByTestId('screen-Loading')).toBeTruthy();
 }
 
-const rootRoutes = () => navigationRef.getRootState().routes.map((route) => route.name);
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
@@ -69,7 +69,7 @@ describe('the Loading screen', () => {
     await waitFor(() =>
       expect(rootRoutes()).toEqual(['Welcome', 'BottomNavigator', 'BottomNavigator']),
     );
-    const fresh = navigationRef.getRootState().routes[2].state;
+    const fresh = navigationRef.getRootState()?.routes[2]?.state;
     expect(fresh?.routes[fresh.index ?? 0].name).toBe('Home');
   });
 
