@@ -1,7 +1,17 @@
 import { ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { Layouts } from '../components';
 import { useAppFonts } from '../components/fonts';
+import {
+  ConfirmationModal,
+  CountrySelectionModal,
+  DeleteAccountModal,
+  LanguageSelectionModal,
+  NotificationModal,
+  RateUsModal,
+} from '../components/modals';
+import { Store } from '../store';
 import { galleryColours, galleryFonts } from './galleryStyle';
 import { AnimationsSection } from './sections/AnimationsSection';
 import { ColoursSection } from './sections/ColoursSection';
@@ -9,6 +19,7 @@ import { ComponentsSection } from './sections/ComponentsSection';
 import { FontsSection } from './sections/FontsSection';
 import { IconsSection } from './sections/IconsSection';
 import { PicturesSection } from './sections/PicturesSection';
+import { SharedPiecesSection } from './sections/SharedPiecesSection';
 
 /** Every piece of the UI kit on one scrolling page, each under its name. */
 export default function KitGallery() {
@@ -16,26 +27,36 @@ export default function KitGallery() {
   // Draw nothing in a stand-in face; a failed load still shows the kit, with the failure named.
   if (!fontsLoaded && !fontError) return <View style={styles.loading} />;
   return (
-    <Layouts.Layout>
-      <StatusBar barStyle="light-content" />
-      <ScrollView testID="kit-gallery" contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <Text style={styles.title}>Quorvi kit</Text>
-          <Text style={styles.subtitle}>Components, icons, pictures and animations</Text>
-          {fontError ? (
-            <Text testID="font-error" style={styles.error}>
-              Fonts failed to load: {fontError.message}
-            </Text>
-          ) : null}
-        </View>
-        <ComponentsSection />
-        <IconsSection />
-        <PicturesSection />
-        <AnimationsSection />
-        <FontsSection />
-        <ColoursSection />
-      </ScrollView>
-    </Layouts.Layout>
+    <Provider store={Store}>
+      <Layouts.Layout>
+        <StatusBar barStyle="light-content" />
+        <ScrollView testID="kit-gallery" contentContainerStyle={styles.content}>
+          <View style={styles.header}>
+            <Text style={styles.title}>Quorvi kit</Text>
+            <Text style={styles.subtitle}>Components, icons, pictures and animations</Text>
+            {fontError ? (
+              <Text testID="font-error" style={styles.error}>
+                Fonts failed to load: {fontError.message}
+              </Text>
+            ) : null}
+          </View>
+          <ComponentsSection />
+          <IconsSection />
+          <PicturesSection />
+          <AnimationsSection />
+          <FontsSection />
+          <ColoursSection />
+          <SharedPiecesSection />
+        </ScrollView>
+        {/* The app-wide modal hosts, as the router mounts them, for the shared-pieces section. */}
+        <NotificationModal />
+        <RateUsModal />
+        <DeleteAccountModal />
+        <CountrySelectionModal />
+        <ConfirmationModal />
+        <LanguageSelectionModal />
+      </Layouts.Layout>
+    </Provider>
   );
 }
 

@@ -1,0 +1,4 @@
+/** Filled in with its pieces; the shared-pieces section shows it. */
+export function ModalEventsDemo() {
+  return null;
+}
