@@ -2,7 +2,7 @@
 // to the caller's hooks. A failure is handed over and returned, never thrown.
 import { create, type AxiosInstance } from 'axios';
 
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { showFailureBanner, showSuccessBanner } from './banners';
 import { logRequestFailure } from './failureLog';
 import { dispatchToStore, getStoreHandle } from './storeHandle';

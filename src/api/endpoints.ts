@@ -1,5 +1,5 @@
 // Every server path, relative to the base URL (no leading slash).
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 export const Endpoints = {
   BASE_URL: settings.apiBaseUrl,

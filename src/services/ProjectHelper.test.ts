@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 import { ProjectHelper } from './ProjectHelper';
 
 test('Prepare gives the one holder of the project settings', () => {

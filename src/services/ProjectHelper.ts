@@ -1,5 +1,5 @@
 // The project's fixed settings, made once on first use.
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 export type ProjectSettings = {
   /** The OneSignal application identifier, a 36-character UUID. */
