@@ -1,7 +1,6 @@
 // What every action creator does: put its method, path and store types beneath the caller's
 // options (the caller's own value wins) and hand the record to Requester.
 import { Requester } from './Requester';
-import { dispatchToStore } from './storeHandle';
 import type { RequestMethod, RequestOptions, RequestResult, StoreTypes } from './types';
 
 export type OperationDefaults = {
@@ -51,9 +50,4 @@ export function runOperationWithId<T>(
 ): Promise<RequestResult<T>> {
   const { id, ...rest } = options;
   return runOperation(rest, { ...defaults, url: pathWithId(defaults.url, id) });
-}
-
-/** A slice's reset: its RESET type, dispatched as a success; completes once the slice is reset. */
-export async function resetSlice(resetTypeText: string): Promise<void> {
-  await dispatchToStore({ type: `${resetTypeText}_SUCCESS` });
 }

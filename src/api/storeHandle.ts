@@ -1,9 +1,11 @@
 // The request layer reaches the store only through this handle, set once when the store is made,
 // so that src/api never imports src/store.
-export type StoreAction = { type: string; payload?: unknown };
+
+/** What the request layer files in the store: a dispatched type text and the answer's body. */
+export type FiledAction = { type: string; payload?: unknown };
 
 export type StoreHandle = {
-  dispatch: (action: StoreAction) => unknown;
+  dispatch: (action: FiledAction) => unknown;
   /** The access token of the session slice at this moment ("" when signed out). */
   getAccessToken: () => string;
 };
@@ -19,7 +21,7 @@ export function getStoreHandle(): StoreHandle | null {
 }
 
 /** Dispatches through the handle; without a store there is nowhere to file the action. */
-export function dispatchToStore(action: StoreAction): unknown {
+export function dispatchToStore(action: FiledAction): unknown {
   if (!handle) {
     console.log('Store not ready, action dropped: ', action.type);
     return undefined;

@@ -2,7 +2,8 @@
 // success type and serves an access token, wired in through the store handle.
 import { legacy_createStore as createStore, type Reducer } from 'redux';
 
-import { setStoreHandle, type StoreAction } from '../api/storeHandle';
+import { setStoreHandle } from '../api/storeHandle';
+import type { StoreAction } from '../store/shared/types';
 
 export type RecordingState = {
   accessToken: string;

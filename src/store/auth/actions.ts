@@ -1,6 +1,7 @@
 import { Endpoints } from '../../api/endpoints';
-import { resetSlice, runOperation } from '../../api/operation';
+import { runOperation } from '../../api/operation';
 import type { RequestOptions } from '../../api/types';
+import { resetSlice } from '../shared/resetSlice';
 import { ACTS, type LoginAnswer } from './types';
 
 /** Anonymous sign-in; the caller sends the device identifier as `deviceId`. */

@@ -1,5 +1,5 @@
-import { drawCustomID, makeSliceReducer } from '../shared/sliceRules';
-import { ACTS, type AuthState } from './types';
+import { drawCustomID, makeSliceReducer, succeeded } from '../shared/sliceRules';
+import { ACTS, type AuthAnswer, type AuthState } from './types';
 
 export const initialAuthState: AuthState = {
   accessToken: '',
@@ -13,11 +13,12 @@ function textMember(payload: unknown, member: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export const authReducer = makeSliceReducer<AuthState>({
+export const authReducer = makeSliceReducer<AuthState, AuthAnswer>({
   acts: ACTS,
   initialState: initialAuthState,
   handlers: {
-    [`${ACTS.LOGIN}_SUCCESS`]: (state, payload) => ({
+    // The answer is not trusted to be a record: a missing member leaves an empty text.
+    [succeeded(ACTS.LOGIN)]: (state, payload) => ({
       ...state,
       accessToken: textMember(payload, 'token'),
       id: textMember(payload, '_id'),

@@ -1,4 +1,4 @@
-import type { DispatchedTypes, Succeeded, UpdatePayload } from '../shared/types';
+import type { AnswerAction, DispatchedTypes, ResetAction, UpdateAction } from '../shared/types';
 import type { UserRecord } from '../user/types';
 
 export const ACTS = {
@@ -22,7 +22,8 @@ export type AuthState = {
 /** The sign-in answer: the user record with the access token added. */
 export type LoginAnswer = UserRecord & { token: string };
 
+/** The server answers the session slice files. */
+export type AuthAnswer = AnswerAction<typeof ACTS.LOGIN, Partial<LoginAnswer>>;
+
 export type AuthAction =
-  | { type: Succeeded<typeof ACTS.UPDATE>; payload: UpdatePayload }
-  | { type: Succeeded<typeof ACTS.RESET>; payload?: undefined }
-  | { type: Succeeded<typeof ACTS.LOGIN>; payload: Partial<LoginAnswer> };
+  UpdateAction<typeof ACTS.UPDATE> | ResetAction<typeof ACTS.RESET> | AuthAnswer;

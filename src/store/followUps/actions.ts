@@ -1,11 +1,7 @@
 import { Endpoints } from '../../api/endpoints';
-import {
-  resetSlice,
-  runOperation,
-  runOperationWithId,
-  type OptionsWithId,
-} from '../../api/operation';
+import { runOperation, runOperationWithId, type OptionsWithId } from '../../api/operation';
 import type { RequestOptions } from '../../api/types';
+import { resetSlice } from '../shared/resetSlice';
 import { ACTS, type FollowSummary, type FollowUp } from './types';
 
 export function getFollowUps(options?: RequestOptions<FollowUp[]>) {

@@ -1,5 +1,5 @@
-import { drawCustomID, makeSliceReducer } from '../shared/sliceRules';
-import { ACTS, type FollowSummary, type FollowUp, type FollowUpsState } from './types';
+import { drawCustomID, makeSliceReducer, succeeded } from '../shared/sliceRules';
+import { ACTS, type FollowUpsAnswer, type FollowUpsState } from './types';
 
 export const initialFollowUpsState: FollowUpsState = {
   followUps: [],
@@ -7,17 +7,11 @@ export const initialFollowUpsState: FollowUpsState = {
   CustomID: drawCustomID(),
 };
 
-export const followUpsReducer = makeSliceReducer<FollowUpsState>({
+export const followUpsReducer = makeSliceReducer<FollowUpsState, FollowUpsAnswer>({
   acts: ACTS,
   initialState: initialFollowUpsState,
   handlers: {
-    [`${ACTS.GET_FOLLOW_UPS}_SUCCESS`]: (state, payload) => ({
-      ...state,
-      followUps: payload as FollowUp[],
-    }),
-    [`${ACTS.GET_SUMMARY}_SUCCESS`]: (state, payload) => ({
-      ...state,
-      summary: payload as FollowSummary,
-    }),
+    [succeeded(ACTS.GET_FOLLOW_UPS)]: (state, followUps) => ({ ...state, followUps }),
+    [succeeded(ACTS.GET_SUMMARY)]: (state, summary) => ({ ...state, summary }),
   },
 });

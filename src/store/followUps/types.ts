@@ -1,4 +1,4 @@
-import type { DispatchedTypes, Succeeded, UpdatePayload } from '../shared/types';
+import type { AnswerAction, DispatchedTypes, ResetAction, UpdateAction } from '../shared/types';
 
 export const ACTS = {
   UPDATE: '_follow-upsUPDATE',
@@ -54,8 +54,10 @@ export type FollowUpsState = {
   CustomID: number;
 };
 
+/** The server answers the follow-up slice files; the other operations' answers change nothing. */
+export type FollowUpsAnswer =
+  | AnswerAction<typeof ACTS.GET_FOLLOW_UPS, FollowUp[]>
+  | AnswerAction<typeof ACTS.GET_SUMMARY, FollowSummary>;
+
 export type FollowUpsAction =
-  | { type: Succeeded<typeof ACTS.UPDATE>; payload: UpdatePayload }
-  | { type: Succeeded<typeof ACTS.RESET>; payload?: undefined }
-  | { type: Succeeded<typeof ACTS.GET_FOLLOW_UPS>; payload: FollowUp[] }
-  | { type: Succeeded<typeof ACTS.GET_SUMMARY>; payload: FollowSummary };
+  UpdateAction<typeof ACTS.UPDATE> | ResetAction<typeof ACTS.RESET> | FollowUpsAnswer;

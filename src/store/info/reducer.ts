@@ -1,15 +1,15 @@
-import { drawCustomID, makeSliceReducer } from '../shared/sliceRules';
-import { ACTS, type InfoRecord, type InfoState } from './types';
+import { drawCustomID, makeSliceReducer, succeeded } from '../shared/sliceRules';
+import { ACTS, type InfoAnswer, type InfoState } from './types';
 
 export const initialInfoState: InfoState = {
   info: { isRateUsFlowEnabled: false, isRateUsFlowEnabled2: false },
   CustomID: drawCustomID(),
 };
 
-export const infoReducer = makeSliceReducer<InfoState>({
+export const infoReducer = makeSliceReducer<InfoState, InfoAnswer>({
   acts: ACTS,
   initialState: initialInfoState,
   handlers: {
-    [`${ACTS.GET_INFO}_SUCCESS`]: (state, payload) => ({ ...state, info: payload as InfoRecord }),
+    [succeeded(ACTS.GET_INFO)]: (state, info) => ({ ...state, info }),
   },
 });

@@ -1,4 +1,4 @@
-import type { DispatchedTypes, Succeeded, UpdatePayload } from '../shared/types';
+import type { AnswerAction, DispatchedTypes, ResetAction, UpdateAction } from '../shared/types';
 
 export const ACTS = {
   UPDATE: '_infoUPDATE',
@@ -21,7 +21,8 @@ export type InfoState = {
   CustomID: number;
 };
 
+/** The server answers the info slice files. */
+export type InfoAnswer = AnswerAction<typeof ACTS.GET_INFO, InfoRecord>;
+
 export type InfoAction =
-  | { type: Succeeded<typeof ACTS.UPDATE>; payload: UpdatePayload }
-  | { type: Succeeded<typeof ACTS.RESET>; payload?: undefined }
-  | { type: Succeeded<typeof ACTS.GET_INFO>; payload: InfoRecord };
+  UpdateAction<typeof ACTS.UPDATE> | ResetAction<typeof ACTS.RESET> | InfoAnswer;

@@ -1,5 +1,6 @@
 import { Endpoints } from '../../api/endpoints';
-import { resetSlice, runOperationWithId, type OptionsWithId } from '../../api/operation';
+import { runOperationWithId, type OptionsWithId } from '../../api/operation';
+import { resetSlice } from '../shared/resetSlice';
 import { ACTS, type Message } from './types';
 
 /** One page of the thread: `id` is the other side's user id, a slash and the page number. */

@@ -1,24 +1,21 @@
-import { drawCustomID, makeSliceReducer } from '../shared/sliceRules';
+import { drawCustomID, makeSliceReducer, succeeded } from '../shared/sliceRules';
 import { mergeMessagePage } from './mergeMessagePage';
-import { ACTS, type MessagesState } from './types';
+import { ACTS, type MessagesAnswer, type MessagesState } from './types';
 
 export const initialMessagesState: MessagesState = {
   messages: [],
   CustomID: drawCustomID(),
 };
 
-const pageType = `${ACTS.GET}_SUCCESS`;
+const pageType = succeeded(ACTS.GET);
 
-const handleMessages = makeSliceReducer<MessagesState>({
+const handleMessages = makeSliceReducer<MessagesState, MessagesAnswer>({
   acts: ACTS,
   initialState: initialMessagesState,
   handlers: {
-    [pageType]: (state, payload) => ({
+    [pageType]: (state, page) => ({
       ...state,
-      messages: mergeMessagePage(
-        Array.isArray(state.messages) ? state.messages : [],
-        payload as unknown[],
-      ),
+      messages: mergeMessagePage(Array.isArray(state.messages) ? state.messages : [], page),
     }),
   },
 });

@@ -1,4 +1,4 @@
-import type { DispatchedTypes, Succeeded, UpdatePayload } from '../shared/types';
+import type { AnswerAction, DispatchedTypes, ResetAction, UpdateAction } from '../shared/types';
 
 export const ACTS = {
   GET: '_messagesGET',
@@ -27,8 +27,8 @@ export type MessagesState = {
   CustomID: number;
 };
 
+/** The server answers the message slice files: one page of a thread, a list of messages. */
+export type MessagesAnswer = AnswerAction<typeof ACTS.GET, Message[]>;
+
 export type MessagesAction =
-  | { type: Succeeded<typeof ACTS.UPDATE>; payload: UpdatePayload }
-  | { type: Succeeded<typeof ACTS.RESET>; payload?: undefined }
-  /** One page of a thread, a list of messages. */
-  | { type: Succeeded<typeof ACTS.GET>; payload: Message[] };
+  UpdateAction<typeof ACTS.UPDATE> | ResetAction<typeof ACTS.RESET> | MessagesAnswer;

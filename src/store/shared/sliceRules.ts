@@ -8,6 +8,11 @@ export function drawCustomID(): number {
   return Math.random();
 }
 
+/** The dispatched success type of a type text, typed as its literal ("_authLOGIN_SUCCESS"). */
+export function succeeded<T extends string>(typeText: T): Succeeded<T> {
+  return `${typeText}_SUCCESS`;
+}
+
 function isUpdatePayload(payload: unknown): payload is UpdatePayload {
   return (
     typeof payload === 'object' &&
@@ -18,25 +23,37 @@ function isUpdatePayload(payload: unknown): payload is UpdatePayload {
 
 type SliceTable = { UPDATE: string; RESET: string };
 
-type SliceRules<S extends Stamped> = {
+/** The actions a slice handles beside its update and reset, each a type text and its payload. */
+type HandledAction = { type: string; payload?: unknown };
+
+/** One handler per handled type text; each is given that type's own payload. */
+export type SliceHandlers<S, A extends HandledAction> = {
+  [T in A['type']]: (state: S, payload: Extract<A, { type: T }>['payload']) => S;
+};
+
+type SliceRules<S extends Stamped, A extends HandledAction> = {
   acts: SliceTable;
   /** The state the slice starts from; its stamp is drawn once, when the app loads. */
   initialState: S;
   /** The slice's own success types, already with "_SUCCESS", and the next record for each. */
-  handlers?: Record<string, (state: S, payload: unknown) => S>;
+  handlers: SliceHandlers<S, A>;
 };
+
+export type SliceReducer<S> = (state: S | undefined, action: StoreAction) => S;
 
 /**
  * Builds a slice's change function. A type the slice does not handle, any "_ERROR" type
  * included, gives back the very same record, so subscribers see no change.
  */
-export function makeSliceReducer<S extends Stamped>({
+export function makeSliceReducer<S extends Stamped, A extends HandledAction>({
   acts,
   initialState,
-  handlers = {},
-}: SliceRules<S>): (state: S | undefined, action: StoreAction) => S {
+  handlers,
+}: SliceRules<S, A>): SliceReducer<S> {
   const updateType: Succeeded<string> = `${acts.UPDATE}_SUCCESS`;
   const resetType: Succeeded<string> = `${acts.RESET}_SUCCESS`;
+  const handles = (action: StoreAction): action is A =>
+    Object.prototype.hasOwnProperty.call(handlers, action.type);
 
   return (state = initialState, action) => {
     if (action.type === updateType) {
@@ -48,10 +65,9 @@ export function makeSliceReducer<S extends Stamped>({
     if (action.type === resetType) {
       return { ...initialState, CustomID: drawCustomID() };
     }
-    const handler = Object.prototype.hasOwnProperty.call(handlers, action.type)
-      ? handlers[action.type]
-      : undefined;
-    if (!handler) return state;
+    if (!handles(action)) return state;
+    // The table is typed entry by entry; looked up by a type from the union, TS sees only the union.
+    const handler = handlers[action.type as A['type']] as (state: S, payload: A['payload']) => S;
     return { ...handler(state, action.payload), CustomID: drawCustomID() };
   };
 }

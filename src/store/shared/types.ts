@@ -10,7 +10,16 @@ export type Failed<T extends string> = `${T}_ERROR`;
 export type UpdatePayload = { name: string; data: unknown };
 
 /** Any action as the store receives it; payloads from the server are not trusted to have a shape. */
-export type { StoreAction } from '../../api/storeHandle';
+export type StoreAction = { type: string; payload?: unknown };
+
+/** A slice's generic update, as dispatched. */
+export type UpdateAction<T extends string> = { type: Succeeded<T>; payload: UpdatePayload };
+
+/** A slice's reset, as dispatched; it carries nothing. */
+export type ResetAction<T extends string> = { type: Succeeded<T>; payload?: undefined };
+
+/** A server answer a slice files: the operation's success type and the body it carries. */
+export type AnswerAction<T extends string, P> = { type: Succeeded<T>; payload: P };
 
 /** Every dispatchable type text of an `ACTS` table. */
 export type DispatchedTypes<Table extends Record<string, string>> =

@@ -1,5 +1,5 @@
-import { drawCustomID, makeSliceReducer } from '../shared/sliceRules';
-import { ACTS, type UserRecord, type UserState } from './types';
+import { drawCustomID, makeSliceReducer, succeeded } from '../shared/sliceRules';
+import { ACTS, type UserAnswer, type UserState } from './types';
 import { initialUserRecord } from './userRecord';
 
 export { initialUserRecord, userFromLoginAnswer } from './userRecord';
@@ -9,10 +9,10 @@ export const initialUserState: UserState = {
   CustomID: drawCustomID(),
 };
 
-export const userReducer = makeSliceReducer<UserState>({
+export const userReducer = makeSliceReducer<UserState, UserAnswer>({
   acts: ACTS,
   initialState: initialUserState,
   handlers: {
-    [`${ACTS.GET_USER}_SUCCESS`]: (state, payload) => ({ ...state, user: payload as UserRecord }),
+    [succeeded(ACTS.GET_USER)]: (state, user) => ({ ...state, user }),
   },
 });

@@ -1,4 +1,4 @@
-import type { DispatchedTypes, Succeeded, UpdatePayload } from '../shared/types';
+import type { AnswerAction, DispatchedTypes, ResetAction, UpdateAction } from '../shared/types';
 
 export const ACTS = {
   UPDATE: '_userUPDATE',
@@ -32,7 +32,8 @@ export type UserState = {
   CustomID: number;
 };
 
+/** The server answers the user slice files. */
+export type UserAnswer = AnswerAction<typeof ACTS.GET_USER, UserRecord>;
+
 export type UserAction =
-  | { type: Succeeded<typeof ACTS.UPDATE>; payload: UpdatePayload }
-  | { type: Succeeded<typeof ACTS.RESET>; payload?: undefined }
-  | { type: Succeeded<typeof ACTS.GET_USER>; payload: UserRecord };
+  UpdateAction<typeof ACTS.UPDATE> | ResetAction<typeof ACTS.RESET> | UserAnswer;
