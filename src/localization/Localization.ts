@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
+import { StorageKeys } from '../store/storageKeys';
 import { catalogues, type Catalogue, type CatalogueKey } from './catalogues';
 import { isLanguageCode, type LanguageCode } from './languages';
 
 /** Storage key of the language the user picked; "auto" or nothing means "follow the device". */
-export const LOCALE_STORAGE_KEY = '@locale';
+export const LOCALE_STORAGE_KEY = StorageKeys.LOCALE;
 
 const START_LOCALE: LanguageCode = 'EN';
 

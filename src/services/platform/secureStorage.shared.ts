@@ -20,20 +20,11 @@ export function toSecureKey(key: string): string {
   return mapped;
 }
 
-/** UTF-8 length, counted by hand so no text-encoder global is needed. */
+const utf8 = new TextEncoder();
+
+/** UTF-8 length as the store writes it; a lone surrogate becomes the three-byte U+FFFD. */
 export function utf8ByteLength(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      // A surrogate pair is one four-byte character.
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return bytes;
+  return utf8.encode(text).length;
 }
 
 /** Refuses a value the phone's protected store would not keep, naming the key but never the value. */

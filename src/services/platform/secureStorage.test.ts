@@ -50,6 +50,8 @@ describe('value size', () => {
     ['two-byte letters', 'çğ', 4],
     ['three-byte signs', '€', 3],
     ['a surrogate pair', '😀', 4],
+    ['a lone high surrogate before a three-byte sign', '\ud800€', 6],
+    ['a lone low surrogate', '\udc00', 3],
   ])('%s count in UTF-8 bytes', (_label, text, bytes) => {
     expect(utf8ByteLength(text)).toBe(bytes);
     expect(Buffer.byteLength(text, 'utf8')).toBe(bytes);
