@@ -15,6 +15,7 @@ const en = {
   tabSettings: 'Settings',
   chooseCountry: 'Choose country',
   close: 'Close',
+  linkCopied: 'Link copied',
 };
 
 export type ControlLabelKey = keyof typeof en;
@@ -35,6 +36,8 @@ const labels: Record<LanguageCode, ControlLabels> = {
 
     chooseCountry: 'Land wählen',
     close: 'Schließen',
+
+    linkCopied: 'Link kopiert',
   },
   ES: {
     back: 'Atrás',
@@ -49,6 +52,8 @@ const labels: Record<LanguageCode, ControlLabels> = {
 
     chooseCountry: 'Elegir país',
     close: 'Cerrar',
+
+    linkCopied: 'Enlace copiado',
   },
   FR: {
     back: 'Retour',
@@ -63,6 +68,8 @@ const labels: Record<LanguageCode, ControlLabels> = {
 
     chooseCountry: 'Choisir le pays',
     close: 'Fermer',
+
+    linkCopied: 'Lien copié',
   },
   IT: {
     back: 'Indietro',
@@ -77,6 +84,8 @@ const labels: Record<LanguageCode, ControlLabels> = {
 
     chooseCountry: 'Scegli il paese',
     close: 'Chiudi',
+
+    linkCopied: 'Link copiato',
   },
   PT: {
     back: 'Voltar',
@@ -91,6 +100,8 @@ const labels: Record<LanguageCode, ControlLabels> = {
 
     chooseCountry: 'Escolher país',
     close: 'Fechar',
+
+    linkCopied: 'Link copiado',
   },
   TR: {
     back: 'Geri',
@@ -105,6 +116,8 @@ const labels: Record<LanguageCode, ControlLabels> = {
 
     chooseCountry: 'Ülke seç',
     close: 'Kapat',
+
+    linkCopied: 'Bağlantı kopyalandı',
   },
   ID: {
     back: 'Kembali',
@@ -119,6 +132,8 @@ const labels: Record<LanguageCode, ControlLabels> = {
 
     chooseCountry: 'Pilih negara',
     close: 'Tutup',
+
+    linkCopied: 'Tautan disalin',
   },
 };
 
