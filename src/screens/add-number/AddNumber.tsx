@@ -1,7 +1,136 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { showMessage } from 'react-native-flash-message';
 
+import { appNavigation } from '../../app/navigation/appNavigation';
+import { Libs, Size } from '../../components';
+import { PhoneInput } from '../../components/libs/Inputs/PhoneInput';
+import { Tab, Tabber } from '../../components/parts/TabberOne';
+import localization from '../../localization/Localization';
+import { Actions } from '../../store/Actions';
+import { useAppSelector } from '../../store/hooks';
+import { useAddNumber } from './AddNumberProvider';
+import { buildNumber } from './builtNumber';
+import { formPictures } from './formPictures';
+import { FormButton } from './FormButton';
+import { FormScreen } from './FormScreen';
+import { isValidName } from './formState';
+import { checkNumberToAdd } from './numberChecks';
+
+const signedIn = { isActive: true } as const;
+
+function danger(errorKey: string) {
+  showMessage({ message: localization.t(`ERRORS.${errorKey}`), type: 'danger' });
+}
+
+/** Two steps, a name and a number, then the follow request; back to Home once it is accepted. */
 export function AddNumber() {
-  return <RoutePlaceholder route="AddNumber" withBackButton />;
+  const { state, setState, resetState } = useAddNumber();
+  const followUps = useAppSelector((s) => s.followups_reducer.followUps);
+  const ownNumber = useAppSelector((s) => s.user_reducer.user.phoneNumber);
+  useFocusEffect(useCallback(() => resetState(), [resetState]));
+
+  const nameIsValid = isValidName(state.name);
+  const setLoading = (loading: boolean) => setState((current) => ({ ...current, loading }));
+  const toNumberStep = () => {
+    if (!nameIsValid) {
+      danger('nameLength');
+      return;
+    }
+    setState((current) => ({ ...current, activeTab: 1 }));
+  };
+
+  const addNumberCode = () => {
+    const built = buildNumber(state.countryPhoneCode, state.phone, state.countryIsoCode);
+    const refused = checkNumberToAdd(built.phoneNumber, followUps, ownNumber);
+    if (refused) {
+      danger(refused);
+      return;
+    }
+    void Actions.FollowUps.createFollowUp({
+      auth: signedIn,
+      showErrorMessage: true,
+      body: { ...built, name: state.name },
+      beforeRequest: () => setLoading(true),
+      afterRequest: () => setLoading(false),
+      onSuccess: () => {
+        void Actions.FollowUps.getFollowUps({
+          auth: signedIn,
+          afterRequest: () => {
+            void Actions.FollowUps.getSummary({ auth: signedIn, showErrorMessage: true });
+            setLoading(false);
+            appNavigation.toHomeTab();
+          },
+        });
+      },
+    });
+  };
+
+  const tabs = (
+    <Tabber activeItemIndex={state.activeTab}>
+      <Tab
+        testID="add-number-tab-name"
+        text={localization.t('SCREENS.ADD_NUMBER.name')}
+        onPress={() => setState((current) => ({ ...current, activeTab: 0 }))}
+      />
+      <Tab
+        testID="add-number-tab-number"
+        text={localization.t('SCREENS.ADD_NUMBER.number')}
+        onPress={toNumberStep}
+      />
+    </Tabber>
+  );
+
+  return (
+    <FormScreen testID="screen-AddNumber" tabs={tabs} stepKey={`step-${state.activeTab}`}>
+      {state.activeTab === 0 ? (
+        <>
+          <Libs.Inputs.TextInput
+            testID="add-number-name"
+            autoFocus
+            imageOnTop={formPictures.userWithGradient}
+            placeholder={localization.t('SCREENS.ADD_NUMBER.insertName')}
+            value={state.name}
+            onChangeText={(name) => setState((current) => ({ ...current, name }))}
+            style={{ container: { width: Size.wp(80) } }}
+          />
+          <FormButton
+            testID="add-number-continue"
+            label={localization.t('SCREENS.ADD_NUMBER.continue')}
+            enabled={nameIsValid}
+            loading={state.loading}
+            onPress={toNumberStep}
+          />
+        </>
+      ) : (
+        <>
+          <PhoneInput
+            testID="add-number-phone"
+            autoFocus
+            imageOnTop={formPictures.phoneWithGradient}
+            countryIsoCode={state.countryIsoCode}
+            countryPhoneCode={state.countryPhoneCode}
+            onChangeText={(phone) => setState((current) => ({ ...current, phone }))}
+            onChange={(report) =>
+              setState((current) => ({
+                ...current,
+                phoneIsValid: report.isValid,
+                countryIsoCode: report.countryIsoCode,
+                countryPhoneCode: report.countryPhoneCode,
+              }))
+            }
+          />
+          <FormButton
+            testID="add-number-add"
+            label={localization.t('SCREENS.ADD_NUMBER.add')}
+            enabled={state.phoneIsValid === true && nameIsValid}
+            loading={state.loading}
+            onPress={addNumberCode}
+          />
+        </>
+      )}
+    </FormScreen>
+  );
 }
 
 export default AddNumber;

@@ -15,14 +15,20 @@ import { initialAddNumberState, type AddNumberFormState, type CountryFields } fr
 
 export type AddNumberContextValue = {
   state: AddNumberFormState;
-  /** Replaces the whole state: screens pass a copy with the fields they change. */
-  setState: (next: AddNumberFormState) => void;
+  /**
+   * Replaces the whole state: screens pass a copy with the fields they change, or a function of
+   * the current state when two changes come in one turn (the phone input reports text and state
+   * one after the other).
+   */
+  setState: (next: FormUpdate) => void;
   /** The start values. */
   initialState: Readonly<AddNumberFormState>;
   /** Asks for the device's country; when it answers, every field is back at its start value
    * and the country is the device's. Until then the form keeps what it holds. */
   resetState: () => void;
 };
+
+export type FormUpdate = AddNumberFormState | ((current: AddNumberFormState) => AddNumberFormState);
 
 const AddNumberContext = createContext<AddNumberContextValue | null>(null);
 
@@ -61,7 +67,7 @@ export function AddNumber_Provider({ children }: { children: ReactNode }) {
     });
   }, []);
 
-  const setState = useCallback((next: AddNumberFormState) => setFormState(next), []);
+  const setState = useCallback((next: FormUpdate) => setFormState(next), []);
 
   const value = useMemo<AddNumberContextValue>(
     () => ({ state, setState, initialState: initialAddNumberState, resetState }),

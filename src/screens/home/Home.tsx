@@ -1,7 +1,135 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 
+import { appNavigation } from '../../app/navigation/appNavigation';
+import { Pictures } from '../../assets/pictures';
+import { Layouts, Libs, Size } from '../../components';
+import { HeaderTwo } from '../../components/parts/HeaderTwo';
+import localization from '../../localization/Localization';
+import { registerPushIdentity } from '../../services/pushRegistration';
+import { Types } from '../../store/Types';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { FollowSummaryEntry } from '../../store/followUps/types';
+import { refreshHome, sendAgain } from './homeActions';
+import { chooseStatusView, invitedStatus, offeredList, withStatusAt } from './homeRules';
+import { shareStoreLink, storeLinkForThisDevice } from './shareStoreLink';
+import { useConsumeBackButton } from './useConsumeBackButton';
+import { ThreadPlaceholder } from './views/ThreadPlaceholder';
+import {
+  NoNumber,
+  NotVerified,
+  SendAgain,
+  SendedRequest,
+  SendInvite,
+  ShareInvite,
+} from './views/StatusViews';
+
+type Slot = 0 | 1;
+
+const NO_FOLLOWERS: readonly FollowSummaryEntry[] = [];
+
+/** The first tab: the follow switcher, and under it the view of the selected follow. */
 export function Home() {
-  return <RoutePlaceholder route="Home" />;
+  const dispatch = useAppDispatch();
+  const followUps = useAppSelector((state) => state.followups_reducer.followUps);
+  const followers = useAppSelector(
+    (state) => state.followups_reducer.summary.followers ?? NO_FOLLOWERS,
+  );
+  const verified = useAppSelector((state) => state.user_reducer.user.isVerified);
+  const [slot, setSlot] = useState<Slot>(0);
+  const offered = useMemo(() => offeredList(followUps, followers), [followUps, followers]);
+  const focused = useIsFocused();
+
+  useConsumeBackButton();
+
+  useFocusEffect(
+    useCallback(() => {
+      refreshHome();
+      void registerPushIdentity();
+    }, []),
+  );
+
+  // A slot change while focused refreshes too; the first drawing is covered by the focus.
+  const shownSlot = useRef(slot);
+  useEffect(() => {
+    if (shownSlot.current === slot) return;
+    shownSlot.current = slot;
+    if (focused) refreshHome();
+  }, [slot, focused]);
+
+  const onTabChange = useCallback(
+    (next: Slot) => {
+      if (next === slot) return;
+      // The other follow's thread must never show under this one.
+      dispatch({
+        type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
+        payload: { name: 'messages', data: [] },
+      });
+      setSlot(next);
+    },
+    [dispatch, slot],
+  );
+
+  const shown = chooseStatusView(slot, offered, verified);
+  const view = (() => {
+    switch (shown.view) {
+      case 'NoNumber':
+        return <NoNumber onAddNumber={() => appNavigation.toScreen('AddNumber')} />;
+      case 'NotVerified':
+        return <NotVerified onVerify={() => appNavigation.toScreen('Verify')} />;
+      case 'SendInvite':
+        return (
+          <SendInvite
+            status={shown.status}
+            onInvite={() =>
+              dispatch({
+                type: `${Types.FollowUps.ACTS.UPDATE}_SUCCESS`,
+                payload: {
+                  name: 'followUps',
+                  data: withStatusAt(followUps, shown.index, invitedStatus(shown.status)),
+                },
+              })
+            }
+          />
+        );
+      case 'List':
+        return <ThreadPlaceholder targetId={shown.targetId} />;
+      case 'SendAgain':
+        return <SendAgain onSendAgain={() => sendAgain(String(offered[shown.index]._id))} />;
+      case 'SendedRequest':
+        return <SendedRequest />;
+      case 'ShareInvite':
+        return (
+          <ShareInvite
+            onShare={() =>
+              void shareStoreLink(
+                localization.t('SCREENS.HOME.shareNote', {
+                  AppMarketLink: storeLinkForThisDevice(),
+                }),
+              )
+            }
+          />
+        );
+      default:
+        return null;
+    }
+  })();
+
+  return (
+    <Layouts.Layout testID="screen-Home">
+      <Libs.Images.Image
+        source={Pictures.gradientOne}
+        resizeMode="stretch"
+        style={{
+          container: { position: 'absolute', top: 0, left: 0 },
+          image: { width: Size.wp(100), height: Size.hp(40) },
+        }}
+      />
+      <HeaderTwo followUps={offered} activeTabIndex={slot} onTabChange={onTabChange} />
+      <View style={{ flex: 1, paddingTop: Size.hp(2), paddingBottom: Size.hp(10) }}>{view}</View>
+    </Layouts.Layout>
+  );
 }
 
 export default Home;

@@ -1,0 +1,159 @@
+import type { ReactNode } from 'react';
+import { ImageSourcePropType, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { colours, font, gradients, Libs, Size } from '../../../components';
+import { ButtonOne } from '../../../components/svgs/ButtonOne';
+import { ButtonThree } from '../../../components/svgs/ButtonThree';
+import { Timer } from '../../../components/svgs/Timer';
+import localization from '../../../localization/Localization';
+import { homePictures } from '../homePictures';
+
+export type StatusButton = {
+  art: 'ButtonOne' | 'ButtonThree';
+  label: string;
+  onPress: () => void;
+  testID: string;
+};
+
+export type StatusCardProps = {
+  testID: string;
+  picture: ImageSourcePropType;
+  /** The add-number card is taller, to hold its animation. */
+  tall?: boolean;
+  children: ReactNode;
+  button?: StatusButton;
+};
+
+// The card pictures are 345 wide, 200 (or 400 for the tall one) high.
+const CARD_RATIO = 200 / 345;
+
+function ActionButton({ art, label, onPress, testID }: StatusButton) {
+  const Art = art === 'ButtonOne' ? ButtonOne : ButtonThree;
+  const width = art === 'ButtonOne' ? Size.wp(72) : Size.wp(53);
+  const height = Size.hp(7);
+  return (
+    <Libs.Buttons.Button
+      testID={testID}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ container: { width, height, alignItems: 'center', justifyContent: 'center' } }}
+    >
+      <Art width={width} height={height} />
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
+      >
+        <Libs.Texts.Text
+          style={{
+            text: {
+              color: colours.black.S0,
+              fontFamily: font.family.Montserrat_Bold,
+              fontSize: Size.RfValue(15),
+            },
+          }}
+        >
+          {label}
+        </Libs.Texts.Text>
+      </View>
+    </Libs.Buttons.Button>
+  );
+}
+
+/** The frame every status view shares: the history title, then a card with its picture and button. */
+export function StatusCard({ testID, picture, tall = false, children, button }: StatusCardProps) {
+  const width = Size.wp(92);
+  const height = width * CARD_RATIO * (tall ? 2 : 1);
+  const pictureSide = Size.wp(20);
+  const card: ViewStyle = {
+    width,
+    height,
+    marginTop: pictureSide / 2 + Size.hp(2),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Size.wp(8),
+    paddingTop: pictureSide / 2,
+    paddingBottom: button ? Size.hp(3.5) : 0,
+  };
+  return (
+    <View testID={testID} style={{ alignItems: 'center', width: Size.wp(100) }}>
+      <Libs.Sections.Section
+        animation="fadeIn"
+        duration={1000}
+        delay={300}
+        style={{
+          container: {
+            flexDirection: 'row',
+            alignItems: 'center',
+            alignSelf: 'flex-start',
+            marginLeft: Size.wp(5),
+            gap: Size.wp(2),
+          },
+        }}
+      >
+        <Timer width={Size.RfValue(18)} height={Size.RfValue(18)} />
+        <Libs.LinearText.LinearText
+          colors={gradients.accentText}
+          style={{
+            text: { fontFamily: font.family.Montserrat_SemiBold, fontSize: Size.RfValue(15) },
+          }}
+        >
+          {localization.t('SCREENS.HOME.messageHistory')}
+        </Libs.LinearText.LinearText>
+      </Libs.Sections.Section>
+      <Libs.Sections.Section
+        animation="fadeInUp"
+        duration={1000}
+        delay={200}
+        style={{ container: card }}
+      >
+        <Libs.Images.Image
+          source={tall ? homePictures.kestCardForAddNumber : homePictures.kestMiniBg}
+          resizeMode="stretch"
+          style={{
+            container: { position: 'absolute', top: 0, left: 0 },
+            image: { width, height },
+          }}
+        />
+        <Libs.Images.Image
+          source={picture}
+          style={{
+            container: { position: 'absolute', top: -pictureSide / 2, alignSelf: 'center' },
+            image: { width: pictureSide, height: pictureSide },
+          }}
+        />
+        {children}
+        {button ? (
+          <View style={{ position: 'absolute', bottom: -Size.hp(3.5), alignSelf: 'center' }}>
+            <ActionButton {...button} />
+          </View>
+        ) : null}
+      </Libs.Sections.Section>
+    </View>
+  );
+}
+
+/** The card's centred white message. */
+export function StatusMessage({
+  children,
+  title = true,
+}: {
+  children: ReactNode;
+  title?: boolean;
+}) {
+  return (
+    <Libs.Texts.Text
+      style={{
+        container: { alignSelf: 'stretch' },
+        text: {
+          textAlign: 'center',
+          color: colours.white.S0,
+          fontFamily: title ? font.family.Montserrat_SemiBold : font.family.Montserrat_Regular,
+          fontSize: Size.RfValue(title ? 16 : 13),
+          lineHeight: Size.RfValue(title ? 22 : 18),
+        },
+      }}
+    >
+      {children}
+    </Libs.Texts.Text>
+  );
+}
