@@ -1,0 +1,176 @@
+import { TextStyle, ViewStyle } from 'react-native';
+
+import localization from '../../../localization/Localization';
+import { Button } from '../../libs/Buttons/Button';
+import { Image } from '../../libs/Images/Image';
+import { Section } from '../../libs/Sections/Section';
+import { Text } from '../../libs/Texts/Text';
+import { Size } from '../../Size';
+import { colours, font } from '../../theme';
+import { partPictures } from '../partPictures';
+import {
+  cardLook,
+  flagFor,
+  slotDot,
+  statusLineLift,
+  type SlotPosition,
+  type SwitcherRecord,
+} from './switcherRules';
+
+// The card pictures are 168 by 150; the badges are square.
+const CARD_RATIO = 150 / 168;
+const BADGE_SHARE = 0.27;
+
+export type SwitcherSlotProps = {
+  position: SlotPosition;
+  record: SwitcherRecord | undefined;
+  active: boolean;
+  onPress: () => void;
+};
+
+/** One card of the follow switcher: a follow-up's name, number, flag and status, or "Add Number". */
+export function SwitcherSlot({ position, record, active, onPress }: SwitcherSlotProps) {
+  const filled = record !== undefined;
+  const look = cardLook(position, active, filled);
+  const dot = slotDot(record);
+  const flag = record ? flagFor(record.countryNameCode) : null;
+  const title = record ? record.name : localization.t('COMPONENTS.SECTIONS.HEADER_TWO.addNumber');
+  const statusLabel = localization
+    .t('COMPONENTS.SECTIONS.HEADER_TWO.status')
+    .toLocaleUpperCase(localization.locale.toLowerCase());
+
+  const width = Size.wp(44);
+  const height = Math.round(width * CARD_RATIO);
+  const badge = Math.round(width * BADGE_SHARE);
+  const inset = Size.wp(3.5);
+  // The outer corner is the left one for the left slot, the right one for the right slot.
+  const outer = position === 0 ? 'left' : 'right';
+  const align: TextStyle['textAlign'] = outer;
+  const textColour = active ? colours.white.S0 : colours.green.S0;
+
+  const texts: ViewStyle = {
+    position: 'absolute',
+    top: badge + Size.hp(0.4),
+    left: inset,
+    right: inset,
+  };
+  const statusLine: ViewStyle = {
+    position: 'absolute',
+    bottom: Size.hp(statusLineLift(Size.height)),
+    left: inset,
+    right: inset,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: position === 0 ? 'flex-start' : 'flex-end',
+  };
+  const dotSide = Size.wp(2.4);
+  const dotImage = dot ? (
+    <Image
+      testID={`switcher-dot-${position}`}
+      source={partPictures[dot]}
+      style={{ image: { width: dotSide, height: dotSide } }}
+    />
+  ) : null;
+  const label = (
+    <Text
+      testID={`switcher-status-${position}`}
+      style={{
+        container: { marginHorizontal: Size.wp(1.5) },
+        text: {
+          color: colours.green.S0,
+          fontFamily: font.family.Montserrat_SemiBold,
+          fontSize: Size.RfValue(10),
+          letterSpacing: 1,
+        },
+      }}
+    >
+      {statusLabel}
+    </Text>
+  );
+
+  return (
+    <Section animation={position === 0 ? 'fadeInLeft' : 'fadeInRight'} duration={1000} delay={200}>
+      <Button
+        testID={`switcher-slot-${position}`}
+        accessibilityLabel={[title.replace(/\n/g, ' '), record?.phoneNumber]
+          .filter(Boolean)
+          .join(', ')}
+        aria-selected={active}
+        onPress={onPress}
+        style={{ container: { width, height } }}
+      >
+        <Image
+          testID={`switcher-card-${position}`}
+          source={partPictures[look.card]}
+          resizeMode="stretch"
+          style={{
+            container: { position: 'absolute', top: 0, left: 0 },
+            image: [{ width, height }, look.mirrored && { transform: [{ scaleX: -1 }] }],
+          }}
+        />
+        <Image
+          testID={`switcher-badge-${position}`}
+          source={partPictures[look.badge]}
+          style={{
+            container: { position: 'absolute', top: -Size.wp(0.6), [outer]: -Size.wp(0.6) },
+            image: { width: badge, height: badge },
+          }}
+        />
+        {flag ? (
+          <Text
+            testID={`switcher-flag-${position}`}
+            style={{
+              container: {
+                position: 'absolute',
+                top: Math.round(badge * 0.7),
+                [outer]: Math.round(badge * 0.6),
+              },
+              text: { fontSize: Size.RfValue(14) },
+            }}
+          >
+            {flag}
+          </Text>
+        ) : null}
+        <Section style={{ container: texts }}>
+          <Text
+            testID={`switcher-title-${position}`}
+            numberOfLines={2}
+            style={{
+              text: {
+                color: textColour,
+                fontFamily: font.family.Montserrat_SemiBold,
+                fontSize: Size.RfValue(15),
+                textAlign: align,
+              },
+            }}
+          >
+            {title}
+          </Text>
+          {record ? (
+            <Text
+              testID={`switcher-number-${position}`}
+              numberOfLines={1}
+              style={{
+                text: {
+                  marginTop: Size.hp(0.3),
+                  color: colours.green.S1,
+                  fontFamily: font.family.Montserrat_Medium,
+                  fontSize: Size.RfValue(11),
+                  textAlign: align,
+                },
+              }}
+            >
+              {record.phoneNumber}
+            </Text>
+          ) : null}
+        </Section>
+        {dotImage ? (
+          <Section style={{ container: statusLine }}>
+            {position === 0 ? dotImage : label}
+            {position === 0 ? label : dotImage}
+          </Section>
+        ) : null}
+      </Button>
+    </Section>
+  );
+}

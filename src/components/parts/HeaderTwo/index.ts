@@ -1,0 +1,2 @@
+export { HeaderTwo, type HeaderTwoProps } from './HeaderTwo';
+export type { SlotPosition, SwitcherRecord } from './switcherRules';
