@@ -105,6 +105,46 @@ test('in the browser every step succeeds and the device is never registered', as
   await expect(helper.getDeviceState()).resolves.toEqual({ userId: null, pushToken: null });
   await helper.requestPermission();
   expect(log).toHaveBeenCalledWith('Prompt response:', false);
+  await helper.setPushEnabled(false);
   // Nothing reached the phone SDK.
   expect(push.calls).toEqual([]);
+});
+
+describe('setPushEnabled', () => {
+  // The shared SDK mock stops at the calls the app made before; the subscription's opt calls are
+  // added here, recorded beside the others.
+  const subscription = jest.requireMock('react-native-onesignal').OneSignal.User.pushSubscription;
+  let optedIn = true;
+  beforeEach(() => {
+    optedIn = true;
+    subscription.optIn = jest.fn(() => {
+      push.calls.push(['User.pushSubscription.optIn']);
+      optedIn = true;
+    });
+    subscription.optOut = jest.fn(() => {
+      push.calls.push(['User.pushSubscription.optOut']);
+      optedIn = false;
+    });
+  });
+  afterAll(() => {
+    delete subscription.optIn;
+    delete subscription.optOut;
+  });
+
+  test.each([
+    ['off opts the subscription out', false, 'User.pushSubscription.optOut'],
+    ['on opts it back in', true, 'User.pushSubscription.optIn'],
+  ])('%s', async (_case, enabled, call) => {
+    if (enabled) optedIn = false;
+    await OnesignalHelper.setPushEnabled(enabled);
+    expect(push.calls).toEqual([[call]]);
+    expect(optedIn).toBe(enabled);
+  });
+
+  test('fails when the SDK throws, for the caller to log', async () => {
+    subscription.optOut = jest.fn(() => {
+      throw new Error('not initialised');
+    });
+    await expect(OnesignalHelper.setPushEnabled(false)).rejects.toThrow('not initialised');
+  });
 });

@@ -35,6 +35,11 @@ export class OnesignalHelper {
     console.log('addTag', key, value);
     await pushSdk.addTag(key, value);
   }
+
+  /** Opts the device in to pushes at the service, or out of them; the permission is untouched. */
+  static setPushEnabled(enabled: boolean): Promise<void> {
+    return pushSdk.setPushEnabled(enabled);
+  }
 }
 
 export default OnesignalHelper;

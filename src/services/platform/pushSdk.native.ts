@@ -33,4 +33,9 @@ export const pushSdk: PushSdk = {
   async addTag(key, value) {
     OneSignal.User.addTag(key, value);
   },
+  async setPushEnabled(enabled) {
+    const subscription = OneSignal.User.pushSubscription;
+    if (enabled) subscription.optIn();
+    else subscription.optOut();
+  },
 };

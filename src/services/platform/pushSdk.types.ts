@@ -17,4 +17,6 @@ export type PushSdk = {
   /** Shows the system prompt; answers whether notifications are allowed now. */
   requestPermission(): Promise<boolean>;
   addTag(key: string, value: string): Promise<void>;
+  /** Opts this installation in to pushes at the service, or out of them. */
+  setPushEnabled(enabled: boolean): Promise<void>;
 };

@@ -16,4 +16,5 @@ export const pushSdk: PushSdk = {
     return false;
   },
   async addTag() {},
+  async setPushEnabled() {},
 };
