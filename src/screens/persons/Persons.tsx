@@ -1,7 +1,79 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ScrollView } from 'react-native';
 
+import { Pictures } from '../../assets/pictures';
+import { Layouts, Libs, Size } from '../../components';
+import { HeaderThree } from '../../components/parts/HeaderThree';
+import localization from '../../localization/Localization';
+import eventBus from '../../services/EventBus';
+import type { FollowSummaryEntry } from '../../store/followUps/types';
+import { useAppSelector, useAppStore } from '../../store/hooks';
+import { approve, decline, refreshSummary, withdraw } from './personActions';
+import { EmptyBox, IncomingRow, ListTitle, SentRow } from './PersonRows';
+
+const NONE: readonly FollowSummaryEntry[] = [];
+
+/** The left tab: requests others sent, to answer, and requests the user sent, to withdraw. */
 export function Persons() {
-  return <RoutePlaceholder route="Persons" />;
+  const store = useAppStore();
+  const followers = useAppSelector((s) => s.followups_reducer.summary.followers ?? NONE);
+  const following = useAppSelector((s) => s.followups_reducer.summary.following ?? NONE);
+
+  useFocusEffect(useCallback(() => refreshSummary(), []));
+
+  const askToCancel = (id: string) =>
+    eventBus.fireEvent('show_ConfirmationModal', {
+      title: localization.t('SCREENS.ACCOUNT.cancelRequest'),
+      desc: localization.t('SCREENS.ACCOUNT.cancelRequestDesc'),
+      acceptText: localization.t('SCREENS.ACCOUNT.remove'),
+      declineText: localization.t('SCREENS.ACCOUNT.giveUp'),
+      onAccept: () => void withdraw(id, store),
+      onDecline: () => eventBus.fireEvent('hide_ConfirmationModal'),
+    });
+
+  return (
+    <Layouts.Layout testID="screen-Persons">
+      <Libs.Images.Image
+        source={Pictures.gradientOne}
+        resizeMode="stretch"
+        style={{
+          container: { position: 'absolute', top: 0, left: 0 },
+          image: { width: Size.wp(100), height: Size.hp(40) },
+        }}
+      />
+      <HeaderThree />
+      {/* One scroll area for both lists, ending clear of the floating tab bar. */}
+      <ScrollView
+        testID="persons-scroll"
+        style={{ flex: 1 }}
+        contentContainerStyle={{ alignItems: 'center', paddingBottom: Size.hp(14) }}
+      >
+        <ListTitle text={localization.t('SCREENS.PERSONS.receivings')} />
+        {followers.length === 0 ? (
+          <EmptyBox
+            testID="persons-incoming-empty"
+            textKey="SCREENS.PERSONS.udontHaveAnyReceivingsYet"
+          />
+        ) : (
+          followers.map((entry) => (
+            <IncomingRow
+              key={entry._id}
+              entry={entry}
+              onApprove={(id) => void approve(id)}
+              onDecline={(id) => void decline(id)}
+            />
+          ))
+        )}
+        <ListTitle text={localization.t('SCREENS.PERSONS.sendings')} />
+        {following.length === 0 ? (
+          <EmptyBox testID="persons-sent-empty" textKey="SCREENS.PERSONS.udontHoveAnySendingsYet" />
+        ) : (
+          following.map((entry) => <SentRow key={entry._id} entry={entry} onCancel={askToCancel} />)
+        )}
+      </ScrollView>
+    </Layouts.Layout>
+  );
 }
 
 export default Persons;

@@ -1,0 +1,197 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { colours, font, Libs, Size } from '../../components';
+import { TypeTwo } from '../../components/libs/Buttons/TypeTwo';
+import localization from '../../localization/Localization';
+import { controlLabel, type ControlLabelKey } from '../../localization/controlLabels';
+import type { FollowSummaryEntry } from '../../store/followUps/types';
+import { personPictures } from './personPictures';
+import { canApprove, sentPicture } from './personRules';
+
+/** A picture on the small dark rounded square at a row's left. */
+function RowPicture({ source, testID }: { source: ImageSourcePropType | null; testID?: string }) {
+  const side = Size.wp(10);
+  return (
+    <Libs.Sections.Section
+      testID={testID}
+      style={{
+        container: {
+          width: side,
+          height: side,
+          borderRadius: Size.wp(2.5),
+          backgroundColor: colours.gray.S0,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+      }}
+    >
+      {source ? (
+        <Libs.Images.Image
+          source={source}
+          resizeMode="contain"
+          style={{ image: { width: side * 0.6, height: side * 0.6 } }}
+        />
+      ) : null}
+    </Libs.Sections.Section>
+  );
+}
+
+function RowButton({
+  picture,
+  label,
+  onPress,
+  testID,
+}: {
+  picture: ImageSourcePropType;
+  label: ControlLabelKey;
+  onPress: () => void;
+  testID: string;
+}) {
+  const side = Size.wp(9);
+  return (
+    <Libs.Buttons.Button
+      testID={testID}
+      accessibilityLabel={controlLabel(label)}
+      onPress={onPress}
+      hitSlop={Size.wp(1)}
+      style={{ container: { marginLeft: Size.wp(2) } }}
+    >
+      <Libs.Images.Image
+        source={picture}
+        resizeMode="contain"
+        style={{ image: { width: side, height: side } }}
+      />
+    </Libs.Buttons.Button>
+  );
+}
+
+/** A request someone sent: the number over the name; decline always, approve while open. */
+export function IncomingRow({
+  entry,
+  onApprove,
+  onDecline,
+}: {
+  entry: FollowSummaryEntry;
+  onApprove: (id: string) => void;
+  onDecline: (id: string) => void;
+}) {
+  const id = `incoming-${entry._id}`;
+  return (
+    <TypeTwo
+      testID={id}
+      disabled
+      style={{ container: { alignSelf: 'stretch' } }}
+      text={entry.phoneNumber}
+      miniText={entry.name}
+      left={<RowPicture source={personPictures.userMiniGredient} />}
+      right={
+        <Libs.Sections.Section style={{ container: { flexDirection: 'row' } }}>
+          <RowButton
+            testID={`${id}-decline`}
+            label="decline"
+            picture={personPictures.rejectGreen}
+            onPress={() => onDecline(entry._id)}
+          />
+          {canApprove(entry.status) ? (
+            <RowButton
+              testID={`${id}-approve`}
+              label="approve"
+              picture={personPictures.acceptGreen}
+              onPress={() => onApprove(entry._id)}
+            />
+          ) : null}
+        </Libs.Sections.Section>
+      }
+    />
+  );
+}
+
+/** A request the user sent: the name over its status, a picture by status, and cancel. */
+export function SentRow({
+  entry,
+  onCancel,
+}: {
+  entry: FollowSummaryEntry;
+  onCancel: (id: string) => void;
+}) {
+  const id = `sent-${entry._id}`;
+  const picture = sentPicture(entry.status);
+  return (
+    <TypeTwo
+      testID={id}
+      disabled
+      style={{ container: { alignSelf: 'stretch' } }}
+      text={entry.name}
+      miniText={entry.status}
+      left={
+        <RowPicture
+          testID={`${id}-picture-${picture ?? 'none'}`}
+          source={picture ? personPictures[picture] : null}
+        />
+      }
+      right={
+        <RowButton
+          testID={`${id}-cancel`}
+          label="cancel"
+          picture={personPictures.onlyReject}
+          onPress={() => onCancel(entry._id)}
+        />
+      }
+    />
+  );
+}
+
+export function ListTitle({ text }: { text: string }) {
+  return (
+    <Libs.Texts.Text
+      accessibilityRole="header"
+      style={{
+        container: { width: Size.wp(92), marginTop: Size.hp(2), marginBottom: Size.hp(0.5) },
+        text: {
+          textAlign: 'left',
+          color: colours.white.S0,
+          fontFamily: font.family.Montserrat_SemiBold,
+          fontSize: Size.RfValue(17),
+        },
+      }}
+    >
+      {text}
+    </Libs.Texts.Text>
+  );
+}
+
+/** The box in place of an empty list, with its text in the middle. */
+export function EmptyBox({ textKey, testID }: { textKey: string; testID: string }) {
+  const width = Size.wp(92);
+  const height = Size.hp(14);
+  return (
+    <Libs.Sections.Section
+      testID={testID}
+      style={{
+        container: { width, height, marginTop: Size.hp(1), justifyContent: 'center' },
+      }}
+    >
+      <Libs.Images.Image
+        source={personPictures.usersBlankBg}
+        resizeMode="stretch"
+        style={{
+          container: { position: 'absolute', top: 0, left: 0 },
+          image: { width, height },
+        }}
+      />
+      <Libs.Texts.Text
+        style={{
+          container: { paddingHorizontal: Size.wp(8) },
+          text: {
+            textAlign: 'center',
+            color: colours.green.S1,
+            fontFamily: font.family.Montserrat_Medium,
+            fontSize: Size.RfValue(14),
+          },
+        }}
+      >
+        {localization.t(textKey)}
+      </Libs.Texts.Text>
+    </Libs.Sections.Section>
+  );
+}

@@ -1,0 +1,52 @@
+// What the Persons tab asks of the server, and the store update a withdrawn request makes.
+import eventBus from '../../services/EventBus';
+import { Actions } from '../../store/Actions';
+import type { AppStore } from '../../store/createAppStore';
+import { Types } from '../../store/Types';
+import { withoutSent } from './personRules';
+
+const signedIn = { isActive: true } as const;
+
+export function refreshSummary(): void {
+  void Actions.FollowUps.getSummary({ auth: signedIn, showErrorMessage: true });
+}
+
+/** Approves the received request `id`; the summary again once it is done. */
+export function approve(id: string): Promise<unknown> {
+  return Actions.FollowUps.accept({
+    id,
+    auth: signedIn,
+    showErrorMessage: true,
+    onSuccess: refreshSummary,
+  });
+}
+
+/** Declines the received request `id` (an approved one too); the summary again once it is done. */
+export function decline(id: string): Promise<unknown> {
+  return Actions.FollowUps.reject({
+    id,
+    auth: signedIn,
+    showErrorMessage: true,
+    onSuccess: refreshSummary,
+  });
+}
+
+/**
+ * Withdraws the sent request `id`. The store drops it at once from both lists, without a fetch;
+ * the confirmation closes whatever the answer.
+ */
+export function withdraw(id: string, store: Pick<AppStore, 'dispatch' | 'getState'>) {
+  return Actions.FollowUps.cancel({
+    id,
+    auth: signedIn,
+    showErrorMessage: true,
+    onSuccess: () => {
+      const { summary, followUps } = store.getState().followups_reducer;
+      const next = withoutSent(summary, followUps, id);
+      const type = `${Types.FollowUps.ACTS.UPDATE}_SUCCESS` as const;
+      store.dispatch({ type, payload: { name: 'summary', data: next.summary } });
+      store.dispatch({ type, payload: { name: 'followUps', data: next.followUps } });
+    },
+    afterRequest: () => eventBus.fireEvent('hide_ConfirmationModal'),
+  });
+}
