@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { withTestReadDelay } from '../services/testHooks';
 import { createAppStore } from './createAppStore';
+import { setPersistorHandle } from './persistorHandle';
 
 export { Actions } from './Actions';
 export { Reducers } from './Reducers';
@@ -14,3 +15,5 @@ const made = createAppStore({ plainStorage: withTestReadDelay(AsyncStorage) });
 
 export const Store = made.store;
 export const Persistor = made.persistor;
+
+setPersistorHandle(made.persistor);

@@ -1,15 +1,35 @@
 import { useEffect, useState } from 'react';
 
+import { Modal } from '../libs/Modals/Modal';
+import { Text } from '../libs/Texts/Text';
+import { Size } from '../Size';
+import { colours, font } from '../theme';
 import eventBus from '../../services/EventBus';
 import type { ConfirmationPayload } from '../../services/events';
-import { Modal } from '../libs/Modals/Modal';
+import {
+  confirmationFrom,
+  emptyConfirmation,
+  runConfirmationAction,
+  type ConfirmationRequest,
+} from './confirmationContent';
+import { ModalCard } from './ModalCard';
 
-// Opened with its texts and callbacks, closed by its caller's hide event.
+/**
+ * The one shared confirmation: its show event sets the card and the actions, its hide event
+ * clears them. The buttons never close it; the callers' actions fire the hide event.
+ */
 export function ConfirmationModal() {
-  const [request, setRequest] = useState<ConfirmationPayload | null>(null);
+  const [visible, setVisible] = useState(false);
+  const [request, setRequest] = useState<ConfirmationRequest>(emptyConfirmation);
   useEffect(() => {
-    const show = (payload: ConfirmationPayload) => setRequest(payload);
-    const hide = () => setRequest(null);
+    const show = (payload: ConfirmationPayload) => {
+      setRequest(confirmationFrom(payload));
+      setVisible(true);
+    };
+    const hide = () => {
+      setRequest(emptyConfirmation);
+      setVisible(false);
+    };
     eventBus.addListener('show_ConfirmationModal', show);
     eventBus.addListener('hide_ConfirmationModal', hide);
     return () => {
@@ -17,12 +37,53 @@ export function ConfirmationModal() {
       eventBus.removeListener(hide);
     };
   }, []);
+  const { content, onAccept, onDecline } = request;
+  // A closing gesture hides the card only: no action runs and the content stays.
+  const closeModal = () => setVisible(false);
   return (
-    <Modal
-      testID="ConfirmationModal"
-      isVisible={request !== null}
-      onClose={() => setRequest(null)}
-    />
+    <Modal testID="ConfirmationModal" isVisible={visible} onClose={closeModal}>
+      <ModalCard
+        testID="confirmation-modal-card"
+        icon={content.image === '' ? undefined : content.image}
+        iconWp={17}
+        title={content.title}
+        primary={
+          content.acceptText
+            ? {
+                label: content.acceptText,
+                onPress: () => void runConfirmationAction(onAccept),
+                testID: 'confirmation-modal-accept',
+              }
+            : undefined
+        }
+        secondary={
+          content.declineText
+            ? {
+                label: content.declineText,
+                onPress: () => void runConfirmationAction(onDecline),
+                testID: 'confirmation-modal-decline',
+              }
+            : undefined
+        }
+      >
+        {content.desc ? (
+          <Text
+            testID="confirmation-modal-desc"
+            style={{
+              container: { paddingHorizontal: Size.wp(2) },
+              text: {
+                textAlign: 'center',
+                color: colours.white.S0,
+                fontFamily: font.family.Montserrat_Regular,
+                fontSize: Size.RfValue(14),
+              },
+            }}
+          >
+            {content.desc}
+          </Text>
+        ) : null}
+      </ModalCard>
+    </Modal>
   );
 }
 

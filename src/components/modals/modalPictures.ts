@@ -1,0 +1,19 @@
+import { ImageSourcePropType } from 'react-native';
+
+import type { LottieSource } from '../libs/Lotties/Lottie.types';
+
+// The pictures and the animation the app-wide modals draw.
+export const modalPictures = {
+  notificationWithGradient:
+    require('../../assets/images/notification-with-gradient.png') as ImageSourcePropType,
+  starWithGradient: require('../../assets/images/star-with-gradient.png') as ImageSourcePropType,
+  rubbishWithGradient:
+    require('../../assets/images/rubbish-with-gradient.png') as ImageSourcePropType,
+  worldWithGradient: require('../../assets/images/world-with-gradient.png') as ImageSourcePropType,
+  rateBg: require('../../assets/images/rate-bg.png') as ImageSourcePropType,
+  typeOneButtonBg: require('../../assets/images/type-one-button-bg.png') as ImageSourcePropType,
+};
+
+export const modalAnimations = {
+  notify: require('../../assets/animations/notify.json') as LottieSource,
+};
