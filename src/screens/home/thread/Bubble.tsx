@@ -1,0 +1,75 @@
+import { memo, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+
+import { colours, font, Libs, Size } from '../../../components';
+import type { Message } from '../../../store/messages/types';
+import type { Side } from './threadRules';
+
+export type BubbleProps = {
+  message: Message;
+  side: Side;
+  /** Given only for the user's own messages: a long press asks to delete. */
+  onLongPress?: (message: Message) => void;
+};
+
+const OWN_BORDER = '#EA8B34';
+const OTHER_FILL = '#0D200E';
+// Each bubble enters at its own pace, so a page arriving reads as a cascade.
+const LONGEST_ENTRY_MS = 1500;
+
+function bubbleStyle(side: Side): ViewStyle {
+  const shape: ViewStyle = {
+    maxWidth: Size.wp(75),
+    marginVertical: Size.hp(0.6),
+    paddingVertical: Size.hp(1.2),
+    paddingHorizontal: Size.wp(4),
+    borderRadius: Size.RfValue(14),
+  };
+  return side === 'own'
+    ? { ...shape, alignSelf: 'flex-end', borderWidth: 0.7, borderColor: OWN_BORDER }
+    : { ...shape, alignSelf: 'flex-start', backgroundColor: OTHER_FILL };
+}
+
+/** One message: the user's own on the right with an orange border, the other's on the left. */
+export const Bubble = memo(function Bubble({ message, side, onLongPress }: BubbleProps) {
+  const [duration] = useState(() => Math.random() * LONGEST_ENTRY_MS);
+  const text = (
+    <Libs.Texts.Text
+      style={{
+        text: {
+          color: colours.white.S0,
+          fontFamily: font.family.Montserrat_Regular,
+          fontSize: Size.RfValue(13),
+        },
+      }}
+    >
+      {message.content}
+    </Libs.Texts.Text>
+  );
+  return (
+    <Libs.Sections.Section
+      testID={`message-${message._id}`}
+      animation={side === 'own' ? 'fadeInRight' : 'fadeInLeft'}
+      duration={duration}
+      style={{ container: { paddingHorizontal: Size.wp(4) } }}
+    >
+      {onLongPress ? (
+        <Libs.Buttons.Button
+          testID={`message-bubble-${message._id}`}
+          accessibilityLabel={message.content}
+          onLongPress={() => onLongPress(message)}
+          style={{ container: bubbleStyle(side) }}
+        >
+          {text}
+        </Libs.Buttons.Button>
+      ) : (
+        <Libs.Sections.Section
+          testID={`message-bubble-${message._id}`}
+          style={{ container: bubbleStyle(side) }}
+        >
+          {text}
+        </Libs.Sections.Section>
+      )}
+    </Libs.Sections.Section>
+  );
+});

@@ -1,0 +1,253 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+import FlashMessage, { type MessageComponentProps } from 'react-native-flash-message';
+import { Provider } from 'react-redux';
+
+import eventBus from '../../../services/EventBus';
+import type { ConfirmationPayload } from '../../../services/events';
+import type { Message } from '../../../store/messages/types';
+import { Types } from '../../../store/Types';
+import {
+  pointAppAt,
+  startRecordingServer,
+  type RecordedRequest,
+  type RecordingServer,
+  type Reply,
+} from '../../../test/httpServer';
+import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test/store';
+import type * as ListModule from './List';
+
+// Settings are read once, so the thread is loaded only after the server has its port.
+let server: RecordingServer;
+let restoreEnv: () => void;
+let List: typeof ListModule.List;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  restoreEnv = pointAppAt(server);
+  ({ List } = jest.requireActual<typeof ListModule>('./List'));
+});
+
+afterAll(async () => {
+  restoreEnv();
+  await server.close();
+});
+
+const me = 'user-me';
+const them = 'user-them';
+
+const message = (id: string, senderId: string, minute: number): Message => ({
+  _id: id,
+  senderId,
+  content: `text of ${id}`,
+  createdOn: new Date(Date.UTC(2026, 0, 1, 12, minute)).toISOString(),
+});
+const thread = [message('mine', me, 2), message('theirs', them, 1)];
+
+let made: TestStore;
+beforeEach(async () => {
+  server.reset();
+  await clearDeviceStorage();
+  made = await makeTestStore();
+  made.store.dispatch({
+    type: `${Types.User.ACTS.UPDATE}_SUCCESS`,
+    payload: { name: 'user', data: { ...made.store.getState().user_reducer.user, _id: me } },
+  });
+});
+
+// Failed requests are logged on purpose; the banners are what these tests read.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+function BannerProbe({ message: shown }: MessageComponentProps) {
+  return <Text>{`banner ${shown.type}: ${shown.message}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+function renderThread(targetId = them) {
+  const Screen = () => <List targetId={targetId} />;
+  const tree = (Thread: () => React.JSX.Element) => (
+    <Provider store={made.store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Thread" component={Thread} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <FlashMessage position="top" autoHide={false} MessageComponent={BannerProbe} />
+    </Provider>
+  );
+  const view = render(tree(Screen));
+  return {
+    ...view,
+    toTarget: (next: string) => view.rerender(tree(() => <List targetId={next} />)),
+  };
+}
+
+const asked = (request: RecordedRequest) => `${request.method} ${request.path}`;
+const input = () => screen.getByTestId('thread-input');
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+function answerPages(rule: (request: RecordedRequest) => Reply | undefined = () => undefined) {
+  server.replyWith(
+    (request) =>
+      rule(request) ?? (request.method === 'GET' ? { body: thread } : { status: 201, body: {} }),
+  );
+}
+
+describe('sending', () => {
+  test('clears the input, sends it as typed, then scrolls to the newest end and loads page 1', async () => {
+    const order: string[] = [];
+    answerPages();
+    renderThread();
+    await waitFor(() => expect(server.requests.map(asked)).toEqual([`GET messages/${them}/1`]));
+    server.onArrival((request) =>
+      order.push(`${asked(request)} with the input "${input().props.value}"`),
+    );
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    scroll.mockImplementation(function record(this: FlatList, params) {
+      order.push(`scroll to ${params.offset}`);
+    });
+
+    fireEvent.changeText(input(), '   ');
+    await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
+    await waitFor(() => expect(order).toHaveLength(3));
+
+    expect(order).toEqual([
+      `POST messages/${them} with the input ""`,
+      'scroll to 0',
+      `GET messages/${them}/1 with the input ""`,
+    ]);
+    expect(server.requests[1].body).toEqual({ content: '   ' });
+  });
+
+  test('an empty input sends nothing', async () => {
+    answerPages();
+    renderThread();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
+    await settle();
+    expect(server.requests.map(asked)).toEqual([`GET messages/${them}/1`]);
+  });
+
+  test.each([
+    { label: 'the server refuses', reply: { status: 500, body: { error: 'serverError' } } },
+    { label: 'no answer comes', reply: { drop: true } },
+  ])('when $label: the banner shows and the text is back', async ({ reply }) => {
+    answerPages((request) => (request.method === 'POST' ? reply : undefined));
+    renderThread();
+    await settle();
+    fireEvent.changeText(input(), 'hello there');
+    await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
+    await waitFor(() => expect(input().props.value).toBe('hello there'));
+    expect(screen.getByText(/^banner danger/)).toBeTruthy();
+  });
+
+  test('text typed while the send was failing is kept', async () => {
+    answerPages((request) =>
+      request.method === 'POST' ? { status: 500, body: { error: 'serverError' } } : undefined,
+    );
+    renderThread();
+    await settle();
+    // The user types again once the input has emptied and before the answer comes.
+    server.onArrival((request) => {
+      if (request.method === 'POST') fireEvent.changeText(input(), 'new words');
+    });
+    fireEvent.changeText(input(), 'first words');
+    await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
+    await waitFor(() => expect(screen.getByText(/^banner danger/)).toBeTruthy());
+    expect(input().props.value).toBe('new words');
+  });
+});
+
+describe('page 1', () => {
+  test('is asked on focus and again when the other side changes', async () => {
+    answerPages();
+    const view = renderThread();
+    await waitFor(() => expect(server.requests.map(asked)).toEqual([`GET messages/${them}/1`]));
+    view.toTarget('user-next');
+    await waitFor(() =>
+      expect(server.requests.map(asked)).toEqual([
+        `GET messages/${them}/1`,
+        'GET messages/user-next/1',
+      ]),
+    );
+  });
+});
+
+describe('deleting', () => {
+  function captureConfirmation() {
+    const shown: ConfirmationPayload[] = [];
+    const hidden: string[][] = [];
+    const show = (payload: ConfirmationPayload) => shown.push(payload);
+    // What the list holds at the moment the dialog is told to close.
+    const hide = () =>
+      hidden.push(made.store.getState().messages_reducer.messages.map((m) => m._id));
+    eventBus.addListener('show_ConfirmationModal', show);
+    eventBus.addListener('hide_ConfirmationModal', hide);
+    return {
+      shown,
+      hidden,
+      stop: () => {
+        eventBus.removeListener(show);
+        eventBus.removeListener(hide);
+      },
+    };
+  }
+
+  test('a long press on the other person’s message opens nothing', async () => {
+    answerPages();
+    renderThread();
+    await screen.findByText('text of theirs');
+    const confirmation = captureConfirmation();
+    fireEvent(screen.getByTestId('message-bubble-theirs'), 'longPress');
+    confirmation.stop();
+    expect(confirmation.shown).toEqual([]);
+  });
+
+  test('a failed delete leaves the dialog open; a second try removes the bubble, then closes it', async () => {
+    let deleteReply: Reply = { status: 500, body: { error: 'serverError' } };
+    answerPages((request) => (request.method === 'DELETE' ? deleteReply : undefined));
+    renderThread();
+    await screen.findByText('text of mine');
+    const confirmation = captureConfirmation();
+    fireEvent(screen.getByTestId('message-bubble-mine'), 'longPress');
+    const [asking] = confirmation.shown;
+    expect(asking).toMatchObject({
+      title: 'Delete Message',
+      desc: 'Are you sure you want to delete the message?',
+      acceptText: 'Delete',
+      declineText: 'Give Up',
+    });
+
+    await act(async () => asking.onAccept?.());
+    await waitFor(() => expect(screen.getByText(/^banner danger/)).toBeTruthy());
+    expect(confirmation.hidden).toEqual([]);
+    expect(screen.getByText('text of mine')).toBeTruthy();
+
+    deleteReply = { status: 200, body: {} };
+    await act(async () => asking.onAccept?.());
+    await waitFor(() => expect(confirmation.hidden).toEqual([['theirs']]));
+    confirmation.stop();
+    expect(server.requests.filter((r) => r.method === 'DELETE').map(asked)).toEqual([
+      'DELETE messages/mine',
+      'DELETE messages/mine',
+    ]);
+    expect(screen.queryByText('text of mine')).toBeNull();
+  });
+
+  test('"Give Up" closes the dialog and deletes nothing', async () => {
+    answerPages();
+    renderThread();
+    await screen.findByText('text of mine');
+    const confirmation = captureConfirmation();
+    fireEvent(screen.getByTestId('message-bubble-mine'), 'longPress');
+    act(() => confirmation.shown[0].onDecline?.());
+    confirmation.stop();
+    expect(confirmation.hidden).toEqual([['mine', 'theirs']]);
+    await settle();
+    expect(server.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, View } from 'react-native';
+
+import { Size } from '../../../components';
+import type { Message } from '../../../store/messages/types';
+import { Bubble } from './Bubble';
+import { InputBar, inputBarHeight } from './InputBar';
+import { askToDelete, sendThreadMessage } from './threadActions';
+import { isDeletable, limitedText, sideOf, textAfterFailedSend } from './threadRules';
+import { TitleRow } from './TitleRow';
+import { useThread } from './useThread';
+
+export type ListProps = { targetId: string };
+
+const keyOf = (message: Message, index: number) => message._id ?? String(index);
+
+/** The thread with `targetId`: newest at the bottom, older pages as the user scrolls up. */
+export function List({ targetId }: ListProps) {
+  const { messages, userId, loadNewest, loadOlder, removeMessage } = useThread(targetId);
+  const [content, setContent] = useState('');
+  const listRef = useRef<FlatList<Message>>(null);
+
+  const onChangeText = useCallback(
+    (next: string) => setContent((previous) => limitedText(previous, next)),
+    [],
+  );
+
+  const onSend = () =>
+    void sendThreadMessage(targetId, content, {
+      clearInput: () => setContent(''),
+      restoreInput: (sent) => setContent((current) => textAfterFailedSend(current, sent)),
+      scrollToNewest: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+      loadNewest,
+    });
+
+  const onLongPress = useCallback(
+    (message: Message) => askToDelete(message, removeMessage),
+    [removeMessage],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Message }) => (
+      <Bubble
+        message={item}
+        side={sideOf(item, targetId)}
+        onLongPress={isDeletable(item, userId) ? onLongPress : undefined}
+      />
+    ),
+    [targetId, userId, onLongPress],
+  );
+
+  return (
+    <View testID="view-List" style={{ flex: 1 }}>
+      <FlatList
+        testID="thread-list"
+        ref={listRef}
+        inverted
+        data={messages}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={loadOlder}
+        onEndReachedThreshold={0.5}
+        // Drawn near the visible part only, a few screens either way.
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        // Inverted: the header is the bottom, kept clear for the input bar; the footer the top.
+        ListHeaderComponent={<View style={{ height: inputBarHeight() + Size.hp(2) }} />}
+        ListFooterComponent={<View style={{ height: Size.hp(5) }} />}
+        keyboardShouldPersistTaps="handled"
+      />
+      <TitleRow />
+      <InputBar content={content} onChangeText={onChangeText} onSend={onSend} />
+    </View>
+  );
+}
+
+export default List;

@@ -1,0 +1,84 @@
+// The thread's data: the held messages, page 1 on focus and on a change of the other side, older
+// pages near the top, and the removal of a deleted message.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { Types } from '../../../store/Types';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { loadPage } from './threadActions';
+import {
+  freshPaging,
+  nextOlderPage,
+  pageAnswered,
+  pageAsked,
+  pageFailed,
+  type Paging,
+} from './pageRule';
+import { withoutMessage } from './threadRules';
+
+type Count = { targetId: string; epoch: number; paging: Paging };
+
+export function useThread(targetId: string) {
+  const messages = useAppSelector((state) => state.messages_reducer.messages);
+  const userId = useAppSelector((state) => state.user_reducer.user._id);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+
+  const count = useRef<Count>({ targetId, epoch: 0, paging: freshPaging(messages.length) });
+
+  // Another person's thread, or an emptied list, starts the count again; answers asked for
+  // before that are no longer counted.
+  const restart = useCallback(() => {
+    count.current = {
+      targetId,
+      epoch: count.current.epoch + 1,
+      paging: freshPaging(0),
+    };
+  }, [targetId]);
+  // Both run before the focus work below, so page 1 of a new thread is counted afresh.
+  const empty = messages.length === 0;
+  useEffect(() => {
+    if (empty || count.current.targetId !== targetId) restart();
+  }, [empty, targetId, restart]);
+
+  const request = useCallback(
+    (page: number) => {
+      const { epoch } = count.current;
+      const still = () => count.current.targetId === targetId && count.current.epoch === epoch;
+      count.current.paging = pageAsked(count.current.paging, page);
+      void loadPage(targetId, page).then((answered) => {
+        if (!still()) return;
+        count.current.paging =
+          answered === null
+            ? pageFailed(count.current.paging, page)
+            : pageAnswered(count.current.paging, page, answered);
+      });
+    },
+    [targetId],
+  );
+
+  const loadNewest = useCallback(() => request(1), [request]);
+
+  const loadOlder = useCallback(() => {
+    const held = store.getState().messages_reducer.messages.length;
+    const page = nextOlderPage(count.current.paging, held);
+    if (page !== null) request(page);
+  }, [request, store]);
+
+  // Runs again when targetId changes while the thread has focus.
+  useFocusEffect(loadNewest);
+
+  const removeMessage = useCallback(
+    (id: string) =>
+      dispatch({
+        type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
+        payload: {
+          name: 'messages',
+          data: withoutMessage(store.getState().messages_reducer.messages, id),
+        },
+      }),
+    [dispatch, store],
+  );
+
+  return { messages, userId, loadNewest, loadOlder, removeMessage };
+}
