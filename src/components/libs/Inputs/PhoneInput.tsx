@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { ImageSourcePropType, TextInputProps as RNTextInputProps } from 'react-native';
+
+import { controlLabel } from '../../../localization/controlLabels';
+import localization from '../../../localization/Localization';
+import eventBus from '../../../services/EventBus';
+import type { PhoneCountryCodePayload } from '../../../services/events';
+import { Size } from '../../Size';
+import { Svgs } from '../../svgs';
+import { colours, font } from '../../theme';
+import { Button } from '../Buttons/Button';
+import { Image } from '../Images/Image';
+import { kitPictures } from '../kitPictures';
+import { Section } from '../Sections/Section';
+import { Text } from '../Texts/Text';
+import { Input } from './Input';
+import {
+  acceptPhoneText,
+  flagOf,
+  initialPhoneState,
+  phoneFieldFocusLook,
+  withCountry,
+  type PhoneInputState,
+} from './phoneNumberRules';
+
+export type { PhoneInputState } from './phoneNumberRules';
+
+export type PhoneInputProps = Pick<RNTextInputProps, 'onFocus' | 'onBlur' | 'onSubmitEditing'> & {
+  /** Starting dial code with "+"; read once, when the input is made. */
+  countryPhoneCode?: string;
+  /** Starting ISO code; read once, when the input is made. */
+  countryIsoCode?: string;
+  autoFocus?: boolean;
+  /** A picture drawn above the row. */
+  imageOnTop?: ImageSourcePropType;
+  /** The new `phone` after every edit. */
+  onChangeText?: (phone: string) => void;
+  /** The whole record: once when the input is made, then after every change of it. */
+  onChange?: (state: PhoneInputState) => void;
+  /** Names the country button (`-country`) and the number field (`-number`) too. */
+  testID?: string;
+};
+
+const PLACEHOLDER_TAIL = '     ';
+
+/**
+ * A phone number with its country: the country button opens the app's country list, and a country
+ * picked there reaches every phone input on screen. The field formats the number for that country
+ * while it is a valid number and shows the bare digits otherwise.
+ */
+export function PhoneInput({
+  countryPhoneCode: startPhoneCode,
+  countryIsoCode: startIsoCode,
+  autoFocus,
+  imageOnTop,
+  onChangeText,
+  onChange,
+  onFocus,
+  onBlur,
+  onSubmitEditing,
+  testID = 'phone-input',
+}: PhoneInputProps) {
+  const [state, setState] = useState(() => initialPhoneState(startPhoneCode, startIsoCode));
+  const [focused, setFocused] = useState(false);
+  // The bus listener lives as long as the input, so it reads the record and the owner's
+  // callbacks as they are now rather than as they were when it was added.
+  const current = useRef(state);
+  const owner = useRef({ onChange, onChangeText });
+  useEffect(() => {
+    owner.current = { onChange, onChangeText };
+  });
+
+  useEffect(() => {
+    owner.current.onChange?.(current.current);
+    const takeCountry = (payload: PhoneCountryCodePayload) => {
+      const next = withCountry(current.current, payload);
+      current.current = next;
+      setState(next);
+      // The number is emptied by the country, not by the user: no text change is reported.
+      owner.current.onChange?.(next);
+    };
+    eventBus.addListener('setPhoneCountryCode', takeCountry);
+    return () => eventBus.removeListener(takeCountry);
+  }, []);
+
+  const edit = (text: string) => {
+    const next = { ...current.current, ...acceptPhoneText(text, current.current.countryIsoCode) };
+    current.current = next;
+    setState(next);
+    onChangeText?.(next.phone);
+    onChange?.(next);
+  };
+
+  const flag = flagOf(state.countryIsoCode);
+  const look = phoneFieldFocusLook(focused);
+  const label = font.family.Montserrat_SemiBold;
+  return (
+    <Section testID={testID} style={{ container: { alignItems: 'center', marginTop: Size.hp(7) } }}>
+      {imageOnTop ? (
+        <Image
+          source={imageOnTop}
+          resizeMode="contain"
+          style={{
+            container: { marginBottom: Size.hp(1) },
+            image: { width: Size.wp(16), height: Size.wp(16) },
+          }}
+        />
+      ) : null}
+      <Section style={{ container: { flexDirection: 'row', alignItems: 'center' } }}>
+        <Button
+          testID={`${testID}-country`}
+          accessibilityRole="button"
+          accessibilityLabel={`${controlLabel('chooseCountry')} ${state.countryPhoneCode}`}
+          onPress={() => eventBus.fireEvent('show_CountrySelectionModal', {})}
+          style={{
+            container: {
+              width: Size.wp(30),
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingVertical: Size.hp(1),
+            },
+          }}
+        >
+          {flag ? (
+            <Text testID={`${testID}-flag`} style={{ text: { fontSize: Size.RfValue(18) } }}>
+              {flag}
+            </Text>
+          ) : null}
+          <Svgs.Down
+            width={Size.RfValue(12)}
+            height={Size.RfValue(12)}
+            style={{ marginHorizontal: Size.wp(1) }}
+          />
+          <Text
+            testID={`${testID}-code`}
+            style={{ text: { fontFamily: label, fontSize: Size.RfValue(16) } }}
+          >
+            {state.countryPhoneCode}
+          </Text>
+        </Button>
+        <Input
+          testID={`${testID}-number`}
+          accessibilityLabel={localization.t('COMPONENTS.SECTIONS.PHONE_INPUT.insertNumber')}
+          keyboardType="phone-pad"
+          autoFocus={autoFocus}
+          value={state.phone}
+          placeholder={
+            localization.t('COMPONENTS.SECTIONS.PHONE_INPUT.insertNumber') + PLACEHOLDER_TAIL
+          }
+          placeholderTextColor={colours.white.S0}
+          onChangeText={edit}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          onSubmitEditing={onSubmitEditing}
+          style={{
+            container: { minWidth: Size.wp(60) },
+            textInput: [
+              {
+                textAlign: 'left',
+                fontFamily: label,
+                fontSize: Size.RfValue(16),
+                paddingVertical: Size.hp(1),
+              },
+              look.field,
+            ],
+          }}
+        />
+      </Section>
+      <Image
+        testID={`${testID}-divider`}
+        source={kitPictures.inputDivider}
+        resizeMode="stretch"
+        style={{
+          container: { opacity: look.dividerOpacity },
+          image: { width: Size.wp(82), height: 4 },
+        }}
+      />
+    </Section>
+  );
+}
+
+export default PhoneInput;

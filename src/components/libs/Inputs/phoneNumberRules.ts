@@ -1,0 +1,87 @@
+// The full numbering-plan metadata: the smaller "min" set only checks lengths, so it accepts
+// about as many unallocated numbers as real ones, and "mobile" turns away every fixed line.
+import { AsYouType, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
+import { Platform, TextStyle } from 'react-native';
+
+import { Countries, type CountryEntry } from '../../../constants/countries';
+import type { PhoneCountryCodePayload } from '../../../services/events';
+
+/** What a phone input holds and reports to its owner. */
+export type PhoneInputState = {
+  /** The number as last accepted: formatted while valid, the bare digits otherwise. */
+  phone: string;
+  /** "+" and the dial code of the current country. */
+  countryPhoneCode: string;
+  /** ISO code of the current country, such as "TR". */
+  countryIsoCode: string;
+  isValid: boolean;
+};
+
+export const DEFAULT_COUNTRY_PHONE_CODE = '+90';
+export const DEFAULT_COUNTRY_ISO_CODE = 'TR';
+
+/** The record a phone input starts with; an absent country falls back to Turkey. */
+export function initialPhoneState(
+  countryPhoneCode?: string,
+  countryIsoCode?: string,
+): PhoneInputState {
+  return {
+    phone: '',
+    countryPhoneCode: countryPhoneCode ?? DEFAULT_COUNTRY_PHONE_CODE,
+    countryIsoCode: countryIsoCode ?? DEFAULT_COUNTRY_ISO_CODE,
+    isValid: false,
+  };
+}
+
+/**
+ * The field's whole new text, as the input keeps it: formatted for the selected country when
+ * it is a valid number there, else its digits alone. A text that starts with "+" carries its
+ * own country code and is judged by it.
+ */
+export function acceptPhoneText(
+  text: string,
+  region: string,
+): Pick<PhoneInputState, 'phone' | 'isValid'> {
+  // The library ignores a region it has no plan for, and so judges only "+" numbers then.
+  const country = region as CountryCode;
+  const formatted = new AsYouType(country).input(text);
+  if (isValidPhoneNumber(formatted, country)) return { phone: formatted, isValid: true };
+  return { phone: text.replace(/[^0-9]/g, ''), isValid: false };
+}
+
+/** A country picked in the country list: the number starts over, empty and invalid. */
+export function withCountry(
+  state: PhoneInputState,
+  { phoneCode, isoCode }: PhoneCountryCodePayload,
+): PhoneInputState {
+  return {
+    ...state,
+    countryPhoneCode: phoneCode,
+    countryIsoCode: isoCode,
+    phone: '',
+    isValid: false,
+  };
+}
+
+/** The flag of the list entry with exactly this code; none for a code the list lacks. */
+export function flagOf(
+  isoCode: string,
+  countries: readonly CountryEntry[] = Countries,
+): string | undefined {
+  return countries.find((entry) => entry.code === isoCode)?.flag;
+}
+
+/**
+ * The number field's look around the focus. The browser would draw its own focus ring round the
+ * field; it is turned off there and the divider brightens instead. Phones draw no ring and keep
+ * the divider as it is.
+ */
+export function phoneFieldFocusLook(
+  focused: boolean,
+  os: typeof Platform.OS = Platform.OS,
+): { field: TextStyle; dividerOpacity: number } {
+  if (os !== 'web') return { field: {}, dividerOpacity: 1 };
+  // React Native's types know only drawn outline styles; the browser takes "none".
+  const noRing = { outlineStyle: 'none' } as unknown as TextStyle;
+  return { field: noRing, dividerOpacity: focused ? 1 : 0.55 };
+}
