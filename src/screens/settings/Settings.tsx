@@ -1,7 +1,104 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
 
+import { appNavigation } from '../../app/navigation/appNavigation';
+import { Animations } from '../../assets/animations';
+import { Pictures } from '../../assets/pictures';
+import { Layouts, Libs, Size } from '../../components';
+import { HeaderThree } from '../../components/parts/HeaderThree';
+import eventBus from '../../services/EventBus';
+import { refreshSummary } from '../persons/personActions';
+import { GeneralSettings } from './GeneralSettings';
+import { openHelpMail } from './helpMail';
+import { readNotifications, storeNotifications } from './notifications';
+import { ProfileBlock } from './ProfileBlock';
+import { settingsPictures } from './settingsPictures';
+
+// The divider picture is 353 by 2.
+function Divider() {
+  const width = Size.wp(94);
+  return (
+    <Libs.Images.Image
+      source={settingsPictures.dividerTwo}
+      resizeMode="stretch"
+      style={{
+        container: { marginTop: Size.hp(1.5), marginBottom: Size.hp(1.5) },
+        image: { width, height: Math.max(1, (width * 2) / 353) },
+      }}
+    />
+  );
+}
+
+/** The right tab: the user's profile and the general settings. */
 export function Settings() {
-  return <RoutePlaceholder route="Settings" />;
+  const [notificationsOn, setNotificationsOn] = useState(true);
+
+  useEffect(() => refreshSummary(), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      void readNotifications().then((on) => {
+        if (current) setNotificationsOn(on);
+      });
+      return () => {
+        current = false;
+      };
+    }, []),
+  );
+
+  const toggleNotifications = () => {
+    const next = !notificationsOn;
+    // The switch moves only once the choice is written; a failed write leaves it as it was.
+    storeNotifications(next).then(
+      () => setNotificationsOn(next),
+      (error: unknown) => console.log('Storing the notifications choice failed: ', error),
+    );
+  };
+
+  return (
+    <Layouts.Layout testID="screen-Settings">
+      <Libs.Images.Image
+        source={Pictures.gradientOne}
+        resizeMode="stretch"
+        style={{
+          container: { position: 'absolute', top: 0, left: 0 },
+          image: { width: Size.wp(100), height: Size.hp(40) },
+        }}
+      />
+      <HeaderThree />
+      {/* Ends clear of the floating tab bar, whose raised middle button stands above it. */}
+      <ScrollView
+        testID="settings-scroll"
+        style={{ flex: 1 }}
+        contentContainerStyle={{ alignItems: 'center', paddingBottom: Size.hp(14) }}
+      >
+        <ProfileBlock
+          onVerify={() => appNavigation.toScreen('Verify')}
+          onEdit={() => appNavigation.toScreen('Profile')}
+        />
+        <Divider />
+        <Libs.Lotties.Lottie
+          testID="settings-welcome-animation"
+          source={Animations.welcome}
+          autoPlay
+          speed={0.5}
+          style={{ lottie: { width: Size.wp(94), height: Size.hp(20) } }}
+        />
+        <Divider />
+        <GeneralSettings
+          notificationsOn={notificationsOn}
+          onLanguage={() => eventBus.fireEvent('show_LanguageSelectionModal', {})}
+          onNotifications={toggleNotifications}
+          onHelp={() => void openHelpMail()}
+          onPrivacy={() => appNavigation.toScreen('Privacy')}
+          onTerms={() => appNavigation.toScreen('Eula')}
+          onDeleteAccount={() => eventBus.fireEvent('show_DeleteAccountModal', {})}
+        />
+      </ScrollView>
+    </Layouts.Layout>
+  );
 }
 
 export default Settings;

@@ -1,0 +1,96 @@
+import { Text as RNText } from 'react-native';
+
+import { colours, font, Libs, Size } from '../../components';
+import { TypeTwo } from '../../components/libs/Buttons/TypeTwo';
+import { Edit } from '../../components/svgs/Edit';
+import localization from '../../localization/Localization';
+import { controlLabel } from '../../localization/controlLabels';
+import { useAppSelector } from '../../store/hooks';
+import { FormButton } from '../add-number/FormButton';
+import { settingsPictures } from './settingsPictures';
+
+export type ProfileBlockProps = { onVerify: () => void; onEdit: () => void };
+
+/** "My Profile" with its verified mark, then the way to verify or the profile row. */
+export function ProfileBlock({ onVerify, onEdit }: ProfileBlockProps) {
+  const user = useAppSelector((s) => s.user_reducer.user);
+  const verified = user.isVerified === true;
+  const side = Size.wp(10);
+  return (
+    <>
+      <Libs.Texts.Text
+        testID="settings-profile-title"
+        accessibilityRole="header"
+        style={{
+          container: { width: Size.wp(92), marginTop: Size.hp(2) },
+          text: {
+            textAlign: 'left',
+            fontFamily: font.family.Montserrat_SemiBold,
+            fontSize: Size.RfValue(17),
+          },
+        }}
+      >
+        {localization.t('SCREENS.SETTINGS.myProfile')}
+        <RNText
+          testID="settings-verified-mark"
+          style={{
+            color: verified ? colours.green.S6 : colours.red.S1,
+            fontFamily: font.family.Montserrat_Light,
+            fontSize: Size.RfValue(13),
+          }}
+        >
+          {localization.t(verified ? 'SCREENS.SETTINGS.verified' : 'SCREENS.SETTINGS.notVerified')}
+        </RNText>
+      </Libs.Texts.Text>
+      {verified ? (
+        <TypeTwo
+          testID="settings-profile-row"
+          disabled
+          text={user.name ?? ''}
+          miniText={user.phoneNumber}
+          style={{ container: { alignSelf: 'stretch' } }}
+          left={
+            <Libs.Sections.Section
+              style={{
+                container: {
+                  width: side,
+                  height: side,
+                  borderRadius: Size.wp(2.5),
+                  backgroundColor: colours.gray.S0,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                },
+              }}
+            >
+              <Libs.Images.Image
+                source={settingsPictures.userMiniGredient}
+                resizeMode="contain"
+                style={{ image: { width: side * 0.6, height: side * 0.6 } }}
+              />
+            </Libs.Sections.Section>
+          }
+          right={
+            <Libs.Buttons.Button
+              testID="settings-edit-profile"
+              accessibilityLabel={controlLabel('edit')}
+              hitSlop={Size.wp(2)}
+              onPress={onEdit}
+            >
+              <Edit width={Size.wp(6)} height={Size.wp(6)} />
+            </Libs.Buttons.Button>
+          }
+        />
+      ) : (
+        <Libs.Sections.Section style={{ container: { marginTop: Size.hp(1.5) } }}>
+          <FormButton
+            testID="settings-verify-account"
+            label={localization.t('SCREENS.SETTINGS.verifyAccount')}
+            enabled
+            loading={false}
+            onPress={onVerify}
+          />
+        </Libs.Sections.Section>
+      )}
+    </>
+  );
+}
