@@ -1,50 +1,35 @@
-// `npm start`: builds the app's web export when it is missing or older than its sources, then
-// starts the reference server on SQLite, serving the export at / and the API under /api/system1/.
+// `npm start`: builds the app's web export when it is missing or stale (see webBuildState.mjs),
+// then starts the reference server on SQLite, serving the export at / and the API under
+// /api/system1/. `prestart` has installed from the lock file first when that was needed.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { recordWebBuild, webBuildState } from './webBuildState.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
-const builtPage = path.join(distDir, 'index.html');
-const sources = ['src', 'index.ts', 'app.json', 'public'].map((name) => path.join(root, name));
+// The project's own Expo CLI: npx would fetch one from the registry when nothing is installed.
+const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 
-/** The newest modification time under a file or folder (0 when it does not exist). */
-function newestChange(target) {
-  let stat;
-  try {
-    stat = fs.statSync(target);
-  } catch {
-    return 0;
-  }
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of fs.readdirSync(target)) {
-    newest = Math.max(newest, newestChange(path.join(target, entry)));
-  }
-  return newest;
-}
-
-function webBuildIsCurrent() {
-  if (!fs.existsSync(builtPage)) return false;
-  const builtAt = fs.statSync(builtPage).mtimeMs;
-  return sources.every((source) => newestChange(source) <= builtAt);
-}
-
-if (webBuildIsCurrent()) {
+const build = webBuildState(root, process.env, distDir);
+if (build.current) {
   console.log('The web build in dist/ is up to date.');
 } else {
-  console.log('Building the web app into dist/ ...');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  console.log(`Building the web app into dist/ (${build.reason}) ...`);
+  const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
+  if (build.clearCache) args.push('--clear');
+  const exported = spawnSync(process.execPath, [expoCli, ...args], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
-  if (build.status !== 0 || !fs.existsSync(builtPage)) {
+  if (exported.status !== 0 || !fs.existsSync(path.join(distDir, 'index.html'))) {
     console.error('The web build failed; the server was not started.');
-    process.exit(build.status || 1);
+    process.exit(exported.status || 1);
   }
+  recordWebBuild(root, process.env);
 }
 
 // Development mode by default: the SMS sender writes codes to this log and to the dev outbox.
