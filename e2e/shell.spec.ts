@@ -1,51 +1,8 @@
-import type { Page, Request } from '@playwright/test';
-
 import { expect, test } from './appFixtures';
+import { API, appState, expectMainTabs, isCall, signIn } from './support/road';
 import { screenshotPath } from './support/screenshots';
 
-const API = '/api/system1/';
-
-type Hooks = {
-  navigation: { toScreen: (route: string) => void };
-  state: () => Record<string, Record<string, unknown>>;
-};
-
-function isCall(request: Request, path: string): boolean {
-  return new URL(request.url()).pathname === `${API}${path}`;
-}
-
-function appState(page: Page) {
-  return page.evaluate(() => {
-    const hooks = (globalThis as unknown as { quorviTestHooks: Hooks }).quorviTestHooks;
-    const state = hooks.state();
-    // The change stamps and restoration marks are not data.
-    return Object.fromEntries(
-      Object.entries(state).map(([slice, record]) => {
-        const { CustomID: _c, _persist: _p, ...members } = record;
-        return [slice, members];
-      }),
-    );
-  });
-}
-
-async function expectMainTabs(page: Page) {
-  for (const name of ['Persons', 'Home', 'Settings']) {
-    await expect(page.getByRole('tab', { name })).toBeVisible();
-  }
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-}
-
-/** Opens the app on a new device and signs it in from Welcome; returns the sign-in request. */
-async function signIn(page: Page): Promise<Request> {
-  await page.goto('/');
-  const continueButton = page.getByRole('button', { name: 'Continue' });
-  await expect(continueButton).toBeEnabled();
-  const request = page.waitForRequest((r) => isCall(r, 'auth/user-access'));
-  await continueButton.click();
-  const sent = await request;
-  await expectMainTabs(page);
-  return sent;
-}
+type Hooks = { navigation: { toScreen: (route: string) => void } };
 
 test.describe('start-up and sign-in', () => {
   test('first launch: Welcome, one anonymous sign-in, the tabs, and a reload that keeps the session', async ({

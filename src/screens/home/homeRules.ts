@@ -10,7 +10,10 @@ export function offeredList(
   followUps: readonly FollowUp[],
   followers: readonly FollowSummaryEntry[],
 ): OfferedFollow[] {
-  return [...followUps, ...followers.filter((entry) => entry.status === 2)];
+  // A stored or answered list of another shape counts as empty rather than breaking the screen.
+  const own = Array.isArray(followUps) ? followUps : [];
+  const received = Array.isArray(followers) ? followers : [];
+  return [...own, ...received.filter((entry) => entry.status === 2)];
 }
 
 export type StatusView =

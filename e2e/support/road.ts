@@ -1,0 +1,102 @@
+// Steps a person takes in the app, shared by the browser roads.
+import { expect, type Page, type Request } from '@playwright/test';
+
+export const API = '/api/system1/';
+
+type Hooks = {
+  navigation: { toScreen: (route: string) => void };
+  state: () => Record<string, Record<string, unknown>>;
+};
+
+export function isCall(request: Request, path: string): boolean {
+  return new URL(request.url()).pathname === `${API}${path}`;
+}
+
+/** The store's slices now, without their change stamps and restoration marks. */
+export function appState(page: Page) {
+  return page.evaluate(() => {
+    const hooks = (globalThis as unknown as { quorviTestHooks: Hooks }).quorviTestHooks;
+    return Object.fromEntries(
+      Object.entries(hooks.state()).map(([slice, record]) => {
+        const { CustomID: _c, _persist: _p, ...members } = record;
+        return [slice, members];
+      }),
+    );
+  });
+}
+
+/** Moves to a route through the app's own navigation helper. */
+export function openRoute(page: Page, route: string) {
+  return page.evaluate(
+    (name) =>
+      (globalThis as unknown as { quorviTestHooks: Hooks }).quorviTestHooks.navigation.toScreen(
+        name,
+      ),
+    route,
+  );
+}
+
+export async function expectMainTabs(page: Page) {
+  for (const name of ['Persons', 'Home', 'Settings']) {
+    await expect(page.getByRole('tab', { name })).toBeVisible();
+  }
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+}
+
+/** Opens the app on a new device and signs it in from Welcome; returns the sign-in request. */
+export async function signIn(page: Page): Promise<Request> {
+  await page.goto('/');
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+  await expect(continueButton).toBeEnabled();
+  const request = page.waitForRequest((r) => isCall(r, 'auth/user-access'));
+  await continueButton.click();
+  const sent = await request;
+  await expectMainTabs(page);
+  return sent;
+}
+
+/** The session's access token, as the app holds it. */
+export async function tokenOf(page: Page): Promise<string> {
+  return (await appState(page)).auth_reducer.accessToken as string;
+}
+
+/** A call to the server as the device's user, the way a test seeds what no screen does yet. */
+export async function callAs(
+  page: Page,
+  method: 'GET' | 'PUT' | 'POST' | 'DELETE',
+  path: string,
+  data?: unknown,
+) {
+  const token = await tokenOf(page);
+  const response = await page.request.fetch(`${API}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    data: data === undefined ? undefined : JSON.stringify(data),
+  });
+  expect(response.ok(), `${method} ${path} answered ${response.status()}`).toBe(true);
+  return response.json();
+}
+
+/** Leaves Home for another tab and comes back, as a person does to see what changed. */
+export async function refocusHome(page: Page) {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByTestId('screen-Settings')).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+}
+
+/** The code the development sender last "sent" to `number`. */
+export async function smsCodeFor(page: Page, number: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const outbox = (await (await page.request.get(`${API}dev/sms-outbox`)).json()) as {
+        number: string;
+        code: string;
+      }[];
+      code = outbox.filter((sms) => sms.number === number).at(-1)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
