@@ -1,7 +1,63 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 
+import { appNavigation } from '../../app/navigation/appNavigation';
+import { Libs, Size } from '../../components';
+import { Tab, Tabber } from '../../components/parts/TabberOne';
+import localization from '../../localization/Localization';
+import { useAppStore } from '../../store/hooks';
+import { useAddNumber } from '../add-number/AddNumberProvider';
+import { formPictures } from '../add-number/formPictures';
+import { FormButton } from '../add-number/FormButton';
+import { FormScreen } from '../add-number/FormScreen';
+import { isValidName } from '../add-number/formState';
+import { updateName } from './updateName';
+
+/** One step: a new name, sent with "Update"; then back to Settings. */
 export function Profile() {
-  return <RoutePlaceholder route="Profile" withBackButton />;
+  const store = useAppStore();
+  const { state, setState, initialState } = useAddNumber();
+  // An empty form on every visit: the field is not filled with the current name.
+  useFocusEffect(useCallback(() => setState({ ...initialState }), [setState, initialState]));
+
+  const setLoading = (loading: boolean) => setState((current) => ({ ...current, loading }));
+  const update = () =>
+    void updateName(state.name, { store, setLoading, done: () => appNavigation.toSettingsTab() });
+
+  const tabs = (
+    <Tabber activeItemIndex={state.activeTab}>
+      <Tab
+        testID="profile-tab-name"
+        text={localization.t('SCREENS.ADD_NUMBER.name')}
+        onPress={() => setState((current) => ({ ...current, activeTab: 0 }))}
+      />
+    </Tabber>
+  );
+
+  return (
+    <FormScreen testID="screen-Profile" tabs={tabs} stepKey={`step-${state.activeTab}`}>
+      {state.activeTab === 0 ? (
+        <>
+          <Libs.Inputs.TextInput
+            testID="profile-name"
+            autoFocus
+            imageOnTop={formPictures.userWithGradient}
+            placeholder={localization.t('SCREENS.ADD_NUMBER.insertName')}
+            value={state.name}
+            onChangeText={(name) => setState((current) => ({ ...current, name }))}
+            style={{ container: { width: Size.wp(80) } }}
+          />
+          <FormButton
+            testID="profile-update"
+            label={localization.t('SCREENS.UPDATE_PROFILE.update')}
+            enabled={isValidName(state.name)}
+            loading={state.loading}
+            onPress={update}
+          />
+        </>
+      ) : null}
+    </FormScreen>
+  );
 }
 
 export default Profile;

@@ -1,0 +1,39 @@
+// The profile's one request: send the new name, then file it in the user record as it stands.
+import { Actions } from '../../store/Actions';
+import type { AppStore } from '../../store/createAppStore';
+import { Types } from '../../store/Types';
+import type { UserRecord } from '../../store/user/types';
+
+export type UpdateNameDeps = {
+  store: Pick<AppStore, 'dispatch' | 'getState'>;
+  setLoading: (loading: boolean) => void;
+  /** Where the user lands once the name is accepted. */
+  done: () => void;
+};
+
+/** The user record with only `name` replaced. */
+export function withName(user: UserRecord, name: string): UserRecord {
+  return { ...user, name };
+}
+
+/**
+ * The record is copied when the answer arrives, not when the request leaves, so a user fetch
+ * answered in between keeps its members; the name is the one sent, not the server's.
+ */
+export function updateName(name: string, { store, setLoading, done }: UpdateNameDeps) {
+  return Actions.User.update({
+    body: { name },
+    auth: { isActive: true },
+    showErrorMessage: true,
+    beforeRequest: () => setLoading(true),
+    onSuccess: () => {
+      const user = withName(store.getState().user_reducer.user, name);
+      store.dispatch({
+        type: `${Types.User.ACTS.UPDATE}_SUCCESS`,
+        payload: { name: 'user', data: user },
+      });
+      done();
+    },
+    afterRequest: () => setLoading(false),
+  });
+}
