@@ -1,8 +1,10 @@
 // The kit registry: screens reach every kit component through these groups.
 import { Button } from './libs/Buttons/Button';
 import { TypeOne } from './libs/Buttons/TypeOne';
+import { TypeTwo } from './libs/Buttons/TypeTwo';
 import { Image } from './libs/Images/Image';
 import { Input } from './libs/Inputs/Input';
+import { PhoneInput } from './libs/Inputs/PhoneInput';
 import { TextInput } from './libs/Inputs/TextInput';
 import { LinearText } from './libs/LinearText/LinearText';
 import { Lottie } from './libs/Lotties/Lottie';
@@ -12,26 +14,45 @@ import { Section } from './libs/Sections/Section';
 import { Switch } from './libs/Switchs/Switch';
 import { Text } from './libs/Texts/Text';
 import { Layout } from './layouts/Layout';
+import {
+  ConfirmationModal,
+  CountrySelectionModal,
+  DeleteAccountModal,
+  LanguageSelectionModal,
+  NotificationModal,
+  RateUsModal,
+} from './modals';
 import { HeaderOne } from './parts/HeaderOne';
+import { HeaderThree } from './parts/HeaderThree';
+import { HeaderTwo } from './parts/HeaderTwo';
+import TabberOne from './parts/TabberOne';
 
 export const Libs = {
   Images: { Image },
   Sections: { Section },
   Texts: { Text },
-  Buttons: { Button, TypeOne },
+  Buttons: { Button, TypeOne, TypeTwo },
   Switchs: { Switch },
   Modals: { Modal },
   ProgressBars: { IndeterminateBar },
   Lotties: { Lottie },
-  Inputs: { Input, TextInput },
+  Inputs: { Input, TextInput, PhoneInput },
   LinearText: { LinearText },
 };
 
 export const Layouts = { Layout };
 
-// The headers, tabber and the app's modals; each joins as it is built.
+// The headers and tabber, and the app-wide modals.
 export const Features = {
-  Parts: { HeaderOne },
+  Parts: { HeaderOne, HeaderTwo, HeaderThree, TabberOne },
+  Modals: {
+    NotificationModal,
+    RateUsModal,
+    DeleteAccountModal,
+    CountrySelectionModal,
+    ConfirmationModal,
+    LanguageSelectionModal,
+  },
 };
 export const Hooks = {};
 
