@@ -1,7 +1,8 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { AgreementScreen } from './AgreementScreen';
+import { TERMS_TITLE } from './agreementText';
 
 export function Eula() {
-  return <RoutePlaceholder route="Eula" withBackButton />;
+  return <AgreementScreen testID="screen-Eula" title={TERMS_TITLE} />;
 }
 
 export default Eula;

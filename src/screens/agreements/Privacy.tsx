@@ -1,7 +1,8 @@
-import { RoutePlaceholder } from '../placeholder/RoutePlaceholder';
+import { AgreementScreen } from './AgreementScreen';
+import { PRIVACY_TITLE } from './agreementText';
 
 export function Privacy() {
-  return <RoutePlaceholder route="Privacy" withBackButton />;
+  return <AgreementScreen testID="screen-Privacy" title={PRIVACY_TITLE} />;
 }
 
 export default Privacy;

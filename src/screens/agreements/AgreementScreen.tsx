@@ -1,0 +1,76 @@
+import { ScrollView, View } from 'react-native';
+
+import { Pictures } from '../../assets/pictures';
+import { colours, Features, font, Layouts, Libs, Size } from '../../components';
+import { settings } from '../../config/settings';
+import { agreementBlocks } from './agreementText';
+
+function background() {
+  return (
+    <Libs.Images.Image
+      source={Pictures.gradientOne}
+      resizeMode="stretch"
+      style={{
+        container: { position: 'absolute', top: 0, left: 0 },
+        image: { width: Size.wp(100), height: Size.hp(40) },
+      }}
+    />
+  );
+}
+
+/** A legal text under the header, which stays at the top while the text scrolls beneath it. */
+export function AgreementScreen({ title, testID }: { title: string; testID: string }) {
+  const blocks = agreementBlocks(title, settings.supportMail);
+  return (
+    <Layouts.Layout testID={testID}>
+      {background()}
+      <ScrollView
+        testID={`${testID}-scroll`}
+        style={{ flex: 1, width: Size.wp(100) }}
+        stickyHeaderIndices={[0]}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+      >
+        {/* Opaque, so the text passes under it; it carries its own slice of the background
+            picture, lined up with the one behind the page. */}
+        <View style={{ backgroundColor: colours.gray.S0, overflow: 'hidden' }}>
+          {background()}
+          <Features.Parts.HeaderOne />
+        </View>
+        <View style={{ width: Size.wp(90), alignSelf: 'center', paddingBottom: Size.hp(4) }}>
+          {blocks.map((block, index) => (
+            <Libs.Texts.Text
+              key={index}
+              testID={`agreement-block-${index + 1}`}
+              accessibilityRole={block.kind === 'heading' ? 'header' : undefined}
+              style={
+                block.kind === 'heading'
+                  ? {
+                      container: { marginTop: Size.hp(2) },
+                      text: {
+                        textAlign: 'left',
+                        color: colours.green.S0,
+                        fontFamily: font.family.Montserrat_Bold,
+                        fontSize: Size.RfValue(24),
+                      },
+                    }
+                  : {
+                      container: { marginTop: Size.hp(1), marginBottom: Size.hp(1) },
+                      text: {
+                        textAlign: 'left',
+                        color: colours.green.S1,
+                        fontFamily: font.family.Montserrat_Regular,
+                        fontSize: Size.RfValue(14),
+                      },
+                    }
+              }
+            >
+              {block.text}
+            </Libs.Texts.Text>
+          ))}
+        </View>
+      </ScrollView>
+    </Layouts.Layout>
+  );
+}
