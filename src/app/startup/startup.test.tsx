@@ -217,7 +217,8 @@ describe('start-up', () => {
     expect(info).toHaveLength(1);
     expect(info[0].headers.authorization).toBeUndefined();
     const followUps = server.requests.filter((r) => r.path === 'follow-ups/list-follows');
-    expect(followUps).toHaveLength(c.followUpsFetched ? 1 : 0);
+    // Home fetches the list again when it gains focus; the first request is the start-up's.
+    expect(followUps.length > 0).toBe(c.followUpsFetched);
     if (c.followUpsFetched) expect(followUps[0].headers.authorization).toBe(`Bearer ${c.token}`);
     if (c.followUpStatus !== undefined) {
       expect(store.getState().followups_reducer.followUps[0].status).toBe(c.followUpStatus);

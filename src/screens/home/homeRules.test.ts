@@ -45,6 +45,11 @@ describe('the status view of a slot', () => {
 });
 
 describe('the offered list', () => {
+  test('an answer of another shape offers nothing instead of breaking Home', () => {
+    const notAList = {} as unknown as FollowUp[];
+    expect(offeredList(notAList, undefined as unknown as FollowSummaryEntry[])).toEqual([]);
+  });
+
   test('own follow-ups in order, then only approved incoming requests', () => {
     const followers = [
       { _id: 'r1', status: 1, name: 'P', phoneNumber: '+2' },

@@ -1,4 +1,5 @@
 // Which status view the selected slot shows, and the list the follow switcher offers.
+import { offeredFollowUps } from '../../components/parts/HeaderTwo/switcherRules';
 import type { FollowStatus, FollowSummaryEntry, FollowUp } from '../../store/followUps/types';
 
 /** A record the switcher offers: an own follow-up, or an approved incoming request. */
@@ -10,10 +11,7 @@ export function offeredList(
   followUps: readonly FollowUp[],
   followers: readonly FollowSummaryEntry[],
 ): OfferedFollow[] {
-  // A stored or answered list of another shape counts as empty rather than breaking the screen.
-  const own = Array.isArray(followUps) ? followUps : [];
-  const received = Array.isArray(followers) ? followers : [];
-  return [...own, ...received.filter((entry) => entry.status === 2)];
+  return offeredFollowUps<OfferedFollow>(followUps, followers);
 }
 
 export type StatusView =

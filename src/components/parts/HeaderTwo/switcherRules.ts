@@ -85,7 +85,10 @@ export function offeredFollowUps<R extends { status: number }>(
   own: readonly R[],
   received: readonly R[],
 ): R[] {
-  return [...own, ...received.filter((entry) => entry.status === 2)];
+  // A stored or answered list of another shape counts as empty rather than breaking the screen.
+  const mine = Array.isArray(own) ? own : [];
+  const theirs = Array.isArray(received) ? received : [];
+  return [...mine, ...theirs.filter((entry) => entry.status === 2)];
 }
 
 /** The payload of `render_EVENT` for a press on `position`; `random` draws from [0, 1). */
