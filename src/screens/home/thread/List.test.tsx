@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createContext, useContext } from 'react';
 import { FlatList, Text } from 'react-native';
 import FlashMessage, { type MessageComponentProps } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
@@ -66,24 +67,25 @@ function BannerProbe({ message: shown }: MessageComponentProps) {
 }
 
 const Stack = createNativeStackNavigator();
+// The other side comes from Home as a prop; a context lets the test change it on the same screen.
+const Target = createContext(them);
+const ThreadScreen = () => <List targetId={useContext(Target)} />;
 
 function renderThread(targetId = them) {
-  const Screen = () => <List targetId={targetId} />;
-  const tree = (Thread: () => React.JSX.Element) => (
+  const tree = (target: string) => (
     <Provider store={made.store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Thread" component={Thread} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <Target.Provider value={target}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Thread" component={ThreadScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Target.Provider>
       <FlashMessage position="top" autoHide={false} MessageComponent={BannerProbe} />
     </Provider>
   );
-  const view = render(tree(Screen));
-  return {
-    ...view,
-    toTarget: (next: string) => view.rerender(tree(() => <List targetId={next} />)),
-  };
+  const view = render(tree(targetId));
+  return { ...view, toTarget: (next: string) => view.rerender(tree(next)) };
 }
 
 const asked = (request: RecordedRequest) => `${request.method} ${request.path}`;
@@ -174,6 +176,30 @@ describe('page 1', () => {
         'GET messages/user-next/1',
       ]),
     );
+  });
+
+  test('a page of the thread shown before a switch does not land in the new one', async () => {
+    const next = 'user-next';
+    answerPages((request) =>
+      request.path === `messages/${next}/1` ? { body: [message('hers', next, 5)] } : undefined,
+    );
+    let view: ReturnType<typeof renderThread> | undefined;
+    // The slot changes while page 1 of the first thread is on its way, as Home does it.
+    server.onArrival((request) => {
+      if (request.path !== `messages/${them}/1`) return;
+      act(() => {
+        made.store.dispatch({
+          type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
+          payload: { name: 'messages', data: [] },
+        });
+        view?.toTarget(next);
+      });
+    });
+    view = renderThread();
+    await screen.findByText('text of hers');
+    await settle();
+    const held = made.store.getState().messages_reducer.messages.map((m) => m._id);
+    expect(held).toEqual(['hers']);
   });
 });
 

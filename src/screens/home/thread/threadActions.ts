@@ -7,15 +7,19 @@ import type { Message } from '../../../store/messages/types';
 
 const signedIn = { isActive: true } as const;
 
-/** Asks for one page of the thread with `targetId`; resolves with how many messages it held. */
-export async function loadPage(targetId: string, page: number): Promise<number | null> {
+/**
+ * Asks for one page of the thread with `targetId`; resolves with the page, or null when it failed
+ * or was not a list. The caller files it, since by then the thread may show someone else.
+ */
+export async function loadPage(targetId: string, page: number): Promise<Message[] | null> {
   const result = await Actions.Messages.getMessages({
     id: `${targetId}/${page}`,
     auth: signedIn,
     showErrorMessage: true,
+    store: {},
   });
   if (isRequestFailure(result)) return null;
-  return Array.isArray(result.data) ? result.data.length : 0;
+  return Array.isArray(result.data) ? result.data : null;
 }
 
 export type SendSteps = {

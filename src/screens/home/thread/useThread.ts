@@ -40,6 +40,13 @@ export function useThread(targetId: string) {
   useEffect(() => {
     if (empty || count.current.targetId !== targetId) restart();
   }, [empty, targetId, restart]);
+  // Nor does anything asked for by a thread no longer on screen.
+  useEffect(
+    () => () => {
+      count.current = { ...count.current, epoch: count.current.epoch + 1 };
+    },
+    [],
+  );
 
   const request = useCallback(
     (page: number) => {
@@ -47,14 +54,17 @@ export function useThread(targetId: string) {
       const still = () => count.current.targetId === targetId && count.current.epoch === epoch;
       count.current.paging = pageAsked(count.current.paging, page);
       void loadPage(targetId, page).then((answered) => {
+        // A page of the thread shown before the switch must not land in this one.
         if (!still()) return;
-        count.current.paging =
-          answered === null
-            ? pageFailed(count.current.paging, page)
-            : pageAnswered(count.current.paging, page, answered);
+        if (answered === null) {
+          count.current.paging = pageFailed(count.current.paging, page);
+          return;
+        }
+        dispatch({ type: `${Types.Messages.ACTS.GET}_SUCCESS`, payload: answered });
+        count.current.paging = pageAnswered(count.current.paging, page, answered.length);
       });
     },
-    [targetId],
+    [targetId, dispatch],
   );
 
   const loadNewest = useCallback(() => request(1), [request]);
