@@ -12,10 +12,10 @@ import { Types } from '../../store/Types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { FollowSummaryEntry } from '../../store/followUps/types';
 import { refreshHome, sendAgain } from './homeActions';
+import { List } from './thread/List';
 import { chooseStatusView, invitedStatus, offeredList, withStatusAt } from './homeRules';
 import { shareStoreLink, storeLinkForThisDevice } from './shareStoreLink';
 import { useConsumeBackButton } from './useConsumeBackButton';
-import { ThreadPlaceholder } from './views/ThreadPlaceholder';
 import {
   NoNumber,
   NotVerified,
@@ -94,7 +94,7 @@ export function Home() {
           />
         );
       case 'List':
-        return <ThreadPlaceholder targetId={shown.targetId} />;
+        return <List targetId={shown.targetId} />;
       case 'SendAgain':
         return <SendAgain onSendAgain={() => sendAgain(String(offered[shown.index]._id))} />;
       case 'SendedRequest':
