@@ -83,6 +83,8 @@ export function Settings() {
           testID="settings-welcome-animation"
           source={Animations.welcome}
           autoPlay
+          // Its last frame is empty, so it plays on rather than stopping on nothing.
+          loop
           speed={0.5}
           style={{ lottie: { width: Size.wp(94), height: Size.hp(20) } }}
         />
