@@ -136,6 +136,9 @@ test.describe("home, adding a number and verifying one's own", () => {
         (await appState(b.page)).followups_reducer.summary as { followers: { _id: string }[] }
       ).followers;
       await callAs(b.page, 'PUT', `follow-ups/decline-follow/${incoming[0]._id}`);
+      // A's thread still shows until the refreshed list arrives, and asks for its newest page
+      // once more: the server answers 404 for a follow no longer approved.
+      a.guard.allowConsoleError(/status of 404/);
       await refocusHome(a.page);
       await expect(a.page.getByText('Send Request Again!')).toBeVisible();
       await shot(a.page, 'home-send-again');
