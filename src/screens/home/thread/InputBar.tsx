@@ -16,6 +16,11 @@ export function inputBarHeight(): number {
   return Size.hp(6.5);
 }
 
+/** The gap under the bar. */
+export function inputBarGap(): number {
+  return Size.hp(1);
+}
+
 /** The message field and its send button, floating at the bottom of the thread. */
 export function InputBar({ content, onChangeText, onSend }: InputBarProps) {
   const iconSide = Size.RfValue(34);
@@ -27,7 +32,7 @@ export function InputBar({ content, onChangeText, onSend }: InputBarProps) {
           position: 'absolute',
           left: Size.wp(4),
           right: Size.wp(4),
-          bottom: Size.hp(1),
+          bottom: inputBarGap(),
           height: inputBarHeight(),
           flexDirection: 'row',
           alignItems: 'center',

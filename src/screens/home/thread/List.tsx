@@ -4,7 +4,7 @@ import { FlatList, View } from 'react-native';
 import { Size } from '../../../components';
 import type { Message } from '../../../store/messages/types';
 import { Bubble } from './Bubble';
-import { InputBar, inputBarHeight } from './InputBar';
+import { InputBar, inputBarGap, inputBarHeight } from './InputBar';
 import { askToDelete, sendThreadMessage } from './threadActions';
 import { isDeletable, limitedText, sideOf, textAfterFailedSend } from './threadRules';
 import { TitleRow } from './TitleRow';
@@ -54,6 +54,8 @@ export function List({ targetId }: ListProps) {
       <FlatList
         testID="thread-list"
         ref={listRef}
+        // Ends behind the bar, so that no bubble shows beside its rounded corners or beneath it.
+        style={{ marginBottom: inputBarGap() + inputBarHeight() / 2 }}
         inverted
         data={messages}
         keyExtractor={keyOf}
@@ -65,7 +67,7 @@ export function List({ targetId }: ListProps) {
         maxToRenderPerBatch={10}
         windowSize={7}
         // Inverted: the header is the bottom, kept clear for the input bar; the footer the top.
-        ListHeaderComponent={<View style={{ height: inputBarHeight() + Size.hp(2) }} />}
+        ListHeaderComponent={<View style={{ height: inputBarHeight() / 2 + Size.hp(1) }} />}
         ListFooterComponent={<View style={{ height: Size.hp(5) }} />}
         keyboardShouldPersistTaps="handled"
       />
