@@ -1,7 +1,7 @@
 // The part of autocannon's API that the server benchmark uses (the package ships no types).
 declare module 'autocannon' {
   type Histogram = { average: number; mean: number; p50: number; p99: number; max: number };
-  type Options = {
+  export type Options = {
     url: string;
     connections?: number;
     pipelining?: number;

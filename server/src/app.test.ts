@@ -1,11 +1,13 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 
 import { type OpenedDatabase, testDatabases } from '../test/testDatabases';
 import { startTestServer, type TestServer } from '../test/testServer';
-import { newNumber, requestCode, signIn } from '../test/users';
+import { newNumber, requestCode, signIn, verifiedUser } from '../test/users';
+import type { FollowUpRecord } from './follows/followRecord';
 import { openDatabase } from './db/database';
 
 describe.each(testDatabases)('the HTTP surface on $name', (testDatabase) => {
@@ -53,6 +55,106 @@ describe.each(testDatabases)('the HTTP surface on $name', (testDatabase) => {
     expect(await server.api.post('auth/user-access', options)).toMatchObject({
       status,
       body: { error },
+    });
+  });
+
+  test.each([
+    ['a path that is not valid percent-encoding', 'GET', '/api/system1/messages/%E0%A4%A/1'],
+    ['a lone percent sign', 'GET', '/%'],
+    ['an id far longer than any id', 'GET', `/api/system1/messages/${'a'.repeat(300)}/1`],
+    ['a page far longer than any page', 'GET', `/api/system1/messages/abc/${'9'.repeat(300)}`],
+  ])('%s answers 400 "badRequest" as a JSON error', async (_case, method, urlPath) => {
+    const response = await fetch(`${server.origin}${urlPath}`, { method });
+    expect(response.status).toBe(400);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    expect(await response.text()).toBe(JSON.stringify({ error: 'badRequest' }));
+  });
+
+  test.each([
+    ['text/plain', '{"deviceId":"plain"}'],
+    ['application/x-www-form-urlencoded', 'deviceId=form'],
+    ['multipart/form-data; boundary=x', '--x--'],
+  ])('a body of type %s answers 415 "unsupportedMediaType"', async (contentType, raw) => {
+    expect(await server.api.post('auth/user-access', { raw, contentType })).toMatchObject({
+      status: 415,
+      body: { error: 'unsupportedMediaType' },
+    });
+  });
+
+  test('a request that is not HTTP is answered with a JSON 400', async () => {
+    const { port } = new URL(server.origin);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => {
+        socket.write('GET /api/system1/info HTTP/1.1\r\nHost: x\r\nBad Header\r\n\r\n');
+      });
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer.endsWith(JSON.stringify({ error: 'badRequest' }))).toBe(true);
+  });
+
+  describe('text that is not well-formed', () => {
+    const escaped = (text: string) =>
+      text.replace(/[\ud800-\udfff]/g, (unit) => `\\u${unit.charCodeAt(0).toString(16)}`);
+    const signInRaw = (deviceId: string) =>
+      server.api.post<{ _id: string }>('auth/user-access', {
+        // Escaped in the JSON text, as an attacker sends it; fetch would mend a raw surrogate.
+        raw: `{"deviceId":"${escaped(deviceId)}"}`,
+      });
+
+    test.each([
+      ['a lone high surrogate', 'coll-\ud800'],
+      ['another lone high surrogate', 'coll-\udbff'],
+      ['a lone low surrogate', 'coll-\udc00'],
+      ['a pair in the wrong order', 'coll-\udc00\ud800'],
+    ])('a device identifier with %s is refused', async (_case, deviceId) => {
+      expect(await signInRaw(deviceId)).toMatchObject({
+        status: 400,
+        body: { error: 'badRequest' },
+      });
+    });
+
+    test('the replacement character and a real pair are device identifiers of their own', async () => {
+      const replacement = await signInRaw(`coll-\ufffd-${process.pid}`);
+      const pair = await signInRaw(`coll-\ud83d\ude00-${process.pid}`);
+      expect(replacement.status).toBe(200);
+      expect(pair.status).toBe(200);
+      expect(pair.body._id).not.toBe(replacement.body._id);
+      expect((await signInRaw(`coll-\ufffd-${process.pid}`)).body._id).toBe(replacement.body._id);
+    });
+
+    test('bytes that are not UTF-8 are refused, not read as U+FFFD', async () => {
+      const body = Buffer.concat([
+        Buffer.from('{"deviceId":"coll-'),
+        Buffer.from([0xed, 0xa0, 0x80]), // a surrogate written as UTF-8
+        Buffer.from('"}'),
+      ]);
+      const response = await fetch(`${server.origin}/api/system1/auth/user-access`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({ error: 'badRequest' });
+    });
+
+    test('a message with a lone surrogate is refused and nothing is stored', async () => {
+      const a = await verifiedUser(server, 'Alpha');
+      const b = await verifiedUser(server, 'Bravo');
+      const created = await server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {
+        token: a.token,
+        json: { phoneNumber: b.phoneNumber, countryNameCode: 'TR', name: 'Bravo' },
+      });
+      await server.api.put(`follow-ups/approve-follow/${created.body._id}`, { token: b.token });
+      const sent = await server.api.post(`messages/${b.id}`, {
+        token: a.token,
+        raw: '{"content":"broken \\ud83d here"}',
+      });
+      expect(sent).toMatchObject({ status: 400, body: { error: 'badRequest' } });
+      expect((await server.api.get(`messages/${b.id}/1`, { token: a.token })).body).toEqual([]);
     });
   });
 
@@ -138,6 +240,7 @@ describe('the web build at /', () => {
       status: response.status,
       type: response.headers.get('content-type') ?? '',
       text: await response.text(),
+      headers: response.headers,
     };
   };
 
@@ -146,6 +249,11 @@ describe('the web build at /', () => {
     fs.writeFileSync(path.join(folder, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.mkdirSync(path.join(folder, 'assets'));
     fs.writeFileSync(path.join(folder, 'assets', 'app.js'), 'console.log("app")');
+    // Hidden files a build or a careless copy can leave behind.
+    fs.writeFileSync(path.join(folder, '.env'), 'SECRET=1');
+    fs.writeFileSync(path.join(folder, 'assets', '.secret'), 'SECRET=2');
+    fs.mkdirSync(path.join(folder, '.git'));
+    fs.writeFileSync(path.join(folder, '.git', 'config'), 'SECRET=3');
     opened = await testDatabases[0].open();
     server = await startTestServer(opened.database, { settings: { staticDir: folder } });
   });
@@ -174,6 +282,39 @@ describe('the web build at /', () => {
   ])('%s answers JSON %s', async (_case, urlPath, method, status, error) => {
     const answer = await page(urlPath, method);
     expect(answer).toMatchObject({ status, text: JSON.stringify({ error }) });
+  });
+
+  test.each([
+    ['/.env'],
+    ['/%2eenv'],
+    ['/assets/.secret'],
+    ['/.git/config'],
+    ['/.git/'],
+    ['/assets/%2esecret'],
+  ])('the hidden path %s answers 404 "notFound", never the file nor the page', async (urlPath) => {
+    const answer = await page(urlPath);
+    expect(answer).toMatchObject({ status: 404, text: JSON.stringify({ error: 'notFound' }) });
+  });
+
+  test.each([['/'], ['/assets/app.js'], ['/Home'], ['/index.html']])(
+    '%s carries the headers that keep the page from being sniffed, framed or leaking its address',
+    async (urlPath) => {
+      const { headers } = await page(urlPath);
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('x-frame-options')).toBe('DENY');
+      expect(headers.get('referrer-policy')).toBe('no-referrer');
+      const policy = headers.get('content-security-policy') ?? '';
+      // What the web build needs: WebAssembly for the animation player, inline styles.
+      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(policy).toContain("style-src 'self' 'unsafe-inline'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+    },
+  );
+
+  test('API answers are not sniffed either', async () => {
+    const answer = await fetch(`${server.origin}/api/system1/info`);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   test('the API still answers beside the files', async () => {

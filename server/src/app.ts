@@ -1,6 +1,5 @@
 import type { Writable } from 'node:stream';
 
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth/routes';
@@ -9,10 +8,12 @@ import type { ServerContext } from './context';
 import type { Database } from './db/database';
 import { devRoutes } from './dev/routes';
 import { followRoutes } from './follows/routes';
-import { installErrorHandling } from './http/errorHandling';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { installJsonBodyParser } from './http/jsonBody';
-import { installStaticFiles } from './http/staticFiles';
+import { installSecurityHeaders, installStaticFiles } from './http/staticFiles';
 import { infoRoutes } from './info/routes';
+import { LimitCounters } from './limits/counters';
+import { limitRules } from './limits/rules';
 import { messageRoutes } from './messages/routes';
 import { loadSettings, type Settings } from './settings';
 import { createSmsSender, type SmsSender } from './sms/SmsSender';
@@ -35,6 +36,9 @@ export type ServerOptions = {
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
+/** How often the counters of ended windows are deleted. */
+const sweepEveryMs = 10 * 60 * 1000;
+
 const isApiPath = (url: string) => url === apiPrefix || url.startsWith(`${apiPrefix}/`);
 
 /** The server, not yet listening; its database schema is brought up to date on `ready()`. */
@@ -45,6 +49,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit: 16 * 1024,
     trustProxy: settings.trustProxy,
+    frameworkErrors,
+    clientErrorHandler,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
     logger: options.logStream
       ? {
@@ -63,16 +69,35 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const sms = options.smsSender ?? createSmsSender(settings.smsSender, app.log, clock);
-  const ctx: ServerContext = { db: options.database.db, clock, settings, sms };
+  const { db } = options.database;
+  const counters = new LimitCounters(db, clock);
+  const ctx: ServerContext = {
+    db,
+    apart: options.database.apart,
+    clock,
+    settings,
+    sms,
+    counters,
+    rules: limitRules(settings),
+    log: app.log,
+  };
 
   installJsonBodyParser(app);
+  installSecurityHeaders(app, isApiPath);
   const pageFallback = installStaticFiles(app, settings.staticDir);
   installErrorHandling(app, { isApiPath, pageFallback });
 
-  app.addHook('onReady', () => options.database.migrate());
-  if (options.closeDatabase) app.addHook('onClose', () => options.database.close());
-
-  app.register(rateLimit, { global: false });
+  let sweeper: NodeJS.Timeout | undefined;
+  const sweep = () =>
+    counters.sweep().catch((error: unknown) => app.log.error({ error }, 'limit sweep failed'));
+  app.addHook('onReady', async () => {
+    await options.database.migrate();
+    sweeper = setInterval(sweep, sweepEveryMs).unref();
+  });
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    if (options.closeDatabase) await options.database.close();
+  });
 
   const modules: RouteModule[] = [authRoutes, userRoutes, followRoutes, messageRoutes, infoRoutes];
   if (settings.development) modules.push(devRoutes);

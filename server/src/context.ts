@@ -1,12 +1,22 @@
+import type { FastifyBaseLogger } from 'fastify';
+
 import type { Clock } from './clock';
+import type { ApartReader } from './db/readApart';
 import type { Db } from './db/schema';
+import type { LimitCounters } from './limits/counters';
+import type { LimitRules } from './limits/rules';
 import type { Settings } from './settings';
 import type { SmsSender } from './sms/SmsSender';
 
 /** What every route module works with. */
 export type ServerContext = {
   db: Db;
+  /** For reads that may take long. */
+  apart: ApartReader;
   clock: Clock;
   settings: Settings;
   sms: SmsSender;
+  counters: LimitCounters;
+  rules: LimitRules;
+  log: FastifyBaseLogger;
 };

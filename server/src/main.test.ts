@@ -63,6 +63,43 @@ describe('server/src/main.ts', () => {
     }
   }, 30_000);
 
+  test.each([
+    ['NODE_ENV=development alone', { NODE_ENV: 'development' }, ''],
+    [
+      'the development sender allowed outside development',
+      { SMS_SENDER: 'dev', ALLOW_DEV_SMS_SENDER: 'true' },
+      'The development SMS sender runs outside development',
+    ],
+  ])(
+    'with %s the SMS outbox stays closed',
+    async (_case, env, warning) => {
+      const started = startMain({
+        PORT: '0',
+        DATABASE_PATH: path.join(folder, 'q.sqlite'),
+        STATIC_DIR: path.join(folder, 'no-build'),
+        ...env,
+      });
+      try {
+        const address = await listeningAddress(started);
+        const outbox = await fetch(`${address}/api/system1/dev/sms-outbox`);
+        expect(outbox.status).toBe(404);
+        expect(await outbox.json()).toEqual({ error: 'notFound' });
+        expect(started.output()).toContain(warning);
+      } finally {
+        started.child.kill('SIGTERM');
+        expect(await started.exit).toBe(0);
+      }
+    },
+    30_000,
+  );
+
+  test('the development sender outside development refuses to start without the second setting', async () => {
+    const started = startMain({ SMS_SENDER: 'dev', DATABASE_PATH: path.join(folder, 'q.sqlite') });
+    expect(await started.exit).toBe(1);
+    expect(started.output()).toContain('Quorvi server could not start: SMS_SENDER=dev');
+    expect(started.output()).toContain('ALLOW_DEV_SMS_SENDER=true');
+  }, 30_000);
+
   test('a malformed setting stops the start with a message naming it', async () => {
     const started = startMain({ PORT: 'eighty', DATABASE_PATH: path.join(folder, 'q.sqlite') });
     expect(await started.exit).toBe(1);

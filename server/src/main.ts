@@ -14,6 +14,11 @@ async function main() {
   if (settings.smsSender === 'none') {
     app.log.warn('No SMS sender is configured: code requests answer "smsUnavailable"');
   }
+  if (settings.smsSender === 'dev' && !settings.development) {
+    app.log.warn(
+      'The development SMS sender runs outside development (ALLOW_DEV_SMS_SENDER): every code is written to this log',
+    );
+  }
 
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();

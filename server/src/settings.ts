@@ -10,18 +10,37 @@ export type Settings = {
   databaseUrl: string;
   /** Folder served at `/`; a missing folder serves nothing. */
   staticDir: string;
+  /** Only `QUORVI_ENV=development` sets it: it opens the unauthenticated SMS outbox. */
   development: boolean;
   /** The remote configuration answered by `info`. */
   info: Record<string, unknown>;
   smsSender: 'dev' | 'none';
+  /** Lets the development sender, which logs every code, run outside development. */
+  allowDevSmsSender: boolean;
   /** Sign-ins per IP address per minute. */
   signInPerMinute: number;
   /** Code requests per user per hour. */
   codeRequestsPerHour: number;
+  /** Code requests per IP address per hour. */
+  codeRequestsPerIpPerHour: number;
+  /** Codes sent per hour by the whole server. */
+  codesPerHour: number;
   /** Code confirmations per user per hour. */
   codeChecksPerHour: number;
   /** Codes sent to one number per hour, whoever asks. */
   codesPerNumberPerHour: number;
+  /** Wrong codes typed for one number per day, whoever types them. */
+  failedCodesPerNumberPerDay: number;
+  /** Messages one user sends per minute. */
+  messagesPerMinute: number;
+  /** Follow requests (new ones and resent ones) per user per hour. */
+  followRequestsPerHour: number;
+  /** Follow requests per IP address per hour. */
+  followRequestsPerIpPerHour: number;
+  /** Other writes (profile, push identity, answers to requests, deletions) per user per minute. */
+  editsPerMinute: number;
+  /** Pages of a thread past this one answer an empty list. */
+  deepestMessagePage: number;
   logLevel: string;
   trustProxy: boolean;
 };
@@ -49,6 +68,9 @@ function whole(env: Environment, name: string, fallback: number, min: number, ma
   return Number(raw);
 }
 
+const limit = (env: Environment, name: string, fallback: number) =>
+  whole(env, name, fallback, 1, 1_000_000_000);
+
 function flag(env: Environment, name: string): boolean {
   const raw = text(env, name, 'false').toLowerCase();
   if (!['true', 'false', '1', '0'].includes(raw)) {
@@ -74,11 +96,18 @@ function infoRecord(env: Environment): Record<string, unknown> {
 
 /** Reads the settings; a malformed value stops the start with a message naming the variable. */
 export function loadSettings(env: Environment, root: string = repositoryRoot): Settings {
-  const mode = text(env, 'QUORVI_ENV', text(env, 'NODE_ENV', 'production')).toLowerCase();
-  const development = mode === 'development';
+  // The server's own switch only: NODE_ENV is set by tools for their own reasons, and development
+  // opens the outbox to anyone.
+  const development = text(env, 'QUORVI_ENV', 'production').toLowerCase() === 'development';
   const smsSender = text(env, 'SMS_SENDER', development ? 'dev' : 'none');
   if (smsSender !== 'dev' && smsSender !== 'none') {
     throw new SettingsError(`SMS_SENDER must be "dev" or "none", got "${smsSender}"`);
+  }
+  const allowDevSmsSender = flag(env, 'ALLOW_DEV_SMS_SENDER');
+  if (smsSender === 'dev' && !development && !allowDevSmsSender) {
+    throw new SettingsError(
+      'SMS_SENDER=dev writes every code to the log: outside development it needs ALLOW_DEV_SMS_SENDER=true',
+    );
   }
   const logLevel = text(env, 'LOG_LEVEL', 'info');
   if (!logLevels.includes(logLevel)) {
@@ -93,10 +122,19 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
     development,
     info: infoRecord(env),
     smsSender,
-    signInPerMinute: whole(env, 'SIGN_IN_RATE_LIMIT', 60, 1, 1_000_000),
-    codeRequestsPerHour: whole(env, 'CODE_REQUEST_RATE_LIMIT', 10, 1, 1_000_000),
-    codeChecksPerHour: whole(env, 'CODE_CHECK_RATE_LIMIT', 30, 1, 1_000_000),
-    codesPerNumberPerHour: whole(env, 'CODES_PER_NUMBER_PER_HOUR', 5, 1, 1_000_000),
+    allowDevSmsSender,
+    signInPerMinute: limit(env, 'SIGN_IN_RATE_LIMIT', 60),
+    codeRequestsPerHour: limit(env, 'CODE_REQUEST_RATE_LIMIT', 10),
+    codeRequestsPerIpPerHour: limit(env, 'CODE_REQUESTS_PER_IP_PER_HOUR', 20),
+    codesPerHour: limit(env, 'CODES_PER_HOUR', 500),
+    codeChecksPerHour: limit(env, 'CODE_CHECK_RATE_LIMIT', 30),
+    codesPerNumberPerHour: limit(env, 'CODES_PER_NUMBER_PER_HOUR', 5),
+    failedCodesPerNumberPerDay: limit(env, 'FAILED_CODES_PER_NUMBER_PER_DAY', 10),
+    messagesPerMinute: limit(env, 'MESSAGES_PER_MINUTE', 60),
+    followRequestsPerHour: limit(env, 'FOLLOW_REQUESTS_PER_HOUR', 20),
+    followRequestsPerIpPerHour: limit(env, 'FOLLOW_REQUESTS_PER_IP_PER_HOUR', 40),
+    editsPerMinute: limit(env, 'EDITS_PER_MINUTE', 30),
+    deepestMessagePage: whole(env, 'DEEPEST_MESSAGE_PAGE', 250, 1, 1_000_000),
     logLevel,
     trustProxy: flag(env, 'TRUST_PROXY'),
   };

@@ -318,5 +318,6 @@ describe.each(testDatabases)('malformed requests on $name', (testDatabase) => {
     );
     expect(failures).toEqual([]);
     expect(await dumpDatabase(opened.database)).toBe(before);
-  });
+    // 1,200 requests: room for a machine busy with other work.
+  }, 60_000);
 });

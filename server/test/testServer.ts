@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { apiPrefix, buildServer, type ServerOptions } from '../src/app';
 import type { Database } from '../src/db/database';
+import type { Settings } from '../src/settings';
 import { DevSmsSender } from '../src/sms/SmsSender';
 
 /** A clock that stands still until a test moves it. */
@@ -84,9 +85,16 @@ export type TestServer = {
 export const relaxedLimits = {
   signInPerMinute: 100_000,
   codeRequestsPerHour: 100_000,
+  codeRequestsPerIpPerHour: 100_000,
+  codesPerHour: 100_000,
   codeChecksPerHour: 100_000,
   codesPerNumberPerHour: 100_000,
-};
+  failedCodesPerNumberPerDay: 100_000,
+  messagesPerMinute: 100_000,
+  followRequestsPerHour: 100_000,
+  followRequestsPerIpPerHour: 100_000,
+  editsPerMinute: 100_000,
+} satisfies Partial<Settings>;
 
 export async function startTestServer(
   database: Database,

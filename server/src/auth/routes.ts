@@ -1,28 +1,26 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { sendResult } from '../http/replies';
 import { bodyOf, messageAnswer } from '../http/schemas';
+import { byAddress, byUser, limitedBy } from '../limits/hooks';
 import { signInAnswerSchema, userRecordSchema } from '../users/userRecord';
 import { authenticate, signedIn } from './authenticate';
 import { signIn } from './signIn';
 import { type CodeConfirmation, confirmCode, requestCode } from './verification';
 
-const hourMs = 60 * 60 * 1000;
 // Lengths are checked by the handlers, which answer the codes the app translates.
 const text = { type: 'string' } as const;
 
-const perUser = (request: FastifyRequest) => `user:${signedIn(request).id}`;
-
 export async function authRoutes(app: FastifyInstance, ctx: ServerContext) {
   const signedInOnly = authenticate(ctx.db);
+  const { counters, rules } = ctx;
 
   app.post<{ Body: { deviceId: string } }>(
     '/auth/user-access',
     {
-      config: {
-        rateLimit: { max: ctx.settings.signInPerMinute, timeWindow: 60_000 },
-      },
+      // Counted before the body is read: a flood costs as little as possible.
+      onRequest: limitedBy(counters, [rules.signInsPerIp, byAddress]),
       schema: {
         body: bodyOf({ deviceId: { type: 'string', minLength: 1, maxLength: 256 } }, ['deviceId']),
         response: { 200: signInAnswerSchema },
@@ -35,14 +33,11 @@ export async function authRoutes(app: FastifyInstance, ctx: ServerContext) {
     '/auth/generate-code',
     {
       onRequest: signedInOnly,
-      config: {
-        rateLimit: {
-          max: ctx.settings.codeRequestsPerHour,
-          timeWindow: hourMs,
-          hook: 'preHandler',
-          keyGenerator: perUser,
-        },
-      },
+      preHandler: limitedBy(
+        counters,
+        [rules.codeRequestsPerUser, byUser],
+        [rules.codeRequestsPerIp, byAddress],
+      ),
       schema: {
         body: bodyOf({ phoneNumber: text }, ['phoneNumber']),
         response: { 200: messageAnswer },
@@ -56,14 +51,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServerContext) {
     '/auth/confirm-code',
     {
       onRequest: signedInOnly,
-      config: {
-        rateLimit: {
-          max: ctx.settings.codeChecksPerHour,
-          timeWindow: hourMs,
-          hook: 'preHandler',
-          keyGenerator: perUser,
-        },
-      },
+      preHandler: limitedBy(counters, [rules.codeChecksPerUser, byUser]),
       schema: {
         body: bodyOf({ phoneNumber: text, otpCode: text, name: text }, [
           'phoneNumber',

@@ -10,7 +10,8 @@ import { hashVerificationCode, newVerificationCode, sameHash } from './secrets';
 
 export const codeLifetimeMs = 10 * 60 * 1000;
 export const maxCodeAttempts = 5;
-const hourMs = 60 * 60 * 1000;
+
+const rateLimited = fail(429, 'Rate limit exceeded, try again later');
 
 /** Sends a new code for the user's own number; earlier codes of the user stop working. */
 export async function requestCode(
@@ -24,17 +25,18 @@ export async function requestCode(
     return fail(400, 'cantVerifyYourTrackingNumber');
   }
 
-  const now = ctx.clock();
-  const sentLastHour = await ctx.db
-    .selectFrom('verification_codes')
-    .select((eb) => eb.fn.countAll().as('count'))
-    .where('phone_number', '=', phoneNumber)
-    .where('created_at', '>', new Date(now.getTime() - hourMs).toISOString())
-    .executeTakeFirstOrThrow();
-  if (Number(sentLastHour.count) >= ctx.settings.codesPerNumberPerHour) {
-    return fail(429, 'Rate limit exceeded, try again later');
+  // Per number, whoever asks: the counters are kept by number, so removing an account and
+  // starting again does not reset them. A number held by failed guesses gets no more codes.
+  const { counters, rules } = ctx;
+  if (await counters.isSpent(rules.failedCodesPerNumber, phoneNumber)) return rateLimited;
+  if (!(await counters.take(rules.codesPerNumber, phoneNumber))) return rateLimited;
+  if (!(await counters.take(rules.codesOverall, 'all'))) {
+    await counters.giveBack(rules.codesPerNumber, phoneNumber);
+    ctx.log.warn('The hourly cap on codes sent is reached: code requests answer 429');
+    return rateLimited;
   }
 
+  const now = ctx.clock();
   const id = newId(now);
   const code = newVerificationCode();
   await ctx.db.transaction().execute(async (trx) => {
@@ -68,6 +70,8 @@ export async function requestCode(
     await ctx.sms.send(phoneNumber, code);
   } catch {
     await ctx.db.updateTable('verification_codes').set({ spent: 1 }).where('id', '=', id).execute();
+    await counters.giveBack(rules.codesPerNumber, phoneNumber);
+    await counters.giveBack(rules.codesOverall, 'all');
     return fail(503, 'smsUnavailable');
   }
   return ok({ message: 'Verification code sent' });
@@ -101,7 +105,10 @@ export async function confirmCode(
     .executeTakeFirst();
   if (!code) return fail(400, 'Invalid OTP code');
 
-  // Count the attempt before comparing, so parallel guesses cannot pass the limit.
+  // Count the attempt before comparing, against the number's daily cap and the code's own tries,
+  // so parallel guesses cannot pass either; a right code gives its use of the cap back.
+  const { counters, rules } = ctx;
+  if (!(await counters.take(rules.failedCodesPerNumber, phoneNumber))) return rateLimited;
   const counted = await ctx.db
     .updateTable('verification_codes')
     .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
@@ -109,10 +116,14 @@ export async function confirmCode(
     .where('spent', '=', 0)
     .where('attempts', '<', maxCodeAttempts)
     .executeTakeFirst();
-  if (Number(counted.numUpdatedRows) !== 1) return fail(400, 'Invalid OTP code');
+  if (Number(counted.numUpdatedRows) !== 1) {
+    await counters.giveBack(rules.failedCodesPerNumber, phoneNumber);
+    return fail(400, 'Invalid OTP code');
+  }
   if (!sameHash(code.code_hash, hashVerificationCode(code.id, input.otpCode))) {
     return fail(400, 'Invalid OTP code');
   }
+  await counters.giveBack(rules.failedCodesPerNumber, phoneNumber);
 
   const user = await ctx.db.transaction().execute(async (trx) => {
     const spent = await trx

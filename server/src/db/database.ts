@@ -6,6 +6,7 @@ import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kys
 import { Pool } from 'pg';
 
 import { type Dialect, migrateToLatest } from './migrations';
+import { type ApartReader, poolApartReader, sqliteApartReader } from './readApart';
 import type { Db, Tables } from './schema';
 
 export type DatabaseLocation =
@@ -16,6 +17,8 @@ export type DatabaseLocation =
 export type Database = {
   db: Db;
   dialect: Dialect;
+  /** For reads that may take long: kept apart from the other queries (see `ApartReader`). */
+  apart: ApartReader;
   migrate(): Promise<void>;
   close(): Promise<void>;
 };
@@ -91,15 +94,23 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
     location.kind === 'sqlite'
       ? openSqlite(location.path)
       : await openPostgres(location.url, location.schema);
+  const apart =
+    location.kind === 'sqlite'
+      ? sqliteApartReader(location.path)
+      : poolApartReader(db as Kysely<unknown>);
   return {
     db,
     dialect,
+    apart,
     migrate: () =>
       migrateToLatest(
         db as Kysely<unknown>,
         dialect,
         location.kind === 'postgres' ? location.schema : undefined,
       ),
-    close: () => db.destroy(),
+    close: async () => {
+      await apart.close();
+      await db.destroy();
+    },
   };
 }

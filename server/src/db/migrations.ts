@@ -110,6 +110,24 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+
+    '0002_limit_counters': {
+      async up(db: Kysely<unknown>) {
+        // One row per limit and subject (a number, a user, an address), kept apart from the
+        // accounts so that removing one never resets what it counted.
+        await db.schema
+          .createTable('limit_counters')
+          .addColumn('key', key, (c) => c.primaryKey())
+          .addColumn('count', 'integer', (c) => c.notNull())
+          .addColumn('resets_at', key, (c) => c.notNull())
+          .execute();
+        await db.schema
+          .createIndex('limit_counters_resets')
+          .on('limit_counters')
+          .column('resets_at')
+          .execute();
+      },
+    },
   };
 }
 

@@ -60,16 +60,25 @@ export type MessageTable = {
   created_at: string;
 };
 
+/** Uses of one limit by one subject in the current window; the window ends at `resets_at`. */
+export type LimitCounterTable = {
+  key: string;
+  count: number;
+  resets_at: string;
+};
+
 export type Tables = {
   users: UserTable;
   access_tokens: AccessTokenTable;
   verification_codes: VerificationCodeTable;
   follows: FollowTable;
   messages: MessageTable;
+  limit_counters: LimitCounterTable;
 };
 
 export type Db = Kysely<Tables>;
 
+/** The tables of the app's records (the limit counters are bookkeeping beside them). */
 export const tableNames = [
   'users',
   'access_tokens',

@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { sendResult } from '../http/replies';
 import { ok } from '../http/results';
 import { bodyOf, idParams, messageAnswer, noBody, recordId } from '../http/schemas';
+import { byAddress, byUser, limitedBy } from '../limits/hooks';
 import { followSummarySchema, followUpSchema, receivedFollowSchema } from './followRecord';
 import {
   approveFollow,
@@ -21,6 +22,15 @@ type ById = { Params: { id: string } };
 
 export async function followRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.addHook('onRequest', authenticate(ctx.db));
+  const { counters, rules } = ctx;
+  // A request tells whether a number has an account (status 1 or 0): counted per user and per
+  // address, so that probing a range of numbers takes days.
+  const requestLimit = limitedBy(
+    counters,
+    [rules.followRequestsPerUser, byUser],
+    [rules.followRequestsPerIp, byAddress],
+  );
+  const editLimit = limitedBy(counters, [rules.editsPerUser, byUser]);
 
   app.get(
     '/follow-ups/list-follows',
@@ -39,6 +49,7 @@ export async function followRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post<{ Body: NewFollowUp }>(
     '/follow-ups/initiate-follow',
     {
+      preHandler: requestLimit,
       schema: {
         body: bodyOf(
           {
@@ -57,28 +68,40 @@ export async function followRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.put<ById>(
     '/follow-ups/approve-follow/:id',
-    { schema: { params: idParams, body: noBody, response: { 200: receivedFollowSchema } } },
+    {
+      preHandler: editLimit,
+      schema: { params: idParams, body: noBody, response: { 200: receivedFollowSchema } },
+    },
     async (request, reply) =>
       sendResult(reply, await approveFollow(ctx, signedIn(request).id, request.params.id)),
   );
 
   app.put<ById>(
     '/follow-ups/decline-follow/:id',
-    { schema: { params: idParams, body: noBody, response: { 200: receivedFollowSchema } } },
+    {
+      preHandler: editLimit,
+      schema: { params: idParams, body: noBody, response: { 200: receivedFollowSchema } },
+    },
     async (request, reply) =>
       sendResult(reply, await declineFollow(ctx, signedIn(request).id, request.params.id)),
   );
 
   app.delete<ById>(
     '/follow-ups/cancel-follow-request/:id',
-    { schema: { params: idParams, body: noBody, response: { 200: messageAnswer } } },
+    {
+      preHandler: editLimit,
+      schema: { params: idParams, body: noBody, response: { 200: messageAnswer } },
+    },
     async (request, reply) =>
       sendResult(reply, await cancelFollow(ctx.db, signedIn(request).id, request.params.id)),
   );
 
   app.post<{ Body: { id: string } }>(
     '/follow-ups/resend-follow-request',
-    { schema: { body: bodyOf({ id: recordId }, ['id']), response: { 200: followUpSchema } } },
+    {
+      preHandler: requestLimit,
+      schema: { body: bodyOf({ id: recordId }, ['id']), response: { 200: followUpSchema } },
+    },
     async (request, reply) =>
       sendResult(reply, await resendFollow(ctx, signedIn(request).id, request.body.id)),
   );

@@ -1,6 +1,9 @@
+import type { Socket } from 'node:net';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ErrorCode } from './results';
+import { namesHiddenPath } from './staticFiles';
 
 type Answer = { status: number; error: ErrorCode };
 
@@ -39,9 +42,45 @@ export function installErrorHandling(app: FastifyInstance, options: ErrorHandlin
 
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (options.pageFallback && isPage && !options.isApiPath(request.url)) {
+    if (
+      options.pageFallback &&
+      isPage &&
+      !options.isApiPath(request.url) &&
+      !namesHiddenPath(request.url)
+    ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return reply.code(404).send({ error: 'notFound' });
   });
+}
+
+const badRequestBody = JSON.stringify({ error: 'badRequest' });
+
+/**
+ * For the router's own refusals, which skip the error handler: a path that is not valid
+ * percent-encoding, or a path part longer than the router takes (ids are far shorter).
+ */
+export function frameworkErrors(
+  _error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  void reply
+    .code(400)
+    .header('x-content-type-options', 'nosniff')
+    .type('application/json; charset=utf-8')
+    .send(badRequestBody);
+}
+
+/** For requests that are not even HTTP (bad framing, headers too large): a JSON 400 too. */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(badRequestBody)}\r\nConnection: close\r\n\r\n` +
+        badRequestBody,
+    );
+  }
+  socket.destroy(error);
 }

@@ -1,8 +1,11 @@
+import { CompiledQuery } from 'kysely';
+
 import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { verifiedUser } from '../../test/users';
 import type { FollowUpRecord } from '../follows/followRecord';
-import type { MessageRecord } from './service';
+import { newId } from '../ids';
+import { type MessageRecord, nearPages, pageQuery, pageSize } from './service';
 
 describe.each(testDatabases)('message threads on $name', (testDatabase) => {
   let opened: OpenedDatabase;
@@ -97,13 +100,10 @@ describe.each(testDatabases)('message threads on $name', (testDatabase) => {
     expect((await page(a, a, 1)).status).toBe(404);
   });
 
-  test.each([['0'], ['-1'], ['1.5'], ['abc'], ['01'], ['9999999']])(
-    'page %s is refused',
-    async (n) => {
-      const { a, b } = await pair();
-      expect(await page(a, b, n)).toMatchObject({ status: 400, body: { error: 'badRequest' } });
-    },
-  );
+  test.each([['0'], ['-1'], ['1.5'], ['abc'], ['01'], ['1e3']])('page %s is refused', async (n) => {
+    const { a, b } = await pair();
+    expect(await page(a, b, n)).toMatchObject({ status: 400, body: { error: 'badRequest' } });
+  });
 
   test('pages of 20 never overlap or skip, even with equal times, and end empty', async () => {
     const { a, b } = await pair();
@@ -134,5 +134,106 @@ describe.each(testDatabases)('message threads on $name', (testDatabase) => {
     expect((await server.api.delete(`messages/${mine.body._id}`, { token: a.token })).status).toBe(
       404,
     );
+  });
+});
+
+describe.each(testDatabases)('deep pages on $name', (testDatabase) => {
+  let opened: OpenedDatabase;
+  let server: TestServer;
+  let a: Awaited<ReturnType<typeof verifiedUser>>;
+  let b: Awaited<ReturnType<typeof verifiedUser>>;
+  const newestFirst: string[] = [];
+  const deepest = 8;
+
+  beforeAll(async () => {
+    opened = await testDatabase.open();
+    server = await startTestServer(opened.database, {
+      settings: { deepestMessagePage: deepest },
+    });
+    a = await verifiedUser(server, 'Alpha');
+    b = await verifiedUser(server, 'Bravo');
+    const created = await server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {
+      token: a.token,
+      json: { phoneNumber: b.phoneNumber, countryNameCode: 'TR', name: 'Bravo' },
+    });
+    await server.api.put(`follow-ups/approve-follow/${created.body._id}`, { token: b.token });
+    // More than the deepest page holds, written straight into the thread.
+    const start = Date.parse('2026-01-01T00:00:00.000Z');
+    const rows = Array.from({ length: deepest * pageSize + 10 }, (_, i) => {
+      const at = new Date(start + Math.floor(i / 3) * 1000); // runs of three share a time
+      const sender = i % 2 ? a : b;
+      return {
+        id: newId(at),
+        sender_id: sender.id,
+        receiver_id: sender === a ? b.id : a.id,
+        pair_key: [a.id, b.id].sort().join(':'),
+        content: `m${i}`,
+        created_at: at.toISOString(),
+      };
+    });
+    await opened.database.db.insertInto('messages').values(rows).execute();
+    newestFirst.push(...rows.map((row) => row.id).reverse());
+  });
+  afterAll(async () => {
+    await server.close();
+    await opened.drop();
+  });
+
+  const page = (n: string | number, token = a.token, other = b.id) =>
+    server.api.get<MessageRecord[]>(`messages/${other}/${n}`, { token });
+
+  test('pages near and deep walk the thread in order up to the deepest page', async () => {
+    const ids: string[] = [];
+    for (let n = 1; n <= deepest; n += 1) {
+      const answer = await page(n);
+      expect(answer.status).toBe(200);
+      ids.push(...answer.body.map((m) => m._id));
+    }
+    expect(ids).toEqual(newestFirst.slice(0, deepest * pageSize));
+    expect(deepest).toBeGreaterThan(nearPages);
+  });
+
+  test.each([[String(deepest + 1)], ['9999999'], [`1${'0'.repeat(40)}`]])(
+    'page %s, past the deepest, is an empty list although older messages exist',
+    async (n) => {
+      expect(await page(n)).toMatchObject({ status: 200, body: [] });
+    },
+  );
+
+  test('a stranger asking for a page past the deepest is still refused', async () => {
+    const stranger = await verifiedUser(server, 'Stranger');
+    expect(await page('9999999', stranger.token)).toMatchObject({
+      status: 404,
+      body: { error: 'notFound' },
+    });
+  });
+
+  test('deep pages asked at once are all answered, each with its own page', async () => {
+    const pages = [6, 7, 8, 6, 7, 8];
+    const answers = await Promise.all(pages.map((n) => page(n)));
+    answers.forEach((answer, i) => {
+      const n = pages[i];
+      expect(answer.body.map((m) => m._id)).toEqual(
+        newestFirst.slice((n - 1) * pageSize, n * pageSize),
+      );
+    });
+  });
+});
+
+describe('the thread index', () => {
+  test('serves a page newest first without sorting the thread', async () => {
+    const opened = await testDatabases[0].open();
+    try {
+      await opened.database.migrate();
+      const { sql, parameters } = pageQuery(opened.database.db, 'a:b', 400).compile();
+      const { rows } = await opened.database.db.executeQuery<{ detail: string }>(
+        CompiledQuery.raw(`explain query plan ${sql}`, [...parameters]),
+      );
+      const details = rows.map((row) => row.detail).join('\n');
+      expect(details).toContain('messages_thread');
+      expect(details).not.toContain('TEMP B-TREE');
+    } finally {
+      await opened.drop();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { authenticate, signedIn } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { sendResult } from '../http/replies';
 import { bodyOf, idParams, messageAnswer, noBody, recordId } from '../http/schemas';
+import { byUser, limitedBy } from '../limits/hooks';
 import { deleteMessage, messagePage, sendMessage } from './service';
 
 const text = { type: 'string' } as const;
@@ -14,29 +15,31 @@ const messageSchema = {
   required: ['_id', 'senderId', 'content', 'createdOn'],
 } as const;
 
-// Pages are whole numbers from 1; the cap keeps offsets small.
+// Pages are whole numbers from 1; those past the deepest page are empty, whatever their size.
 const pageParams = {
   type: 'object',
   additionalProperties: false,
-  properties: { id: recordId, page: { type: 'string', pattern: '^[1-9][0-9]{0,5}$' } },
+  properties: { id: recordId, page: { type: 'string', pattern: '^[1-9][0-9]*$' } },
   required: ['id', 'page'],
 } as const;
 
 export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.addHook('onRequest', authenticate(ctx.db));
+  const editLimit = limitedBy(ctx.counters, [ctx.rules.editsPerUser, byUser]);
 
   app.get<{ Params: { id: string; page: string } }>(
     '/messages/:id/:page',
     { schema: { params: pageParams, response: { 200: { type: 'array', items: messageSchema } } } },
     async (request, reply) => {
       const { id, page } = request.params;
-      return sendResult(reply, await messagePage(ctx.db, signedIn(request).id, id, Number(page)));
+      return sendResult(reply, await messagePage(ctx, signedIn(request).id, id, Number(page)));
     },
   );
 
   app.post<{ Params: { id: string }; Body: { content: string } }>(
     '/messages/:id',
     {
+      preHandler: limitedBy(ctx.counters, [ctx.rules.messagesPerUser, byUser]),
       schema: {
         params: idParams,
         body: bodyOf({ content: { type: 'string', minLength: 1, maxLength: 2000 } }, ['content']),
@@ -53,7 +56,10 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   app.delete<{ Params: { id: string } }>(
     '/messages/:id',
-    { schema: { params: idParams, body: noBody, response: { 200: messageAnswer } } },
+    {
+      preHandler: editLimit,
+      schema: { params: idParams, body: noBody, response: { 200: messageAnswer } },
+    },
     async (request, reply) =>
       sendResult(reply, await deleteMessage(ctx.db, signedIn(request).id, request.params.id)),
   );

@@ -1,9 +1,12 @@
 import type { ServerContext } from '../context';
 import type { Db, MessageTable } from '../db/schema';
-import { notFound, ok, type Result } from '../http/results';
+import { fail, notFound, ok, type Result } from '../http/results';
 import { newId } from '../ids';
 
 export const pageSize = 20;
+
+/** Pages up to this one are read on the request path; deeper ones apart (see `ApartReader`). */
+export const nearPages = 5;
 
 export type MessageRecord = { _id: string; senderId: string; content: string; createdOn: string };
 
@@ -35,23 +38,33 @@ async function shareThread(db: Db, userId: string, otherId: string): Promise<boo
   return row !== undefined;
 }
 
-/** One page of the thread, newest first; a page past the end is empty. */
+/** A page of a thread, newest first: one range of the thread index, walked backwards. */
+export function pageQuery(db: Db, pair: string, offset: number) {
+  return db
+    .selectFrom('messages')
+    .select(['id', 'sender_id', 'content', 'created_at'])
+    .where('pair_key', '=', pair)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(pageSize)
+    .offset(offset);
+}
+
+/**
+ * One page of the thread, newest first; a page past the end is empty, and so is every page past
+ * the deepest one, which bounds how far one request walks the thread's index.
+ */
 export async function messagePage(
-  db: Db,
+  ctx: ServerContext,
   userId: string,
   otherId: string,
   page: number,
 ): Promise<Result<MessageRecord[]>> {
-  if (!(await shareThread(db, userId, otherId))) return notFound();
-  const rows = await db
-    .selectFrom('messages')
-    .select(['id', 'sender_id', 'content', 'created_at'])
-    .where('pair_key', '=', pairKey(userId, otherId))
-    .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
-    .limit(pageSize)
-    .offset((page - 1) * pageSize)
-    .execute();
+  if (!(await shareThread(ctx.db, userId, otherId))) return notFound();
+  if (page > ctx.settings.deepestMessagePage) return ok([]);
+  const query = pageQuery(ctx.db, pairKey(userId, otherId), (page - 1) * pageSize);
+  const rows = page <= nearPages ? await query.execute() : await ctx.apart.read(query.compile());
+  if (!rows) return fail(429, 'Rate limit exceeded, try again later');
   return ok(rows.map(messageRecord));
 }
 

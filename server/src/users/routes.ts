@@ -4,6 +4,7 @@ import { authenticate, signedIn } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { sendResult } from '../http/replies';
 import { bodyOf, messageAnswer, noBody } from '../http/schemas';
+import { byUser, limitedBy } from '../limits/hooks';
 import {
   changePushIdentity,
   editProfile,
@@ -15,6 +16,7 @@ import { userRecordSchema } from './userRecord';
 
 export async function userRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.addHook('onRequest', authenticate(ctx.db));
+  const editLimit = limitedBy(ctx.counters, [ctx.rules.editsPerUser, byUser]);
 
   app.get('/user', { schema: { response: { 200: userRecordSchema } } }, async (request, reply) =>
     sendResult(reply, await getUser(ctx.db, signedIn(request).id)),
@@ -29,6 +31,7 @@ export async function userRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.put<{ Body: { name: string } }>(
     '/user/edit-profile',
     {
+      preHandler: editLimit,
       schema: {
         body: bodyOf({ name: { type: 'string' } }, ['name']),
         response: { 200: userRecordSchema },
@@ -41,6 +44,7 @@ export async function userRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.put<{ Body: PushIdentity }>(
     '/user/change-signal-id',
     {
+      preHandler: editLimit,
       schema: {
         body: bodyOf(
           {

@@ -1,0 +1,29 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { signedIn } from '../auth/authenticate';
+import type { LimitCounters, LimitRule } from './counters';
+import { addressSubject } from './rules';
+
+export const rateLimited = { error: 'Rate limit exceeded, try again later' } as const;
+
+/** Whom a limit counts for in a request. */
+export type Subject = (request: FastifyRequest) => string;
+
+export const byUser: Subject = (request) => signedIn(request).id;
+export const byAddress: Subject = (request) => addressSubject(request.ip);
+
+/**
+ * A hook that counts the request against each limit in turn and answers 429 at the first one
+ * used up; later limits are not counted then, so a user over their own limit does not use up
+ * what their address shares with others.
+ */
+export function limitedBy(counters: LimitCounters, ...checks: [LimitRule, Subject][]) {
+  return async function (request: FastifyRequest, reply: FastifyReply) {
+    for (const [rule, subject] of checks) {
+      if (!(await counters.take(rule, subject(request)))) {
+        await reply.code(429).send(rateLimited);
+        return reply;
+      }
+    }
+  };
+}

@@ -1,0 +1,301 @@
+import type { FollowUpRecord } from '../src/follows/followRecord';
+import type { MessageRecord } from '../src/messages/service';
+import type { Settings } from '../src/settings';
+import type { UserRecord } from '../src/users/userRecord';
+import { type OpenedDatabase, testDatabases } from './testDatabases';
+import { startTestServer, type TestServer } from './testServer';
+import { newDeviceId, newNumber, signIn, type SignedInDevice, verifiedUser } from './users';
+
+// The attacks the server was probed with, in miniature: small limits through the settings, the
+// same requests, and none of them may reach its end.
+
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+const rateLimited = { status: 429, body: { error: 'Rate limit exceeded, try again later' } };
+
+describe.each(testDatabases)('attacks on $name', (testDatabase) => {
+  let opened: OpenedDatabase;
+  let server: TestServer;
+
+  // Counters live in the database, so every attack gets a database of its own.
+  async function start(settings: Partial<Settings>) {
+    opened = await testDatabase.open();
+    server = await startTestServer(opened.database, { settings });
+  }
+  afterEach(async () => {
+    await server.close();
+    await opened.drop();
+  });
+
+  // Requests that name their client's address: the server trusts X-Forwarded-For in these tests.
+  const from = (address: string) => ({ headers: { 'x-forwarded-for': address } });
+
+  const askCode = (device: SignedInDevice, phoneNumber: string, address = '198.51.100.1') =>
+    server.api.post('auth/generate-code', {
+      token: device.token,
+      json: { phoneNumber },
+      ...from(address),
+    });
+  const confirm = (device: SignedInDevice, phoneNumber: string, otpCode: string) =>
+    server.api.post<UserRecord>('auth/confirm-code', {
+      token: device.token,
+      json: { phoneNumber, otpCode, name: 'Taker' },
+    });
+  const lastCode = (phoneNumber: string) =>
+    server.sms
+      .outbox()
+      .filter((sms) => sms.number === phoneNumber)
+      .at(-1)?.code ?? '';
+  const sentTo = (phoneNumber: string) =>
+    server.sms.outbox().filter((sms) => sms.number === phoneNumber).length;
+  const wrong = (code: string, shift: number) =>
+    String((Number(code) + shift) % 10_000).padStart(4, '0');
+
+  describe('number takeover by guessing codes', () => {
+    test('removing the account and starting again brings neither more codes nor more guesses', async () => {
+      await start({ codesPerNumberPerHour: 3, failedCodesPerNumberPerDay: 7 });
+      const victim = await verifiedUser(server, 'Victim');
+      const asked: number[] = [];
+      const guessed: number[] = [];
+      // Each round: a fresh account, a code for the victim's number, five guesses, removal.
+      for (let round = 0; round < 5; round += 1) {
+        const attacker = await signIn(server.api);
+        const answer = await askCode(attacker, victim.phoneNumber);
+        asked.push(answer.status);
+        if (answer.status === 200) {
+          const code = lastCode(victim.phoneNumber);
+          for (let shift = 1; shift <= 5; shift += 1) {
+            const guess = await confirm(attacker, victim.phoneNumber, wrong(code, shift));
+            guessed.push(guess.status);
+            if (guess.status === 429) {
+              // Past the cap even the right code is refused: luck cannot take the number.
+              expect(await confirm(attacker, victim.phoneNumber, code)).toMatchObject(rateLimited);
+              break;
+            }
+          }
+        }
+        await server.api.delete('user/remove-account', { token: attacker.token });
+      }
+      // The victim's own code and two more; seven wrong guesses, then only refusals.
+      expect(sentTo(victim.phoneNumber)).toBe(3);
+      expect(asked).toEqual([200, 200, 429, 429, 429]);
+      expect(guessed).toEqual([400, 400, 400, 400, 400, 400, 400, 429]);
+      expect(
+        (await server.api.get<UserRecord>('user', { token: victim.token })).body.phoneNumber,
+      ).toBe(victim.phoneNumber);
+    });
+
+    test('a right code does not use up the cap on failed codes', async () => {
+      await start({ failedCodesPerNumberPerDay: 2 });
+      const phoneNumber = newNumber();
+      for (let i = 0; i < 3; i += 1) {
+        const device = await signIn(server.api);
+        expect((await askCode(device, phoneNumber)).status).toBe(200);
+        expect((await confirm(device, phoneNumber, lastCode(phoneNumber))).status).toBe(200);
+      }
+    });
+
+    test('parallel wrong guesses for one number cannot pass the cap', async () => {
+      await start({ failedCodesPerNumberPerDay: 3 });
+      const phoneNumber = newNumber();
+      const attempts = [];
+      for (let i = 0; i < 3; i += 1) {
+        const device = await signIn(server.api);
+        await askCode(device, phoneNumber);
+        const code = lastCode(phoneNumber);
+        for (const shift of [1, 2, 3])
+          attempts.push(() => confirm(device, phoneNumber, wrong(code, shift)));
+      }
+      const answers = await Promise.all(attempts.map((attempt) => attempt()));
+      expect(answers.filter((answer) => answer.status === 400)).toHaveLength(3);
+      expect(answers.filter((answer) => answer.status === 429)).toHaveLength(6);
+    });
+  });
+
+  describe('a stranger delaying the owner of a number', () => {
+    test.each([
+      ['codes asked for it', 'an hour', hour],
+      ['wrong codes typed for it', 'a day', day],
+    ])('%s hold the owner back for at most %s', async (kind, _label, hold) => {
+      await start({ codesPerNumberPerHour: 2, failedCodesPerNumberPerDay: 2 });
+      const phoneNumber = newNumber();
+      const stranger = await signIn(server.api);
+      if (kind.startsWith('codes')) {
+        await askCode(stranger, phoneNumber);
+        await askCode(stranger, phoneNumber);
+      } else {
+        await askCode(stranger, phoneNumber);
+        await confirm(stranger, phoneNumber, wrong(lastCode(phoneNumber), 1));
+        await confirm(stranger, phoneNumber, wrong(lastCode(phoneNumber), 2));
+      }
+      const owner = await signIn(server.api);
+      expect(await askCode(owner, phoneNumber)).toMatchObject(rateLimited);
+      server.clock.advance(hold - 1);
+      expect(await askCode(owner, phoneNumber)).toMatchObject(rateLimited);
+      server.clock.advance(1);
+      expect((await askCode(owner, phoneNumber)).status).toBe(200);
+      expect((await confirm(owner, phoneNumber, lastCode(phoneNumber))).status).toBe(200);
+    });
+  });
+
+  describe('SMS pumping', () => {
+    test('one address gets a few codes an hour, whatever accounts and numbers it uses', async () => {
+      await start({ codeRequestsPerIpPerHour: 3, trustProxy: true });
+      const statuses = [];
+      for (let i = 0; i < 5; i += 1) {
+        statuses.push((await askCode(await signIn(server.api), newNumber(), '203.0.113.9')).status);
+      }
+      expect(statuses).toEqual([200, 200, 200, 429, 429]);
+      expect((await askCode(await signIn(server.api), newNumber(), '203.0.113.10')).status).toBe(
+        200,
+      );
+    });
+
+    test('the whole server sends at most its hourly cap, from any number of addresses', async () => {
+      await start({ codesPerHour: 3, trustProxy: true });
+      const answers = [];
+      for (let i = 0; i < 5; i += 1) {
+        answers.push(await askCode(await signIn(server.api), newNumber(), `203.0.113.${20 + i}`));
+      }
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 429, 429]);
+      expect(answers[4]).toMatchObject(rateLimited);
+      expect(server.sms.outbox()).toHaveLength(3);
+      server.clock.advance(hour);
+      expect((await askCode(await signIn(server.api), newNumber(), '203.0.113.99')).status).toBe(
+        200,
+      );
+    });
+
+    test('requests refused by the address limit do not use up the server-wide cap', async () => {
+      await start({ codeRequestsPerIpPerHour: 1, codesPerHour: 2, trustProxy: true });
+      for (let i = 0; i < 4; i += 1) {
+        await askCode(await signIn(server.api), newNumber(), '203.0.113.50');
+      }
+      expect((await askCode(await signIn(server.api), newNumber(), '203.0.113.51')).status).toBe(
+        200,
+      );
+    });
+  });
+
+  describe('one user stalling the server with writes', () => {
+    async function friends() {
+      const a = await verifiedUser(server, 'Alpha');
+      const b = await verifiedUser(server, 'Bravo');
+      const created = await server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {
+        token: a.token,
+        json: { phoneNumber: b.phoneNumber, countryNameCode: 'TR', name: 'Bravo' },
+      });
+      await server.api.put(`follow-ups/approve-follow/${created.body._id}`, { token: b.token });
+      return { a, b, followId: created.body._id };
+    }
+    const send = (from: SignedInDevice, to: SignedInDevice, content: string) =>
+      server.api.post<MessageRecord>(`messages/${to.id}`, { token: from.token, json: { content } });
+
+    test('a flood of messages stops at the per-user limit; nothing past it is stored', async () => {
+      await start({ messagesPerMinute: 3 });
+      const { a, b } = await friends();
+      const statuses = [];
+      for (let i = 0; i < 6; i += 1) statuses.push((await send(a, b, `flood ${i}`)).status);
+      expect(statuses).toEqual([201, 201, 201, 429, 429, 429]);
+      expect((await send(b, a, 'the other side still writes')).status).toBe(201);
+      const page = await server.api.get<MessageRecord[]>(`messages/${b.id}/1`, { token: a.token });
+      expect(page.body.map((m) => m.content)).toEqual([
+        'the other side still writes',
+        'flood 2',
+        'flood 1',
+        'flood 0',
+      ]);
+      server.clock.advance(minute);
+      expect((await send(a, b, 'a minute later')).status).toBe(201);
+    });
+
+    test.each([
+      ['edit-profile', 'PUT', () => 'user/edit-profile', { name: 'Renamed' }],
+      ['change-signal-id', 'PUT', () => 'user/change-signal-id', { onesignalId: 'os-1' }],
+      ['approve', 'PUT', (f: string) => `follow-ups/approve-follow/${f}`, {}],
+      ['decline', 'PUT', (f: string) => `follow-ups/decline-follow/${f}`, {}],
+    ])('%s is limited per user', async (_route, method, path, json) => {
+      await start({ editsPerMinute: 2 });
+      const { b, followId } = await friends();
+      server.clock.advance(minute); // past the approval that made them friends
+      const statuses = [];
+      for (let i = 0; i < 3; i += 1) {
+        statuses.push(
+          (await server.api.request(method, path(followId), { token: b.token, json })).status,
+        );
+      }
+      expect(statuses).toEqual([200, 200, 429]);
+      server.clock.advance(minute);
+      expect(
+        (await server.api.request(method, path(followId), { token: b.token, json })).status,
+      ).toBe(200);
+    });
+  });
+
+  describe('finding who has an account by following numbers', () => {
+    const follow = (device: SignedInDevice, phoneNumber: string, address = '198.51.100.7') =>
+      server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {
+        token: device.token,
+        json: { phoneNumber, countryNameCode: 'TR', name: 'Probe' },
+        ...from(address),
+      });
+
+    test('creating and cancelling requests in a loop stops at the per-user limit', async () => {
+      await start({ followRequestsPerHour: 3, editsPerMinute: 1000 });
+      const prober = await signIn(server.api);
+      const statuses = [];
+      for (let i = 0; i < 5; i += 1) {
+        const created = await follow(prober, newNumber());
+        statuses.push(created.status);
+        if (created.status === 201) {
+          await server.api.delete(`follow-ups/cancel-follow-request/${created.body._id}`, {
+            token: prober.token,
+          });
+        }
+      }
+      expect(statuses).toEqual([201, 201, 201, 429, 429]);
+    });
+
+    test('resending a request counts as a request', async () => {
+      await start({ followRequestsPerHour: 2 });
+      const prober = await signIn(server.api);
+      const created = await follow(prober, newNumber());
+      const resend = () =>
+        server.api.post('follow-ups/resend-follow-request', {
+          token: prober.token,
+          json: { id: created.body._id },
+        });
+      expect((await resend()).status).toBe(200);
+      expect(await resend()).toMatchObject(rateLimited);
+    });
+
+    test('many accounts from one address share the address limit', async () => {
+      await start({ followRequestsPerIpPerHour: 3, trustProxy: true });
+      const statuses = [];
+      for (let i = 0; i < 5; i += 1) {
+        statuses.push((await follow(await signIn(server.api), newNumber(), '203.0.113.77')).status);
+      }
+      expect(statuses).toEqual([201, 201, 201, 429, 429]);
+      expect((await follow(await signIn(server.api), newNumber(), '203.0.113.78')).status).toBe(
+        201,
+      );
+    });
+  });
+
+  test('sign-ins are counted per address across restarts of the server', async () => {
+    await start({ signInPerMinute: 2, trustProxy: true });
+    const signInFrom = (api = server.api) =>
+      api.post('auth/user-access', { json: { deviceId: newDeviceId() }, ...from('203.0.113.5') });
+    expect((await signInFrom()).status).toBe(200);
+    const restarted = await startTestServer(opened.database, {
+      settings: { signInPerMinute: 2, trustProxy: true },
+    });
+    try {
+      expect((await signInFrom(restarted.api)).status).toBe(200);
+      expect(await signInFrom(restarted.api)).toMatchObject(rateLimited);
+    } finally {
+      await restarted.close();
+    }
+  });
+});
