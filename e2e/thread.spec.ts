@@ -1,0 +1,228 @@
+import type { Page, Request } from '@playwright/test';
+
+import { expect, test } from './appFixtures';
+import type { Device } from './fixtures';
+import { API, callAs, refocusHome, signIn, smsCodeFor } from './support/road';
+import { screenshotPath } from './support/screenshots';
+
+test.use({ deviceScaleFactor: 3 });
+
+type Sent = { _id: string; senderId: string; content: string };
+
+// US numbers, as the browsers' locale gives the devices their country.
+const NUMBERS = { A: '+12025550143', B: '+12025550178' };
+
+async function verifyAs(page: Page, phoneNumber: string, name: string) {
+  await callAs(page, 'POST', 'auth/generate-code', { phoneNumber });
+  const otpCode = await smsCodeFor(page, phoneNumber);
+  return (await callAs(page, 'POST', 'auth/confirm-code', { phoneNumber, otpCode, name })) as {
+    _id: string;
+  };
+}
+
+/** Two verified people with an approved follow, each looking at their shared thread. */
+async function approvedPair(devices: { pair: () => Promise<[Device, Device]> }) {
+  const [a, b] = await devices.pair();
+  await signIn(a.page);
+  await signIn(b.page);
+  const userA = await verifyAs(a.page, NUMBERS.A, 'Alpha');
+  const userB = await verifyAs(b.page, NUMBERS.B, 'Bravo');
+  const follow = (await callAs(a.page, 'POST', 'follow-ups/initiate-follow', {
+    phoneNumber: NUMBERS.B,
+    countryNameCode: 'US',
+    name: 'Bravo',
+  })) as { _id: string };
+  await callAs(b.page, 'PUT', `follow-ups/approve-follow/${follow._id}`);
+  for (const device of [a, b]) {
+    await refocusHome(device.page);
+    await expect(device.page.getByTestId('thread-list')).toBeVisible();
+  }
+  return { a: a.page, b: b.page, guardA: a.guard, idA: userA._id, idB: userB._id };
+}
+
+const bubble = (page: Page, content: string) =>
+  page.getByTestId(/^message-bubble-/).filter({ hasText: new RegExp(`^${content}$`) });
+const input = (page: Page) => page.getByPlaceholder('Your Message...');
+
+async function send(page: Page, text: string) {
+  await input(page).fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+function pagesAsked(page: Page, otherId: string) {
+  const asked: number[] = [];
+  const listener = (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    const match = path.match(new RegExp(`^${API}messages/${otherId}/(\\d+)$`));
+    if (match && request.method() === 'GET') asked.push(Number(match[1]));
+  };
+  page.on('request', listener);
+  return { asked, stop: () => page.off('request', listener) };
+}
+
+const heldCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          quorviTestHooks: { state: () => { messages_reducer: { messages: unknown[] } } };
+        }
+      ).quorviTestHooks.state().messages_reducer.messages.length,
+  );
+
+/** Scrolls the thread with the wheel, up to its oldest end or down to its newest. */
+async function scrollTo(page: Page, end: 'oldest' | 'newest') {
+  await page.getByTestId('thread-list').hover();
+  for (let i = 0; i < 6; i += 1) {
+    await page.mouse.wheel(0, end === 'oldest' ? -3000 : 3000);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Keeps scrolling up until the held list stops growing and no page is on its way. */
+async function scrollUntilSettled(page: Page) {
+  let before = -1;
+  for (let round = 0; round < 10; round += 1) {
+    await scrollTo(page, 'oldest');
+    await page.waitForLoadState('networkidle');
+    const now = await heldCount(page);
+    if (now === before) return now;
+    before = now;
+  }
+  return before;
+}
+
+async function longPress(page: Page, content: string) {
+  await bubble(page, content).click({ delay: 1000 });
+}
+
+test.describe('the message thread', () => {
+  test('two people talk, page back through history, delete their own, and keep a failed text', async ({
+    devices,
+  }) => {
+    const { a, b, guardA, idA, idB } = await approvedPair(devices);
+    await a.waitForTimeout(1200);
+    await a.screenshot({ path: screenshotPath('thread-1-empty') });
+
+    // 2. The input empties before the server has answered.
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    await a.route(`**${API}messages/${idB}`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await send(a, 'hi');
+    await expect(input(a)).toHaveValue('');
+    await a.screenshot({ path: screenshotPath('thread-2-sending') });
+    letGo();
+    await expect(bubble(a, 'hi')).toBeVisible();
+    await a.unroute(`**${API}messages/${idB}`);
+    const mine = await bubble(a, 'hi').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return { right: window.innerWidth - box.right, left: box.left, border: style.borderColor };
+    });
+    expect(mine.right).toBeLessThan(mine.left);
+    expect(mine.border).toBe('rgb(234, 139, 52)');
+    await a.waitForTimeout(1600);
+    await a.screenshot({ path: screenshotPath('thread-2-sent-own-side') });
+
+    await expect(bubble(b, 'hi')).toHaveCount(0);
+    await refocusHome(b);
+    await expect(bubble(b, 'hi')).toBeVisible();
+    const theirs = await bubble(b, 'hi').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        right: window.innerWidth - box.right,
+        left: box.left,
+        fill: getComputedStyle(element).backgroundColor,
+      };
+    });
+    expect(theirs.left).toBeLessThan(theirs.right);
+    expect(theirs.fill).toBe('rgb(13, 32, 14)');
+    await b.waitForTimeout(1600);
+    await b.screenshot({ path: screenshotPath('thread-2-received-other-side') });
+
+    // 3. 45 in the thread: the top loads page 2, then page 3, then nothing.
+    for (let i = 2; i <= 45; i += 1) {
+      const [from, to] = i % 2 ? [a, idB] : [b, idA];
+      await callAs(from, 'POST', `messages/${to}`, { content: `m${i}` });
+    }
+    const pages = pagesAsked(a, idB);
+    await refocusHome(a);
+    await expect(bubble(a, 'm45')).toBeVisible();
+    await a.waitForTimeout(1600);
+    await a.screenshot({ path: screenshotPath('thread-3-newest-page') });
+    expect(await scrollUntilSettled(a)).toBe(45);
+    expect(pages.asked).toEqual([1, 2, 3]);
+    await expect(bubble(a, 'hi')).toBeInViewport();
+    await a.waitForTimeout(1600);
+    await a.screenshot({ path: screenshotPath('thread-3-oldest-reached') });
+
+    await send(a, 'one more');
+    await expect.poll(() => heldCount(a)).toBe(46);
+    await refocusHome(b);
+    await expect(bubble(b, 'one more')).toBeVisible();
+    await expect(bubble(a, 'one more')).toBeInViewport();
+    expect(await scrollUntilSettled(a)).toBe(46);
+    pages.stop();
+    expect(pages.asked).toEqual([1, 2, 3, 1]);
+    const onServer = [1, 2, 3].map(
+      async (n) => (await callAs(a, 'GET', `messages/${idB}/${n}`)) as Sent[],
+    );
+    const everyId = (await Promise.all(onServer)).flat().map((m) => m._id);
+    const heldIds = await a.evaluate(() =>
+      (
+        globalThis as unknown as {
+          quorviTestHooks: { state: () => { messages_reducer: { messages: { _id: string }[] } } };
+        }
+      ).quorviTestHooks
+        .state()
+        .messages_reducer.messages.map((m) => m._id),
+    );
+    expect(heldIds).toEqual(everyId);
+    await a.screenshot({ path: screenshotPath('thread-3-nothing-missing') });
+
+    // 4. Delete one's own behind the confirmation; the other's opens nothing.
+    await scrollTo(a, 'newest');
+    await expect(bubble(a, 'one more')).toBeInViewport();
+    await longPress(a, 'one more');
+    const dialog = a.getByTestId('confirmation-modal-card');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Delete Message');
+    await expect(dialog).toContainText('Are you sure you want to delete the message?');
+    await a.waitForTimeout(800);
+    await a.screenshot({ path: screenshotPath('thread-4-confirm-delete') });
+    await dialog.getByText('Give Up').click();
+    await expect(dialog).toBeHidden();
+    await expect(bubble(a, 'one more')).toBeVisible();
+
+    await longPress(a, 'one more');
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('Delete', { exact: true }).click();
+    await expect(dialog).toBeHidden();
+    await expect(bubble(a, 'one more')).toHaveCount(0);
+    const newest = (await callAs(a, 'GET', `messages/${idB}/1`)) as Sent[];
+    expect(newest.map((m) => m.content)).not.toContain('one more');
+    await a.waitForTimeout(800);
+    await a.screenshot({ path: screenshotPath('thread-4-deleted') });
+
+    // B's list only adds pages, so the message stays there until it is emptied.
+    await refocusHome(b);
+    await expect(bubble(b, 'one more')).toBeVisible();
+    await b.screenshot({ path: screenshotPath('thread-4-other-keeps-it') });
+
+    await expect(bubble(a, 'm44')).toBeVisible();
+    await longPress(a, 'm44');
+    await a.waitForTimeout(800);
+    await expect(dialog).toBeHidden();
+
+    // 5. The server out of reach: the banner, and the text back in the input.
+    guardA.allowConsoleError(/ERR_FAILED|Failed to load resource/);
+    await a.route(`**${API}messages/**`, (route) => route.abort('failed'));
+    await send(a, 'are you there?');
+    await expect(a.getByText('Network Bağlantı Hatası')).toBeVisible();
+    await expect(input(a)).toHaveValue('are you there?');
+    await a.screenshot({ path: screenshotPath('thread-5-unreachable') });
+  });
+});
