@@ -2,7 +2,9 @@
 // then starts the reference server on SQLite, serving the export at / and the API under
 // /api/system1/. `prestart` has installed from the lock file first when that was needed.
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,10 +22,15 @@ if (build.current) {
   console.log(`Building the web app into dist/ (${build.reason}) ...`);
   const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
   if (build.clearCache) args.push('--clear');
+  // A bundler cache of this project's own: Metro's cache does not key on EXPO_PUBLIC_* values,
+  // so one shared with a build made with other values (the kit gallery) could hand over its entry.
+  const projectKey = createHash('sha256').update(root).digest('hex').slice(0, 12);
+  const cacheDir = path.join(os.tmpdir(), `quorvi-start-${projectKey}`);
+  fs.mkdirSync(cacheDir, { recursive: true });
   const exported = spawnSync(process.execPath, [expoCli, ...args], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: cacheDir },
   });
   if (exported.status !== 0 || !fs.existsSync(path.join(distDir, 'index.html'))) {
     console.error('The web build failed; the server was not started.');
