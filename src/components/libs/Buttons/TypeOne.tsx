@@ -1,8 +1,9 @@
 import { ReactNode } from 'react';
-import { ViewStyle } from 'react-native';
+import { StyleSheet, ViewStyle } from 'react-native';
 
 import { Size } from '../../Size';
 import { StyleSlots } from '../../styleSlots';
+import { touchSlop } from '../../svgs/touchArea';
 import { colours, font } from '../../theme';
 import { Image } from '../Images/Image';
 import { kitPictures } from '../kitPictures';
@@ -21,18 +22,55 @@ export type TypeOneProps = {
   testID?: string;
 };
 
+// The row's corners, on the reference phone; the frame draws them, so stretching the
+// background picture to the window's proportions never squashes them.
+const CORNER_RADIUS = 12;
+const RIM_OPACITY = 0.7;
+
 function SideBox() {
   return <Section style={{ container: { width: Size.wp(5), height: Size.wp(5) } }} />;
+}
+
+// A box of its own for each side element: on the web a bare drawing (an <svg>) would be painted
+// under the absolutely placed background.
+function Side({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <Section testID={testID} style={{ container: styles.side }}>
+      {children}
+    </Section>
+  );
+}
+
+type BackgroundProps = { width: number; height: number; testID?: string };
+
+function Background({ width, height, testID }: BackgroundProps) {
+  const frame = { width, height, borderRadius: Size.RfValue(CORNER_RADIUS) };
+  return (
+    <Section style={{ container: styles.backgroundPlace }}>
+      <Section testID={testID} style={{ container: [frame, styles.clip] }}>
+        <Image
+          source={kitPictures.typeOneButtonBg}
+          resizeMode="stretch"
+          style={{ image: { width, height } }}
+        />
+        <Section style={{ container: [frame, styles.rim] }} />
+      </Section>
+    </Section>
+  );
 }
 
 /** The settings row button: a framed row with an optional element on each side of its text. */
 export function TypeOne({ text, left, right, onPress, style, testID }: TypeOneProps) {
   const rowHeight = Size.hp(5.4);
+  const rowGap = Size.hp(1);
   return (
     <Button
       testID={testID}
       accessibilityLabel={text}
       onPress={onPress}
+      // The whole row is the control: its text names it, whatever the icons show, and short
+      // windows widen its touch area up to the gap between rows.
+      hitSlop={touchSlop(Size.wp(94), rowHeight, Math.floor(rowGap / 2))}
       style={{
         container: [
           {
@@ -44,21 +82,18 @@ export function TypeOne({ text, left, right, onPress, style, testID }: TypeOnePr
             marginRight: Size.wp(3),
             paddingLeft: Size.wp(5),
             paddingRight: Size.wp(5),
-            marginTop: Size.hp(1),
+            marginTop: rowGap,
           },
           style?.container,
         ],
       }}
     >
-      <Image
-        source={kitPictures.typeOneButtonBg}
-        resizeMode="stretch"
-        style={{
-          container: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-          image: { width: Size.wp(92), height: rowHeight },
-        }}
+      <Background
+        width={Size.wp(92)}
+        height={rowHeight}
+        testID={testID && `${testID}-background`}
       />
-      {left ?? <SideBox />}
+      <Side testID={testID && `${testID}-left`}>{left ?? <SideBox />}</Side>
       <Text
         numberOfLines={1}
         style={{
@@ -75,9 +110,23 @@ export function TypeOne({ text, left, right, onPress, style, testID }: TypeOnePr
       >
         {text}
       </Text>
-      {right ?? <SideBox />}
+      <Side testID={testID && `${testID}-right`}>{right ?? <SideBox />}</Side>
     </Button>
   );
 }
+
+const styles = StyleSheet.create({
+  side: { alignItems: 'center', justifyContent: 'center' },
+  backgroundPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  clip: { overflow: 'hidden' },
+  rim: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    borderWidth: 1,
+    borderColor: colours.green.S2,
+    opacity: RIM_OPACITY,
+  },
+});
 
 export default TypeOne;
