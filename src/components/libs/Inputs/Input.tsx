@@ -1,4 +1,4 @@
-import { Ref } from 'react';
+import { Ref, useState } from 'react';
 import {
   TextInput as RNTextInput,
   TextInputProps as RNTextInputProps,
@@ -8,12 +8,17 @@ import {
 
 import { Size } from '../../Size';
 import { mergeSlot, StyleSlot } from '../../styleSlots';
-import { colours, font } from '../../theme';
+import { colours, font, gradients } from '../../theme';
 import { EntranceProps } from '../Animations/Entrance';
 import { Section } from '../Sections/Section';
-import { currentInputPlatformSettings } from './inputPlatformSettings';
+import { currentInputPlatformSettings, noBrowserFocusRing } from './inputPlatformSettings';
 
-export type InputStyle = { container?: StyleSlot<ViewStyle>; textInput?: StyleSlot<TextStyle> };
+export type InputStyle = {
+  container?: StyleSlot<ViewStyle>;
+  textInput?: StyleSlot<TextStyle>;
+  /** Laid over `container` while the field has the focus; the kit's own cue when absent. */
+  focused?: StyleSlot<ViewStyle>;
+};
 
 export type InputProps = EntranceProps &
   Omit<RNTextInputProps, 'style'> & {
@@ -22,12 +27,37 @@ export type InputProps = EntranceProps &
     ref?: Ref<RNTextInput>;
   };
 
+// A framed field shows its focus by a brighter frame; the browser's own ring is kept off.
+const focusCue: ViewStyle = { borderColor: gradients.accent[0] };
+
 function baseField(): TextStyle {
   return {
     color: colours.white.S0,
     fontFamily: font.family.Montserrat_Regular,
     fontSize: Size.RfValue(14),
     padding: 0,
+  };
+}
+
+type FocusEvent = Parameters<NonNullable<RNTextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<RNTextInputProps['onBlur']>>[0];
+
+/** Whether a field has the focus, while still telling its owner of every change. */
+export function useFieldFocus(
+  onFocus?: RNTextInputProps['onFocus'],
+  onBlur?: RNTextInputProps['onBlur'],
+) {
+  const [focused, setFocused] = useState(false);
+  return {
+    focused,
+    onFocus: (event: FocusEvent) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    onBlur: (event: BlurEvent) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
   };
 }
 
@@ -42,22 +72,29 @@ export function Input({
   delay,
   keyboardType,
   ref,
+  onFocus,
+  onBlur,
   ...field
 }: InputProps) {
   const platform = currentInputPlatformSettings(keyboardType);
+  const focus = useFieldFocus(onFocus, onBlur);
   return (
     <Section
       animation={animation}
       duration={duration}
       delay={delay}
-      style={{ container: style?.container }}
+      style={{
+        container: [style?.container, focus.focused && (style?.focused ?? focusCue)],
+      }}
     >
       <RNTextInput
         placeholderTextColor={colours.white.S0}
         {...field}
         {...platform}
         ref={ref}
-        style={mergeSlot<TextStyle>(baseField(), style?.textInput)}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={mergeSlot<TextStyle>([baseField(), noBrowserFocusRing()], style?.textInput)}
       />
     </Section>
   );

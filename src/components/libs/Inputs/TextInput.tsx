@@ -7,7 +7,7 @@ import { colours, font } from '../../theme';
 import { Image } from '../Images/Image';
 import { kitPictures } from '../kitPictures';
 import { Section } from '../Sections/Section';
-import { Input, InputProps, InputStyle } from './Input';
+import { Input, InputProps, InputStyle, useFieldFocus } from './Input';
 
 export type TextInputProps = Pick<
   InputProps,
@@ -29,8 +29,20 @@ export type TextInputProps = Pick<
 
 const PLACEHOLDER_TAIL = '     ';
 
+// The divider is the field's focus cue: it brightens while the field has the focus.
+export const DIVIDER_OPACITY = { resting: 0.55, focused: 1 } as const;
+
 /** The large centred field of the forms, with its divider underneath. */
-export function TextInput({ placeholder, imageOnTop, style, ref, ...field }: TextInputProps) {
+export function TextInput({
+  placeholder,
+  imageOnTop,
+  style,
+  ref,
+  onFocus,
+  onBlur,
+  ...field
+}: TextInputProps) {
+  const focus = useFieldFocus(onFocus, onBlur);
   return (
     <Section
       style={{
@@ -53,6 +65,8 @@ export function TextInput({ placeholder, imageOnTop, style, ref, ...field }: Tex
       <Input
         {...field}
         ref={ref}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         placeholder={placeholder === undefined ? undefined : placeholder + PLACEHOLDER_TAIL}
         placeholderTextColor={colours.white.S0}
         style={{
@@ -70,9 +84,16 @@ export function TextInput({ placeholder, imageOnTop, style, ref, ...field }: Tex
         }}
       />
       <Image
+        testID={field.testID && `${field.testID}-divider`}
         source={kitPictures.inputDivider}
         resizeMode="stretch"
-        style={{ container: { marginTop: -6 }, image: { width: Size.wp(82), height: 4 } }}
+        style={{
+          container: {
+            marginTop: -6,
+            opacity: focus.focused ? DIVIDER_OPACITY.focused : DIVIDER_OPACITY.resting,
+          },
+          image: { width: Size.wp(82), height: 4 },
+        }}
       />
     </Section>
   );

@@ -1,6 +1,10 @@
 import { KeyboardTypeOptions, Platform } from 'react-native';
 
-import { InputPlatformSettings, inputPlatformSettings } from './inputPlatformSettings';
+import {
+  InputPlatformSettings,
+  inputPlatformSettings,
+  noBrowserFocusRing,
+} from './inputPlatformSettings';
 
 const ordinary: InputPlatformSettings = {
   keyboardType: 'default',
@@ -33,5 +37,15 @@ describe('inputPlatformSettings', () => {
     ['ios', '17.4', 'number-pad', { ...ordinary, keyboardType: 'number-pad' }],
   ])('%s %s with keyboard %s', (os, version, keyboard, expected) => {
     expect(inputPlatformSettings(os, version, keyboard)).toEqual(expected);
+  });
+});
+
+describe('noBrowserFocusRing', () => {
+  test.each<[typeof Platform.OS, object]>([
+    ['web', { outlineStyle: 'none', outlineWidth: 0 }],
+    ['ios', {}],
+    ['android', {}],
+  ])('on %s', (os, expected) => {
+    expect(noBrowserFocusRing(os)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { KeyboardTypeOptions, Platform, ReturnKeyTypeOptions } from 'react-native';
+import { KeyboardTypeOptions, Platform, ReturnKeyTypeOptions, TextStyle } from 'react-native';
 
 export type InputPlatformSettings = {
   keyboardType: KeyboardTypeOptions;
@@ -32,4 +32,15 @@ export function currentInputPlatformSettings(
   callerKeyboardType?: KeyboardTypeOptions,
 ): InputPlatformSettings {
   return inputPlatformSettings(Platform.OS, Platform.Version, callerKeyboardType);
+}
+
+/**
+ * Keeps the browser from drawing its own focus ring round a text field: Chromium draws a
+ * rectangle across rounded fields and the dividers under them, and the kit's fields show their
+ * focus themselves. Lay it under the field's own style. The phones draw no ring.
+ */
+export function noBrowserFocusRing(os: typeof Platform.OS = Platform.OS): TextStyle {
+  if (os !== 'web') return {};
+  // "none" is a CSS outline style that React Native's own style types do not list.
+  return { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;
 }
