@@ -173,20 +173,48 @@ function addMark(paint: readonly Stop[]) {
   };
 }
 
-/** An empty inner ring, where the slot's flag is laid over the lower edge. */
-function socket(paint: readonly Stop[]) {
-  return (size: number) => ({
-    defs: [linear('socket', paint)],
-    body: [
-      `<circle cx="${num(size / 2)}" cy="${num(size / 2)}" r="${num(size * 0.22)}" fill="none" stroke="${url('socket')}" stroke-opacity="0.45" stroke-width="${num(size * 0.03)}" stroke-dasharray="${num(size * 0.05)} ${num(size * 0.05)}"/>`,
-    ],
-  });
+/**
+ * A filled slot's badge: the whole disc painted in the slot's colours, with a dark person on it, so
+ * that it never reads as the empty slot's dark disc with its globe and plus. The person sits high:
+ * the slot's flag is laid over the lower edge.
+ */
+function occupiedBadge(name: string, paint: readonly Stop[]): Picture {
+  const size = 44;
+  const c = size / 2;
+  const ring = size * 0.05;
+  return {
+    name,
+    width: size,
+    height: size,
+    svg: () =>
+      document(
+        size,
+        size,
+        [
+          linear('face', paint, { x1: 0, y1: 0, x2: 1, y2: 1 }),
+          linear(
+            'shine',
+            [
+              [0, '#FFFFFF', 0.28],
+              [1, '#FFFFFF', 0],
+            ],
+            { x1: 0, y1: 0, x2: 0, y2: 1 },
+          ),
+        ],
+        [
+          `<circle cx="${num(c)}" cy="${num(c)}" r="${num(c - ring / 2)}" fill="${url('face')}" stroke="${ground.screen}" stroke-opacity="0.55" stroke-width="${num(ring)}"/>`,
+          `<ellipse cx="${num(c)}" cy="${num(size * 0.3)}" rx="${num(size * 0.3)}" ry="${num(size * 0.17)}" fill="${url('shine')}"/>`,
+          place(person, ground.screen, c, size * 0.44, size * 0.5),
+        ],
+      ),
+  };
 }
 
-// Badges in the upper outer corner of the follow switcher's cards.
+// Badges in the upper outer corner of the follow switcher's cards: a filled slot shows its
+// person on a lit disc, an empty one a globe and a plus on a dark disc.
 export const switcherBadges: Picture[] = [
-  disc({ name: 'wordless-active', size: 44, ring: accent, ringShare: 0.05, extra: socket(accent) }),
-  disc({ name: 'wordless-passive', size: 44, ring: muted, ringShare: 0.05, extra: socket(muted) }),
+  occupiedBadge('wordless-active', accent),
+  occupiedBadge('wordless-passive', muted),
   disc({
     name: 'add-number-world-active',
     size: 44,

@@ -105,11 +105,52 @@ function rowBand(name: string, width: number, height: number, radius: number): P
   };
 }
 
+/**
+ * The settings row's face: a dark band with a lighter lower rim and no corners or outline of its
+ * own. The row shows it stretched to a share of the window's width and another of its height, so
+ * any corner drawn here would be squashed on most phones; the row rounds and rims it instead.
+ */
+function rowFace(name: string, width: number, height: number, inset: number): Picture {
+  return {
+    name,
+    width,
+    height,
+    svg: () =>
+      document(
+        width,
+        height,
+        [
+          linear(
+            'face',
+            [
+              [0, ground.cardEdge],
+              [1, ground.deep],
+            ],
+            { x1: 0, y1: 0, x2: 0, y2: 1 },
+          ),
+          linearAt(
+            'rim',
+            [
+              [0, olive, 0],
+              [0.5, olive, 0.55],
+              [1, oliveDark, 0],
+            ],
+            { x1: inset, y1: 0, x2: width - inset, y2: 0 },
+          ),
+        ],
+        [
+          `<rect x="0" y="0" width="${width}" height="${height}" fill="url(#face)"/>`,
+          `<rect x="${inset}" y="${num(height - 1.5)}" width="${num(width - inset * 2)}" height="1" fill="url(#rim)"/>`,
+        ],
+      ),
+  };
+}
+
 export const panels: Picture[] = [
   panel({ name: 'kest-mini-bg', width: 345, height: 200, radius: 24, glow: true }),
   panel({ name: 'kest-card-for-add-number', width: 345, height: 400, radius: 24, glow: true }),
   panel({ name: 'users-blank-bg', width: 345, height: 100, radius: 18, dashed: true }),
-  rowBand('type-one-button-bg', 345, 40, 12),
+  rowFace('type-one-button-bg', 345, 40, 12),
   rowBand('status-button-bg', 345, 56, 16),
 ];
 
