@@ -66,6 +66,9 @@ function animatedValues(ks: Transform): [string, Value<number | number[]>][] {
   return Object.entries(ks) as [string, Value<number | number[]>][];
 }
 
+// A frame of quorvi_launch where the mark rests at its own size between two beats.
+const BEAT_AT_REST = 30;
+
 function opaquePixels(frame: Frame): number {
   let count = 0;
   for (let i = 3; i < frame.rgba.length; i += 4) if (frame.rgba[i] > 0) count++;
@@ -409,6 +412,94 @@ describe('notify', () => {
     const [leaving, gone] = leaves(opacity('ref3.png'));
     expect(leaving).toBeGreaterThanOrEqual(Math.max(leaves(opacity('ref1.png'))[1], 93));
     expect(gone).toBeLessThanOrEqual(115);
+  });
+});
+
+/** The most opaque pixel along the frame's four edges. */
+function edgeAlpha(frame: Frame): number {
+  let most = 0;
+  const alpha = (x: number, y: number) => frame.rgba[(y * frame.width + x) * 4 + 3];
+  for (let x = 0; x < frame.width; x++) {
+    most = Math.max(most, alpha(x, 0), alpha(x, frame.height - 1));
+  }
+  for (let y = 0; y < frame.height; y++) {
+    most = Math.max(most, alpha(0, y), alpha(frame.width - 1, y));
+  }
+  return most;
+}
+
+describe('launch_inner', () => {
+  // Once the two people are in, nothing reaches the frame's edges: the glow fades out inside it.
+  test.each([24, 40, 59, 80, 100, 119])('frame %d is clear along its edges', async (frameNo) => {
+    const player = await openPlayer(load('launch_inner'));
+    try {
+      expect(edgeAlpha(player.draw(frameNo))).toBeLessThanOrEqual(2);
+    } finally {
+      player.destroy();
+    }
+  });
+});
+
+describe('quorvi_launch', () => {
+  const animation = load('quorvi_launch');
+
+  test('shows the mark in every frame of a run, the first and the last among them', async () => {
+    // The mark's layer alone, so that the halo and the glow cannot stand in for it.
+    const markOnly = { ...animation, layers: [layerNamed(animation, 'mark')] };
+    const player = await openPlayer(markOnly);
+    try {
+      const atRest = opaquePixels(player.draw(BEAT_AT_REST));
+      expect(atRest).toBeGreaterThan(0.05 * animation.w * animation.h);
+      const faint: number[] = [];
+      for (let frame = 0; frame <= player.lastFrame; frame++) {
+        if (opaquePixels(player.draw(frame)) < 0.9 * atRest) faint.push(frame);
+      }
+      expect(faint).toEqual([]);
+    } finally {
+      player.destroy();
+    }
+  });
+
+  test('ends a run as it began, so that a repeated run has no seam', () => {
+    for (const layer of animation.layers) {
+      const opacity = layer.ks.o;
+      const hidden = at(opacity, 0) === 0 && at(opacity, END_FRAME) === 0;
+      if (hidden) continue;
+      for (const [property, value] of animatedValues(layer.ks)) {
+        const [first, last] = [valueAt(value, 0), valueAt(value, END_FRAME)];
+        if (layer.nm === 'halo' && property === 'r') {
+          // The halo repeats every half turn (below), and turns by one in a run.
+          expect([layer.nm, property, (at(value, END_FRAME) - at(value, 0)) % 180]).toEqual([
+            'halo',
+            'r',
+            0,
+          ]);
+        } else {
+          expect([layer.nm, property, last]).toEqual([layer.nm, property, first]);
+        }
+      }
+    }
+  });
+
+  test('draws a halo that looks the same after a half turn', () => {
+    const asset = animation.assets.find(
+      (candidate) => candidate.id === layerNamed(animation, 'halo').refId,
+    )!;
+    const { width, height, rgba } = decodePng(Buffer.from(asset.p.split(',')[1], 'base64'));
+    // Compared as the picture is painted: colour weighted by coverage.
+    const painted = (i: number, channel: number) =>
+      channel === 3 ? rgba[i + 3] : (rgba[i + channel] * rgba[i + 3]) / 255;
+    let worst = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const here = (y * width + x) * 4;
+        const turned = ((height - 1 - y) * width + (width - 1 - x)) * 4;
+        for (let channel = 0; channel < 4; channel++) {
+          worst = Math.max(worst, Math.abs(painted(here, channel) - painted(turned, channel)));
+        }
+      }
+    }
+    expect(worst).toBeLessThan(32);
   });
 });
 

@@ -41,7 +41,14 @@ export function mark(): string {
   );
 }
 
-/** The halo (375 × 374): a glow and a ring of ticks that brighten around the dial. */
+// The halo's dashed outer ring: a whole, even number of dashes round it.
+const OUTER_RING = 180;
+const OUTER_DASHES = 94;
+
+/**
+ * The halo (375 × 374): a glow and a ring of ticks that brighten twice around the dial. It looks
+ * the same after a half turn, which is as far as it turns in one run.
+ */
 export function halo(): string {
   const cx = 187.5;
   const cy = 187;
@@ -50,11 +57,13 @@ export function halo(): string {
     const inner = i % 5 === 0 ? 150 : 156;
     const outer = 168;
     const f = (v: number) => v.toFixed(2);
-    const opacity = (0.08 + 0.85 * (i / 59) ** 2).toFixed(3);
+    const sweep = (i % 30) / 29;
+    const opacity = (0.08 + 0.85 * sweep ** 2).toFixed(3);
     return `<line x1="${f(cx + inner * Math.cos(a))}" y1="${f(cy + inner * Math.sin(a))}"
       x2="${f(cx + outer * Math.cos(a))}" y2="${f(cy + outer * Math.sin(a))}"
-      stroke="${mix(COLOURS.accentFrom, COLOURS.accentTo, i / 59)}" stroke-opacity="${opacity}" stroke-width="${i % 5 === 0 ? 5 : 3}" stroke-linecap="round"/>`;
+      stroke="${mix(COLOURS.accentFrom, COLOURS.accentTo, sweep)}" stroke-opacity="${opacity}" stroke-width="${i % 5 === 0 ? 5 : 3}" stroke-linecap="round"/>`;
   }).join('\n');
+  const dashGap = ((2 * Math.PI * OUTER_RING) / OUTER_DASHES - 2).toFixed(3);
   return svgDocument(
     375,
     374,
@@ -65,8 +74,8 @@ export function halo(): string {
     <circle cx="${cx}" cy="${cy}" r="140" fill="url(#glow)"/>
     <circle cx="${cx}" cy="${cy}" r="100" fill="url(#core)"/>
     <circle cx="${cx}" cy="${cy}" r="128" fill="none" stroke="${COLOURS.white}" stroke-opacity="0.09" stroke-width="2"/>
-    <circle cx="${cx}" cy="${cy}" r="180" fill="none" stroke="${COLOURS.accentFrom}" stroke-opacity="0.16" stroke-width="2"
-      stroke-dasharray="2 10" stroke-linecap="round"/>
+    <circle cx="${cx}" cy="${cy}" r="${OUTER_RING}" fill="none" stroke="${COLOURS.accentFrom}" stroke-opacity="0.16" stroke-width="2"
+      stroke-dasharray="2 ${dashGap}" stroke-linecap="round"/>
     ${ticks}`,
   );
 }

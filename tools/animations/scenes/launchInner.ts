@@ -104,7 +104,7 @@ export const launchInner: Scene = {
     glow(
       7,
       MIDDLE,
-      [300, 300],
+      [330, 216],
       [
         [18, 0],
         [40, 100],

@@ -1,14 +1,15 @@
-// The launch animation: the halo turns open behind the app's mark, which pops
-// in and pulses while rings ripple outwards.
+// The launch animation: the app's mark pulses in front of a turning halo while rings ripple
+// outwards. Every run ends as it began (the halo repeats every half turn), so a repeated run
+// goes on without a seam and the mark never leaves the screen.
 import {
   EASE_IN_OUT,
-  EASE_OUT,
   imageLayer,
   LINEAR,
   position,
   scalar,
   transform,
   vector,
+  type Key,
 } from '../lottie';
 import { halo, mark } from '../pictures/quorviLaunch';
 import { glow, ripple } from './effects';
@@ -20,6 +21,14 @@ const pictures = numbered([
 ]);
 
 const CENTRE = [195, 195];
+const END = 120;
+// Three beats a run: the mark swells, a ripple leaves it and the glow brightens.
+const BEAT = 40;
+const BEATS = [0, BEAT, 2 * BEAT];
+
+function everyBeat<V>(keys: (start: number) => Key<V>[]): Key<V>[] {
+  return BEATS.flatMap(keys);
+}
 
 export const quorviLaunch: Scene = {
   nm: 'quorvi_launch',
@@ -32,69 +41,46 @@ export const quorviLaunch: Scene = {
       'mark',
       'image_0',
       transform({
-        o: scalar([
-          [6, 0],
-          [11, 100],
-        ]),
         p: position([...CENTRE, 0]),
         a: vector([97.5, 67.5, 0]),
         s: vector(
-          [
-            [6, pct(0), EASE_OUT],
-            [16, pct(112)],
-            [22, pct(100)],
-            [40, pct(100)],
-            [52, pct(107)],
-            [64, pct(100)],
-            [76, pct(107)],
-            [88, pct(100)],
-          ],
+          everyBeat((start): Key<number[]>[] => [
+            [start, pct(100)],
+            [start + 8, pct(107)],
+            [start + 24, pct(100)],
+          ]).concat([[END, pct(100)]]),
           EASE_IN_OUT,
         ),
       }),
     ),
-    ripple(2, CENTRE, 200, [22, 62], [90, 185]),
-    ripple(3, CENTRE, 200, [52, 92], [90, 185]),
-    ripple(4, CENTRE, 200, [80, 118], [90, 185]),
+    ...BEATS.map((start, index) =>
+      ripple(2 + index, CENTRE, 200, [start, start + BEAT], [90, 185]),
+    ),
     imageLayer(
       5,
       'halo',
       'image_1',
       transform({
-        o: scalar([
-          [0, 0],
-          [12, 100],
-        ]),
         r: scalar(
           [
             [0, 0],
-            [120, 150],
+            [END, 180],
           ],
           LINEAR,
         ),
         p: position([...CENTRE, 0]),
         a: vector([187.5, 187, 0]),
-        s: vector(
-          [
-            [0, pct(60)],
-            [20, pct(100)],
-          ],
-          EASE_OUT,
-        ),
       }),
     ),
     glow(
       6,
       CENTRE,
       [330, 330],
-      [
-        [0, 0],
-        [16, 100],
-        [52, 70],
-        [64, 100],
-        [76, 70],
-        [88, 100],
-      ],
+      everyBeat((start): Key<number>[] => [
+        [start, 80],
+        [start + 8, 100],
+        [start + 24, 75],
+      ]).concat([[END, 80]]),
     ),
   ],
 };
