@@ -5,6 +5,9 @@ import { animations, components, fontFaces, icons, pictures } from './support/ki
 import { sampleCanvas, sampleElement, type PixelSample } from './support/pixels';
 import { screenshotPath, withWindowAsTallAs } from './support/screenshots';
 
+// Pictures a person can judge: the phone's own pixel density.
+test.use({ deviceScaleFactor: 3 });
+
 const sections = ['components', 'icons', 'pictures', 'animations', 'fonts', 'colours'];
 
 const entrances = ['fadeIn', 'fadeInUp', 'fadeInLeft', 'fadeInRight'];

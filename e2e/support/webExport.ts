@@ -13,29 +13,37 @@ export type WebExport = {
   publicEnv?: Record<string, string>;
 };
 
-// Metro keys its transform cache on file contents, not on EXPO_PUBLIC_* values, so a build with
-// other values gets a cache folder of its own; otherwise a later normal build could pick up a
-// cached gallery entry.
-function cacheTmpDir(build: WebExport): string | undefined {
-  if (!build.publicEnv || Object.keys(build.publicEnv).length === 0) return undefined;
-  const dir = join(tmpdir(), `quorvi-export-${build.name}-${hashOf(build.outputDir)}`);
-  mkdirSync(dir, { recursive: true });
-  return dir;
+// Metro keys its transform cache on file contents, not on the EXPO_PUBLIC_* values that Babel
+// inlines, so a cache filled by a build with other values serves stale modules (a gallery entry in
+// the app, or the app in the gallery). Each build therefore gets a cache folder named after its
+// output folder and every EXPO_PUBLIC_* value it is built with, inherited ones included: two
+// builds share a cache only when they would inline the same values.
+export function exportCacheDir(
+  build: WebExport,
+  inherited: Record<string, string | undefined>,
+): string {
+  const env = { ...inherited, ...build.publicEnv };
+  const values = Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((key) => `${key}=${env[key]}`);
+  const key = hashOf([build.outputDir, ...values].join('\n'));
+  return join(tmpdir(), `quorvi-export-${build.name}-${key}`);
 }
 
-// One cache per output folder, so concurrent runs with their own folders never share one.
 function hashOf(text: string): string {
   return createHash('sha256').update(text).digest('hex').slice(0, 12);
 }
 
 export function buildWebExport(build: WebExport): Promise<void> {
-  const tmp = cacheTmpDir(build);
+  const tmp = exportCacheDir(build, process.env);
+  mkdirSync(tmp, { recursive: true });
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...build.publicEnv,
     CI: '1',
     EXPO_OFFLINE: '1',
-    ...(tmp ? { TMPDIR: tmp } : {}),
+    TMPDIR: tmp,
   };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', build.outputDir];
   return new Promise((resolve, reject) => {

@@ -33,10 +33,21 @@ function PressCounter() {
 function SwitchPair() {
   const [on, setOn] = useState(true);
   return (
-    <View style={styles.row}>
-      <Libs.Switchs.Switch value={on} onValueChange={setOn} testID="gallery-switch" />
-      <Libs.Switchs.Switch value={!on} onValueChange={(value) => setOn(!value)} />
-    </View>
+    <>
+      <View style={styles.row}>
+        <Libs.Switchs.Switch value={on} onValueChange={setOn} testID="gallery-switch" />
+        <Libs.Switchs.Switch
+          value={!on}
+          onValueChange={(value) => setOn(!value)}
+          testID="gallery-switch-other"
+        />
+      </View>
+      <View style={[styles.row, styles.gap]} />
+      <View style={styles.row}>
+        <Libs.Switchs.Switch value disabled testID="gallery-switch-disabled-on" />
+        <Libs.Switchs.Switch value={false} disabled testID="gallery-switch-disabled-off" />
+      </View>
+    </>
   );
 }
 
@@ -134,13 +145,19 @@ export function ComponentsSection() {
         width="window"
       >
         <Libs.Buttons.TypeOne
+          testID="gallery-type-one"
           text="Language"
           left={<Svgs.WorldMm />}
           right={<Svgs.Edit width={20} />}
         />
-        <Libs.Buttons.TypeOne text="Without side elements" />
+        <Libs.Buttons.TypeOne testID="gallery-type-one-bare" text="Without side elements" />
       </GalleryTile>
-      <GalleryTile testID="component-Switch" name="Switch" detail="on and off" width="half">
+      <GalleryTile
+        testID="component-Switch"
+        name="Switch"
+        detail="on and off; disabled below"
+        width="half"
+      >
         <SwitchPair />
       </GalleryTile>
       <GalleryTile testID="component-Layout" name="Layout" detail="a screen's root" width="half">
