@@ -4,7 +4,9 @@ import { expect, test } from './fixtures';
 // cases prove that they see both, and that two devices do not share their storage.
 test.describe('browser test harness', () => {
   test('blocks and reports a request that leaves 127.0.0.1', async ({ page, guard }) => {
-    await page.goto('/');
+    // A blank page, since the app's own pages carry a policy that refuses the probe before it
+    // reaches the guard.
+    await page.goto('about:blank');
     const outcome = await page.evaluate(() =>
       fetch('http://192.0.2.10/probe').then(
         () => 'answered',
