@@ -1,0 +1,418 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './appFixtures';
+import { API, appState, callAs, isCall, refocusHome, signIn, smsCodeFor } from './support/road';
+import { screenshotPath } from './support/screenshots';
+
+test.use({ deviceScaleFactor: 3 });
+
+// The browsers speak en-US, so the app starts on the United States; numbers are typed nationally.
+const A = { national: '2015550131', stored: '+12015550131', name: 'Alice' };
+const B = { national: '2015550132', stored: '+12015550132', name: 'Bob' };
+
+type Summary = { followers: { _id: string }[]; following: { _id: string }[] };
+
+async function shot(page: Page, name: string) {
+  // Entrances and the animations come to rest first.
+  await page.waitForTimeout(1300);
+  await page.screenshot({ path: screenshotPath(name) });
+}
+
+/** Links the app opens are noted instead of leaving the page. */
+async function catchOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (globalThis as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { openedLinks: string[] }).openedLinks);
+
+async function toTab(page: Page, tab: string, screen: string) {
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByTestId(`screen-${screen}`).filter({ visible: true })).toBeVisible();
+}
+
+async function verifyOwnNumber(page: Page, who: typeof A) {
+  await expect(page.getByTestId('screen-Verify')).toBeVisible();
+  await page.getByTestId('verify-phone-number').fill(who.national);
+  await page.getByTestId('verify-name').fill(who.name);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const code = await smsCodeFor(page, who.stored);
+  await page.getByTestId('verify-code').fill(code);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+}
+
+const profileTitle = (page: Page) => page.getByTestId('settings-profile-title');
+// The switch's own state, as screen readers are told it.
+const switchIsOn = (page: Page) =>
+  page
+    .getByTestId('settings-notifications-switch')
+    .evaluate((el) => el.getAttribute('aria-checked') === 'true');
+
+test.describe('persons, settings, profile and the agreements', () => {
+  test.setTimeout(300_000);
+  test.use({ actionTimeout: 15_000 });
+
+  test('two people through the whole life of an account', async ({ devices, appServer }) => {
+    const [a, b] = await devices.pair();
+    await catchOpenedLinks(a.page);
+
+    await test.step('both sign in and verify their numbers from Settings', async () => {
+      for (const [device, who] of [
+        [a, A],
+        [b, B],
+      ] as const) {
+        await signIn(device.page);
+        await toTab(device.page, 'Settings', 'Settings');
+        await expect(profileTitle(device.page)).toHaveText('My Profile (Not Verified)');
+        await expect(device.page.getByTestId('settings-verified-mark')).toHaveCSS(
+          'color',
+          'rgb(234, 52, 52)',
+        );
+        if (device === a) await shot(a.page, 'settings-not-verified');
+        await device.page.getByRole('button', { name: 'Verify Account' }).click();
+        await verifyOwnNumber(device.page, who);
+        await toTab(device.page, 'Settings', 'Settings');
+        await expect(profileTitle(device.page)).toHaveText('My Profile (Verified)');
+        await expect(device.page.getByTestId('settings-verified-mark')).toHaveCSS(
+          'color',
+          'rgb(55, 234, 52)',
+        );
+        const row = device.page.getByTestId('settings-profile-row');
+        await expect(row).toContainText(who.name);
+        await expect(row).toContainText(who.stored);
+        await expect(device.page.getByRole('button', { name: 'Verify Account' })).toHaveCount(0);
+      }
+      await shot(a.page, 'settings-verified');
+      await a.page.getByTestId('settings-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(a.page.getByRole('button', { name: 'Delete Account' })).toBeInViewport();
+      await shot(a.page, 'settings-scrolled-to-end');
+    });
+
+    await test.step('with nothing asked, Persons shows both empty boxes', async () => {
+      await toTab(b.page, 'Persons', 'Persons');
+      await expect(b.page.getByRole('heading', { name: 'Incoming Requests' })).toBeVisible();
+      await expect(b.page.getByText("You Don't Have Any Incoming Requests Yet.")).toBeVisible();
+      await expect(b.page.getByRole('heading', { name: 'Sendings Requests' })).toBeVisible();
+      await expect(b.page.getByText("You Don't Have Any Sendings Requests Yet.")).toBeVisible();
+      await shot(b.page, 'persons-empty');
+    });
+
+    await test.step('A adds B; B approves in Persons; both reach the thread and talk', async () => {
+      await toTab(a.page, 'Home', 'Home');
+      await a.page.getByTestId('home-add-number').click();
+      await a.page.getByTestId('add-number-name').fill('Bobby');
+      await a.page.getByRole('button', { name: 'Continue' }).click();
+      await a.page.getByTestId('add-number-phone-number').fill(B.national);
+      await a.page.getByRole('button', { name: 'Add', exact: true }).click();
+      await expect(a.page.getByTestId('screen-Home')).toBeVisible();
+
+      const summary = b.page.waitForResponse((r) =>
+        isCall(r.request(), 'follow-ups/get-follow-info'),
+      );
+      await toTab(b.page, 'Home', 'Home');
+      await toTab(b.page, 'Persons', 'Persons');
+      await summary;
+      const incoming = b.page.getByTestId(/^incoming-/).first();
+      await expect(incoming).toContainText(A.stored);
+      await expect(incoming).toContainText(A.name);
+      await expect(incoming.getByRole('button', { name: 'Decline' })).toBeVisible();
+      await expect(incoming.getByRole('button', { name: 'Approve' })).toBeVisible();
+      await shot(b.page, 'persons-incoming-pending');
+
+      await incoming.getByRole('button', { name: 'Approve' }).click();
+      await expect(incoming.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+      await expect(incoming.getByRole('button', { name: 'Decline' })).toBeVisible();
+      await shot(b.page, 'persons-incoming-approved');
+
+      await toTab(b.page, 'Home', 'Home');
+      await expect(b.page.getByTestId('thread-list')).toBeVisible();
+      await refocusHome(a.page);
+      await expect(a.page.getByTestId('thread-list')).toBeVisible();
+      await a.page.getByPlaceholder('Your Message...').fill('Hello Bob');
+      await a.page.getByRole('button', { name: 'Send' }).click();
+      await refocusHome(b.page);
+      await expect(b.page.getByText('Hello Bob', { exact: true })).toBeVisible();
+      await b.page.getByPlaceholder('Your Message...').fill('Hi Alice');
+      await b.page.getByRole('button', { name: 'Send' }).click();
+      await refocusHome(a.page);
+      await expect(a.page.getByText('Hi Alice', { exact: true })).toBeVisible();
+    });
+
+    await test.step('with more requests than fit, Persons scrolls and the last row clears the tab bar', async () => {
+      // Nine more people, each a device of its own, ask to follow B.
+      for (let n = 0; n < 9; n++) {
+        const login = await b.page.request.post(`${API}auth/user-access`, {
+          data: { deviceId: `00000000-0000-4000-8000-00000000000${n}` },
+        });
+        const { token } = (await login.json()) as { token: string };
+        const headers = { Authorization: `Bearer ${token}` };
+        const phoneNumber = `+1201555014${n}`;
+        await b.page.request.post(`${API}auth/generate-code`, { headers, data: { phoneNumber } });
+        const otpCode = await smsCodeFor(b.page, phoneNumber);
+        const confirmed = await b.page.request.post(`${API}auth/confirm-code`, {
+          headers,
+          data: { phoneNumber, otpCode, name: `Friend ${n}` },
+        });
+        expect(confirmed.ok()).toBe(true);
+        const asked = await b.page.request.post(`${API}follow-ups/initiate-follow`, {
+          headers,
+          data: { phoneNumber: B.stored, countryNameCode: 'US', name: 'Bob' },
+        });
+        expect(asked.ok()).toBe(true);
+      }
+      await toTab(b.page, 'Home', 'Home');
+      await toTab(b.page, 'Persons', 'Persons');
+      const rows = b.page.getByTestId(/^incoming-[^-]+$/);
+      await expect(rows).toHaveCount(10);
+      await shot(b.page, 'persons-many-top');
+      await b.page.getByRole('heading', { name: 'Incoming Requests' }).hover();
+      const lastApprove = rows.last().getByRole('button', { name: 'Approve' });
+      await expect(async () => {
+        await b.page.mouse.wheel(0, 2000);
+        await expect(b.page.getByText("You Don't Have Any Sendings Requests Yet.")).toBeInViewport({
+          ratio: 1,
+          timeout: 500,
+        });
+      }).toPass();
+      const bar = await b.page.getByRole('tab', { name: 'Home' }).boundingBox();
+      const button = await lastApprove.boundingBox();
+      expect(button && bar && button.y + button.height).toBeLessThan(bar?.y ?? 0);
+      await shot(b.page, 'persons-many-scrolled');
+      const approved = b.page.waitForResponse((r) =>
+        isCall(r.request(), 'follow-ups/get-follow-info'),
+      );
+      await lastApprove.click();
+      await approved;
+      await expect(rows.last().getByRole('button', { name: 'Approve' })).toHaveCount(0);
+    });
+
+    await test.step('B declines the approved request; A is offered to send it again', async () => {
+      await toTab(b.page, 'Persons', 'Persons');
+      const incoming = b.page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: A.stored });
+      const answered = b.page.waitForResponse((r) =>
+        isCall(r.request(), 'follow-ups/get-follow-info'),
+      );
+      await incoming.getByRole('button', { name: 'Decline' }).click();
+      await answered;
+      await expect(incoming.getByRole('button', { name: 'Approve' })).toBeVisible();
+      // The thread shown until now asks for its page once more and is refused (404).
+      a.guard.allowConsoleError(/status of 404/);
+      await refocusHome(a.page);
+      await expect(a.page.getByText('Send Request Again!')).toBeVisible();
+    });
+
+    await test.step("A's cancel: Give Up keeps the row, Remove takes it and its slot away", async () => {
+      await toTab(a.page, 'Persons', 'Persons');
+      const sent = a.page.getByTestId(/^sent-/).first();
+      await expect(sent).toContainText('Bobby');
+      await expect(sent).toContainText('Rejected');
+      await expect(sent.getByTestId(/-picture-miniUserRed$/)).toBeVisible();
+      // The refused thread page's banner fades first.
+      await a.page.waitForTimeout(2500);
+      await shot(a.page, 'persons-sent-rejected');
+
+      const dialog = a.page.getByTestId('confirmation-modal-card');
+      await sent.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toContainText('Are you sure you want to delete the number?');
+      await expect(a.page.getByTestId('confirmation-modal-desc')).toHaveCount(0);
+      await shot(a.page, 'persons-cancel-confirmation');
+      await dialog.getByText('Give Up', { exact: true }).click();
+      await expect(dialog).toBeHidden();
+      await expect(sent).toContainText('Bobby');
+
+      const cancelled = a.page.waitForRequest((r) => r.method() === 'DELETE');
+      await sent.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.getByText('Remove', { exact: true }).click();
+      await cancelled;
+      await expect(dialog).toBeHidden();
+      await expect(a.page.getByTestId(/^sent-/)).toHaveCount(0);
+      await expect(a.page.getByText("You Don't Have Any Sendings Requests Yet.")).toBeVisible();
+      const state = (await appState(a.page)).followups_reducer;
+      expect((state.summary as Summary).following).toEqual([]);
+      expect(state.followUps).toEqual([]);
+      await shot(a.page, 'persons-after-remove');
+      await toTab(a.page, 'Home', 'Home');
+      await expect(a.page.getByText('Bobby')).toHaveCount(0);
+      await expect(a.page.getByTestId('home-add-number')).toBeVisible();
+    });
+
+    await test.step('Profile: Update is inert outside 3 to 10 characters; a new name shows at once', async () => {
+      await toTab(a.page, 'Settings', 'Settings');
+      await a.page.getByRole('button', { name: 'Edit' }).click();
+      await expect(a.page.getByTestId('screen-Profile')).toBeVisible();
+      await expect(a.page.getByTestId('profile-name')).toHaveValue('');
+      const update = a.page.getByRole('button', { name: 'Update' });
+      const edits: string[] = [];
+      a.page.on('request', (r) => {
+        if (isCall(r, 'user/edit-profile')) edits.push(r.postData() ?? '');
+      });
+      for (const name of ['Al', 'Alexandrina']) {
+        await a.page.getByTestId('profile-name').fill(name);
+        await expect(update).toBeDisabled();
+        await update.click({ force: true });
+      }
+      await shot(a.page, 'profile-name-too-long');
+      await a.page.getByTestId('profile-name').fill('Alicia');
+      await expect(update).toBeEnabled();
+      await shot(a.page, 'profile-name-valid');
+      await update.click();
+      await expect(a.page.getByTestId('screen-Settings')).toBeVisible();
+      expect(edits).toEqual([JSON.stringify({ name: 'Alicia' })]);
+      const row = a.page.getByTestId('settings-profile-row');
+      await expect(row).toContainText('Alicia');
+      await expect(row).toContainText(A.stored);
+      await expect(profileTitle(a.page)).toHaveText('My Profile (Verified)');
+      await shot(a.page, 'settings-new-name');
+      // Back on Profile the field is empty again.
+      await a.page.getByRole('button', { name: 'Edit' }).click();
+      await expect(a.page.getByTestId('profile-name')).toHaveValue('');
+      await a.page.getByRole('button', { name: 'Back' }).click();
+      await expect(a.page.getByTestId('screen-Settings')).toBeVisible();
+    });
+
+    await test.step('the notifications switch stays off across tabs and a reload', async () => {
+      await expect.poll(() => switchIsOn(a.page)).toBe(true);
+      await a.page.getByRole('button', { name: 'Notifications' }).click();
+      await expect.poll(() => switchIsOn(a.page)).toBe(false);
+      expect(await a.page.evaluate(() => localStorage.getItem('@NotifyIsShowedState'))).toBe(
+        'false',
+      );
+      await shot(a.page, 'settings-notifications-off');
+      await toTab(a.page, 'Home', 'Home');
+      await toTab(a.page, 'Settings', 'Settings');
+      await expect.poll(() => switchIsOn(a.page)).toBe(false);
+      await a.page.reload();
+      await toTab(a.page, 'Settings', 'Settings');
+      await expect.poll(() => switchIsOn(a.page)).toBe(false);
+    });
+
+    await test.step('Privacy and Terms: the right heading, a fixed header, back to Settings', async () => {
+      for (const [row, screen, first] of [
+        ['Privacy Policy', 'Privacy', 'Privacy Policy'],
+        ['Terms of Use', 'Eula', 'Terms of Service'],
+      ] as const) {
+        await a.page.getByRole('button', { name: row }).click();
+        const page = a.page.getByTestId(`screen-${screen}`);
+        await expect(page).toBeVisible();
+        await expect(page.getByTestId('agreement-block-1')).toHaveText(first);
+        const back = page.getByRole('button', { name: 'Back' });
+        const before = await back.boundingBox();
+        await shot(a.page, `${screen.toLowerCase()}-top`);
+        // Scrolled as a person does, with the wheel, to the end of the text.
+        await page.getByTestId('agreement-block-3').hover();
+        const last = page.getByTestId('agreement-block-42');
+        await expect(async () => {
+          await a.page.mouse.wheel(0, 4000);
+          await expect(last).toBeInViewport({ ratio: 1, timeout: 500 });
+        }).toPass();
+        await expect(page.getByTestId('agreement-block-42')).toContainText('support@');
+        await expect(page.getByTestId('agreement-block-1')).not.toBeInViewport();
+        expect(await back.boundingBox()).toEqual(before);
+        await shot(a.page, `${screen.toLowerCase()}-end`);
+        await back.click();
+        await expect(a.page.getByTestId('screen-Settings')).toBeVisible();
+      }
+    });
+
+    await test.step('Help opens a mail naming the device in its subject and body', async () => {
+      await a.page.getByRole('button', { name: 'Help' }).click();
+      await expect.poll(() => openedLinks(a.page)).toHaveLength(1);
+      const [link] = await openedLinks(a.page);
+      const deviceId = await a.page.evaluate(() => localStorage.getItem('deviceId'));
+      const mail = new URL(link);
+      expect(mail.protocol).toBe('mailto:');
+      expect(mail.searchParams.get('subject')).toBe(deviceId);
+      expect(mail.searchParams.get('body')).toBe(`DeviceId: ${deviceId}\n\n`);
+    });
+
+    await test.step('B picks Turkish: Loading, then Home in Turkish, kept after a reload', async () => {
+      await toTab(b.page, 'Settings', 'Settings');
+      await expect(b.page.getByTestId('settings-language-name')).toHaveText('English');
+      await b.page.getByRole('button', { name: 'Language' }).click();
+      await expect(b.page.getByTestId('language-modal-card')).toBeVisible();
+      await shot(b.page, 'settings-language-modal');
+      await b.page.getByTestId('language-row-TR').click();
+      await expect(b.page.getByTestId('screen-Loading')).toBeVisible();
+      // Fresh tabs come over the old ones, which stay below.
+      await expect(b.page.getByTestId('screen-Loading')).toHaveCount(0, { timeout: 10_000 });
+      await expect(b.page.getByTestId('screen-Home').last()).toBeVisible();
+      const home = b.page.getByTestId('screen-Home').last();
+      await expect(home.getByText('Mesaj Geçmişi')).toBeVisible();
+      await expect(home.getByPlaceholder('Mesajın...')).toBeVisible();
+      await shot(b.page, 'home-turkish');
+      await expect(b.page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
+      await b.page.reload();
+      await toTab(b.page, 'Ayarlar', 'Settings');
+      await expect(profileTitle(b.page)).toHaveText('Profilim (Doğrulandı)');
+      await expect(b.page.getByTestId('settings-language-name')).toHaveText('Türkçe');
+      await shot(b.page, 'settings-turkish');
+      await b.page.getByTestId('settings-row-privacy').click();
+      await expect(b.page.getByTestId('agreement-block-1')).toHaveText('Privacy Policy');
+      await expect(b.page.getByTestId('agreement-block-7')).toHaveText(
+        'Information Collection and Use',
+      );
+      await shot(b.page, 'privacy-in-turkish-interface');
+      await b.page.getByRole('button', { name: 'Geri' }).click();
+      await toTab(b.page, 'Kişiler', 'Persons');
+      await shot(b.page, 'persons-turkish');
+    });
+
+    await test.step('Delete Account: refused while the server is out of reach, then done', async () => {
+      // A asks B again, so that B has something of A's to lose.
+      await callAs(a.page, 'POST', 'follow-ups/initiate-follow', {
+        phoneNumber: B.stored,
+        countryNameCode: 'US',
+        name: 'Bobby',
+      });
+      await toTab(b.page, 'Ana Sayfa', 'Home');
+      await toTab(b.page, 'Kişiler', 'Persons');
+      await expect(
+        b.page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: A.stored }),
+      ).toHaveCount(1);
+
+      const deleteRow = a.page.getByRole('button', { name: 'Delete Account' });
+      await a.page.route(`**${API}user/remove-account`, (route) => route.abort());
+      a.guard.allowConsoleError(/ERR_FAILED/);
+      await deleteRow.click();
+      await expect(a.page.getByTestId('delete-account-modal-card')).toBeVisible();
+      await shot(a.page, 'settings-delete-account-modal');
+      await a.page.getByTestId('delete-account-modal-delete').click();
+      await expect(a.page.getByTestId('delete-account-modal-card')).toBeHidden();
+      await expect(a.page.getByText('Network Bağlantı Hatası')).toBeVisible();
+      await shot(a.page, 'settings-delete-account-offline');
+      expect((await appState(a.page)).auth_reducer.accessToken).toBeTruthy();
+      await expect(a.page.getByTestId('screen-Settings')).toBeVisible();
+      await a.page.unroute(`**${API}user/remove-account`);
+
+      const users = appServer.countUsers();
+      await deleteRow.click();
+      await a.page.getByTestId('delete-account-modal-delete').click();
+      await expect(a.page.getByTestId('screen-Welcome')).toBeVisible();
+      await expect
+        .poll(() => a.page.evaluate(() => localStorage.getItem('@messages')))
+        .not.toContain('Hello Bob');
+      const state = await appState(a.page);
+      expect(state.auth_reducer.accessToken).toBeFalsy();
+      expect(state.followups_reducer.followUps).toEqual([]);
+      expect(state.messages_reducer.messages ?? []).toEqual([]);
+      expect(appServer.countUsers()).toBe(users - 1);
+      await a.page.reload();
+      await expect(a.page.getByTestId('screen-Welcome')).toBeVisible();
+      await shot(a.page, 'welcome-after-delete');
+
+      await toTab(b.page, 'Ana Sayfa', 'Home');
+      await toTab(b.page, 'Kişiler', 'Persons');
+      await expect(b.page.getByText(A.stored)).toHaveCount(0);
+      await expect(b.page.getByText('Friend 0')).toBeVisible();
+      await shot(b.page, 'persons-after-a-left');
+    });
+  });
+});
