@@ -387,7 +387,8 @@ test.describe('persons, settings, profile and the agreements', () => {
       await a.page.getByTestId('delete-account-modal-delete').click();
       await expect(a.page.getByTestId('delete-account-modal-card')).toBeHidden();
       await expect(a.page.getByText('Network Bağlantı Hatası')).toBeVisible();
-      await shot(a.page, 'settings-delete-account-offline');
+      // At once: the banner fades on its own.
+      await a.page.screenshot({ path: screenshotPath('settings-delete-account-offline') });
       expect((await appState(a.page)).auth_reducer.accessToken).toBeTruthy();
       await expect(a.page.getByTestId('screen-Settings')).toBeVisible();
       await a.page.unroute(`**${API}user/remove-account`);
