@@ -58,7 +58,7 @@ export function GeneralSettings(props: GeneralSettingsProps) {
       right: (
         <Libs.Switchs.Switch
           testID="settings-notifications-switch"
-          disabled
+          rowControlled
           value={props.notificationsOn}
         />
       ),

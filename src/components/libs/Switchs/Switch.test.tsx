@@ -66,6 +66,15 @@ describe('Switch', () => {
     });
   });
 
+  test('a switch its row controls ignores touches but keeps its live look', () => {
+    const onValueChange = jest.fn();
+    render(<Switch testID="toggle" value rowControlled onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByRole('switch', { checked: true }));
+    expect(onValueChange).not.toHaveBeenCalled();
+    expect(styleOf('toggle')).toMatchObject({ pointerEvents: 'none' });
+    expect(styleOf('toggle').opacity).toBeUndefined();
+  });
+
   test('its touch area reaches 44 points however small it is drawn', () => {
     render(<Switch testID="toggle" value={false} accessibilityLabel="Notifications" />);
     const toggle = screen.getByRole('switch', { name: 'Notifications' });

@@ -9,8 +9,10 @@ import { colours, gradients } from '../../theme';
 
 export type SwitchProps = {
   value: boolean;
-  /** The switch itself ignores touches (the row around it changes the value) and looks dimmed. */
+  /** The switch ignores touches and looks dimmed: nothing can change it now. */
   disabled?: boolean;
+  /** The switch ignores touches but keeps its live look: the row around it changes the value. */
+  rowControlled?: boolean;
   onValueChange?: (value: boolean) => void;
   /** What the switch turns on and off, for screen readers; a row's own text names it otherwise. */
   accessibilityLabel?: string;
@@ -37,11 +39,13 @@ const SLIDE_MS = 160;
 export function Switch({
   value,
   disabled,
+  rowControlled,
   onValueChange,
   accessibilityLabel,
   style,
   testID,
 }: SwitchProps) {
+  const inert = !!disabled || !!rowControlled;
   const width = Size.RfValue(TRACK_WIDTH);
   const height = Size.RfValue(TRACK_HEIGHT);
   const inset = Size.RfValue(THUMB_INSET);
@@ -67,15 +71,16 @@ export function Switch({
       aria-checked={value}
       aria-disabled={!!disabled}
       accessibilityLabel={accessibilityLabel}
-      disabled={disabled}
+      disabled={inert}
       hitSlop={touchSlop(width, height)}
       onPress={() => onValueChange?.(!value)}
       style={mergeSlot<ViewStyle>(
         [
           rounded,
           { backgroundColor: switchLook.trackOff, overflow: 'hidden' },
-          // Touches fall through to the row around a disabled switch.
-          disabled && { opacity: switchLook.disabledOpacity, pointerEvents: 'none' },
+          // Touches fall through to the row around an inert switch.
+          inert && { pointerEvents: 'none' },
+          disabled && { opacity: switchLook.disabledOpacity },
         ],
         style?.container,
       )}
