@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { copyProject } from './projectCopy.mjs';
+import { bundlerCacheOf } from './webBuildState.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Generous: the run is slow only on a cold npm cache; it never decides whether the check passes.
@@ -103,4 +104,5 @@ try {
   ]);
 } finally {
   fs.rmSync(copy, { recursive: true, force: true });
+  fs.rmSync(bundlerCacheOf(copy), { recursive: true, force: true });
 }

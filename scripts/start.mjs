@@ -2,13 +2,11 @@
 // then starts the reference server on SQLite, serving the export at / and the API under
 // /api/system1/. `prestart` has installed from the lock file first when that was needed.
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { recordWebBuild, webBuildState } from './webBuildState.mjs';
+import { bundlerCacheOf, recordWebBuild, webBuildState } from './webBuildState.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
@@ -22,10 +20,7 @@ if (build.current) {
   console.log(`Building the web app into dist/ (${build.reason}) ...`);
   const args = ['export', '--platform', 'web', '--output-dir', 'dist'];
   if (build.clearCache) args.push('--clear');
-  // A bundler cache of this project's own: Metro's cache does not key on EXPO_PUBLIC_* values,
-  // so one shared with a build made with other values (the kit gallery) could hand over its entry.
-  const projectKey = createHash('sha256').update(root).digest('hex').slice(0, 12);
-  const cacheDir = path.join(os.tmpdir(), `quorvi-start-${projectKey}`);
+  const cacheDir = bundlerCacheOf(root);
   fs.mkdirSync(cacheDir, { recursive: true });
   const exported = spawnSync(process.execPath, [expoCli, ...args], {
     cwd: root,

@@ -1,6 +1,8 @@
 // Whether the web export `npm start` serves is current: it is built again when anything it is
 // made from changed, and when the EXPO_PUBLIC_* settings inlined into it differ from this run's.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /** What the export is made from, relative to the project. */
@@ -25,6 +27,16 @@ export const webBuildSources = [
 /** Where the settings of the last export are kept; outside dist/, which the server serves. */
 export function settingsRecordOf(root) {
   return path.join(root, '.expo', 'web-build-settings.json');
+}
+
+/**
+ * The bundler cache of the project's own exports: Metro's cache does not key on EXPO_PUBLIC_*
+ * values, so one shared with a build made with other values (the kit gallery) could hand over
+ * its entry.
+ */
+export function bundlerCacheOf(root) {
+  const projectKey = createHash('sha256').update(root).digest('hex').slice(0, 12);
+  return path.join(os.tmpdir(), `quorvi-start-${projectKey}`);
 }
 
 /** The EXPO_PUBLIC_* settings of an environment, by name in a fixed order. */
