@@ -2,7 +2,7 @@
 // (`npm test` asks before it starts) and PostgreSQL for the server suite's second run (.ci/run).
 // As root on Debian it installs Debian's packages; anywhere else it stops with the command to run.
 //
-//   node scripts/ensureSystemPackages.mjs chromium [postgresql]
+//   node scripts/ensureSystemPackages.mjs chromium [postgresql] [emojiFont]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -56,6 +56,14 @@ export const systemPrograms = {
       );
     },
     elsewhere: 'install PostgreSQL so that /usr/lib/postgresql/<version>/bin/initdb exists',
+  },
+  emojiFont: {
+    what: 'a colour emoji font (for the flags in the browser tests\' screenshots)',
+    debianPackage: 'fonts-noto-color-emoji',
+    present() {
+      return fs.existsSync('/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf');
+    },
+    elsewhere: 'install a colour emoji font such as Noto Color Emoji',
   },
 };
 
