@@ -4,7 +4,6 @@ import { showMessage } from 'react-native-flash-message';
 
 import { appNavigation } from '../../app/navigation/appNavigation';
 import { Libs, Size } from '../../components';
-import { PhoneInput } from '../../components/libs/Inputs/PhoneInput';
 import { Tab, Tabber } from '../../components/parts/TabberOne';
 import localization from '../../localization/Localization';
 import { Actions } from '../../store/Actions';
@@ -13,6 +12,7 @@ import { useAddNumber } from './AddNumberProvider';
 import { buildNumber } from './builtNumber';
 import { formPictures } from './formPictures';
 import { FormButton } from './FormButton';
+import { FormPhoneInput } from './FormPhoneInput';
 import { FormScreen } from './FormScreen';
 import { isValidName } from './formState';
 import { checkNumberToAdd } from './numberChecks';
@@ -104,22 +104,7 @@ export function AddNumber() {
         </>
       ) : (
         <>
-          <PhoneInput
-            testID="add-number-phone"
-            autoFocus
-            imageOnTop={formPictures.phoneWithGradient}
-            countryIsoCode={state.countryIsoCode}
-            countryPhoneCode={state.countryPhoneCode}
-            onChangeText={(phone) => setState((current) => ({ ...current, phone }))}
-            onChange={(report) =>
-              setState((current) => ({
-                ...current,
-                phoneIsValid: report.isValid,
-                countryIsoCode: report.countryIsoCode,
-                countryPhoneCode: report.countryPhoneCode,
-              }))
-            }
-          />
+          <FormPhoneInput testID="add-number-phone" />
           <FormButton
             testID="add-number-add"
             label={localization.t('SCREENS.ADD_NUMBER.add')}

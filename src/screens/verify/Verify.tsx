@@ -5,7 +5,6 @@ import { showMessage } from 'react-native-flash-message';
 
 import { appNavigation } from '../../app/navigation/appNavigation';
 import { Libs, Size } from '../../components';
-import { PhoneInput } from '../../components/libs/Inputs/PhoneInput';
 import { Tab, Tabber } from '../../components/parts/TabberOne';
 import localization from '../../localization/Localization';
 import { Actions } from '../../store/Actions';
@@ -13,6 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { useAddNumber } from '../add-number/AddNumberProvider';
 import { buildNumber, isValidCode } from '../add-number/builtNumber';
 import { formPictures } from '../add-number/formPictures';
+import { FormPhoneInput } from '../add-number/FormPhoneInput';
 import { FormButton } from '../add-number/FormButton';
 import { FormScreen } from '../add-number/FormScreen';
 import { isValidName } from '../add-number/formState';
@@ -75,21 +75,8 @@ export function Verify() {
       {state.activeTab === 0 ? (
         <>
           {state.countryPhoneCode ? (
-            <PhoneInput
+            <FormPhoneInput
               testID="verify-phone"
-              autoFocus
-              imageOnTop={formPictures.phoneWithGradient}
-              countryIsoCode={state.countryIsoCode}
-              countryPhoneCode={state.countryPhoneCode}
-              onChangeText={(phone) => setState((current) => ({ ...current, phone }))}
-              onChange={(report) =>
-                setState((current) => ({
-                  ...current,
-                  phoneIsValid: report.isValid,
-                  countryIsoCode: report.countryIsoCode,
-                  countryPhoneCode: report.countryPhoneCode,
-                }))
-              }
               onSubmitEditing={() => nameField.current?.focus()}
             />
           ) : null}
