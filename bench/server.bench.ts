@@ -262,7 +262,6 @@ const routes: Route[] = [
   },
 ];
 
-// Last, since it lengthens the thread.
 const post: Route = {
   label: '`POST messages/<id>`',
   options: (s, t) => ({
@@ -297,48 +296,55 @@ async function main() {
       `autocannon: ${connections} connections, ${seconds} s each, loopback, ` +
         `${postgresUrl ? 'PostgreSQL' : 'SQLite (WAL)'}, each server a process logging at info`,
     );
-    const bareFirst = await measure({ url: `${started.origin}/hello` });
-
-    const rows: { label: string; results: Measured[] }[] = [];
-    const infoAlone: number[] = [];
-    for (const route of [...routes, post]) {
+    // The machine's speed drifts (it may be shared), so each route is measured right after the
+    // bare route and counted against that measurement.
+    const bareRoute = { url: `${started.origin}/hello` };
+    type Row = { label: string; bare: Measured; results: Measured[]; of?: number[] };
+    const rows: Row[] = [];
+    const measureRoute = async (route: Route) => {
+      const bareNow = await measure(bareRoute);
       const results = [];
       for (const [i, server] of servers.entries()) {
         results.push(await measure(route.options(server, threads[i])));
       }
-      if (route === routes[0]) infoAlone.push(...results.map((r) => r.perSecond));
-      rows.push({ label: route.label, results });
-    }
-    const underLoad = [];
+      rows.push({ label: route.label, bare: bareNow, results });
+    };
+    for (const route of routes) await measureRoute(route);
+    // `info` alone, then beside as many connections asking the deep page, server by server.
+    const underLoad: Row = {
+      label: `\`GET info\` while ${connections} more connections ask the deep page (of \`info\` alone just before)`,
+      bare: await measure(bareRoute),
+      results: [],
+      of: [],
+    };
     for (const [i, server] of servers.entries()) {
-      underLoad.push(await infoUnderDeepPages(server, threads[i]));
+      underLoad.of?.push((await measure(routes[0].options(server, threads[i]))).perSecond);
+      underLoad.results.push(await infoUnderDeepPages(server, threads[i]));
     }
-    const bareLast = await measure({ url: `${started.origin}/hello` });
-    const bareMean = (bareFirst.perSecond + bareLast.perSecond) / 2;
+    // Last, since it lengthens the thread.
+    await measureRoute(post);
 
     const cell = (m: Measured, of: number) =>
       `| ${Math.round(m.perSecond).toLocaleString('en')} | ${m.p99} ms | ` +
       `${((m.perSecond / of) * 100).toFixed(1)} %${m.failed ? ` (${m.failed} failed)` : ''} `;
     const names = servers.map((s) => s.name);
+    const bares = [...rows, underLoad].map((row) => row.bare.perSecond);
+    const bareMean = bares.reduce((sum, value) => sum + value, 0) / bares.length;
     console.log(
       `\n| route | ${names.map((n) => `${n}: req/s | p99 | of bare`).join(' | ')} |\n` +
         `| --- | ${names.map(() => '---: | ---: | ---:').join(' | ')} |`,
     );
     console.log(
-      `| bare Fastify \`GET /hello\` (mean of first and last) ` +
-        servers.map(() => cell({ ...bareFirst, perSecond: bareMean }, bareMean)).join('') +
+      `| bare Fastify \`GET /hello\` (mean of its runs, one before each route) ` +
+        servers.map(() => cell({ ...rows[0].bare, perSecond: bareMean }, bareMean)).join('') +
         '|',
     );
-    for (const row of rows) {
-      console.log(`| ${row.label} ${row.results.map((r) => cell(r, bareMean)).join('')}|`);
+    for (const row of [...rows.slice(0, routes.length), rows[routes.length], underLoad]) {
+      const of = (i: number) => row.of?.[i] ?? row.bare.perSecond;
+      console.log(`| ${row.label} ${row.results.map((r, i) => cell(r, of(i))).join('')}|`);
     }
     console.log(
-      `| \`GET info\` while ${connections} more connections ask the deep page (of \`info\` alone) ` +
-        underLoad.map((r, i) => cell(r, infoAlone[i])).join('') +
-        '|',
-    );
-    console.log(
-      `\nbare Fastify: first ${Math.round(bareFirst.perSecond)} req/s, last ${Math.round(bareLast.perSecond)} req/s`,
+      `\nbare Fastify runs: ${bares.map((value) => Math.round(value).toLocaleString('en')).join(', ')} req/s`,
     );
   } finally {
     bare?.kill('SIGTERM');

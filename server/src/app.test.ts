@@ -190,6 +190,33 @@ describe.each(testDatabases)('the HTTP surface on $name', (testDatabase) => {
     }
   });
 
+  test('each request is logged as one short line at info: method, path, status, time', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer(opened.database, {
+      logStream: { write: (line: string) => lines.push(line) },
+    });
+    try {
+      await logged.api.get('info?lang=tr');
+      await logged.api.get('user', { token: 'A'.repeat(43) });
+      await new Promise((resolve) => setImmediate(resolve));
+      const records = lines
+        .map((line) => JSON.parse(line) as Record<string, unknown>)
+        .filter((record) => record.msg !== `Server listening at ${logged.origin}`);
+      expect(records).toEqual([
+        expect.objectContaining({ level: 30, msg: 'request', method: 'GET', status: 200 }),
+        expect.objectContaining({ level: 30, msg: 'request', method: 'GET', status: 401 }),
+      ]);
+      expect(records.map((record) => record.url)).toEqual([
+        '/api/system1/info',
+        '/api/system1/user',
+      ]);
+      expect(records[0].ms).toEqual(expect.any(Number));
+      for (const line of lines) expect(line.length).toBeLessThan(200);
+    } finally {
+      await logged.close();
+    }
+  });
+
   test('log lines carry no token, device identifier, code or authorization header', async () => {
     const lines: string[] = [];
     const stream = new PassThrough();

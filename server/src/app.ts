@@ -1,6 +1,9 @@
-import type { Writable } from 'node:stream';
-
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
 
 import { authRoutes } from './auth/routes';
 import { type Clock, systemClock } from './clock';
@@ -28,8 +31,8 @@ export type ServerOptions = {
   /** Defaults to the sender the settings name. */
   smsSender?: SmsSender;
   clock?: Clock;
-  /** Where log lines go; without it the server logs nothing. */
-  logStream?: Writable;
+  /** Where log lines go (a `LogDestination`, a stream); without it the server logs nothing. */
+  logStream?: { write(line: string): unknown };
   /** Close the database when the server closes (the caller keeps it otherwise). */
   closeDatabase?: boolean;
 };
@@ -38,6 +41,30 @@ type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
 
 /** How often the counters of ended windows are deleted. */
 const sweepEveryMs = 10 * 60 * 1000;
+
+/**
+ * Each request as one line, written when it is answered: method, path (never the query, headers
+ * or body), status and milliseconds, at info (at error when the answer failed). About 150 bytes.
+ */
+class OneLinePerRequest extends LogController {
+  override incomingRequest() {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) {
+    const line = {
+      reqId: request.id,
+      method: request.method,
+      url: request.url.split('?')[0],
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 100) / 100,
+    };
+    if (error) reply.log.error({ ...line, error: error.name }, 'request failed');
+    else reply.log.info(line, 'request');
+  }
+}
 
 const isApiPath = (url: string) => url === apiPrefix || url.startsWith(`${apiPrefix}/`);
 
@@ -55,9 +82,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logStream
       ? {
           level: settings.logLevel,
-          stream: options.logStream,
-          // Requests are logged by method and path only: no headers, bodies or query strings.
-          redact: { paths: ['req.headers', 'headers.authorization'], censor: '[redacted]' },
+          stream: options.logStream as { write(line: string): void },
+          // The host's log collector knows the machine; the process id tells instances apart.
+          base: { pid: process.pid },
           serializers: {
             req: (req: { method: string; url: string }) => ({
               method: req.method,
@@ -66,6 +93,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           },
         }
       : false,
+    logController: new OneLinePerRequest(),
+    // Lines name their request themselves: a child logger per request costs more than the line.
+    childLoggerFactory: (logger) => logger,
   });
 
   const sms = options.smsSender ?? createSmsSender(settings.smsSender, app.log, clock);
@@ -73,6 +103,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const counters = new LimitCounters(db, clock);
   const ctx: ServerContext = {
     db,
+    dialect: options.database.dialect,
     apart: options.database.apart,
     clock,
     settings,

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { Clock } from './clock';
+import type { Dialect } from './db/migrations';
 import type { ApartReader } from './db/readApart';
 import type { Db } from './db/schema';
 import type { LimitCounters } from './limits/counters';
@@ -11,6 +12,7 @@ import type { SmsSender } from './sms/SmsSender';
 /** What every route module works with. */
 export type ServerContext = {
   db: Db;
+  dialect: Dialect;
   /** For reads that may take long. */
   apart: ApartReader;
   clock: Clock;

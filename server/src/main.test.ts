@@ -1,33 +1,8 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// The command the browser tests and `npm start` run: a real process on a free port.
-
-type Started = { child: ChildProcess; output: () => string; exit: Promise<number | null> };
-
-function startMain(env: Record<string, string>): Started {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
-    // Only what the test names, so the developer's own settings do not leak in.
-    env: { NODE_ENV: 'production', PATH: process.env.PATH ?? '', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
-  return { child, output: () => output, exit };
-}
-
-async function listeningAddress(started: Started): Promise<string> {
-  for (;;) {
-    const match = /^Quorvi server listening on (http:\/\/\S+)$/m.exec(started.output());
-    if (match) return match[1];
-    if (started.child.exitCode !== null) throw new Error(`exited: ${started.output()}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+import { listeningAddress, startMain } from '../test/processes';
 
 describe('server/src/main.ts', () => {
   let folder: string;
@@ -61,6 +36,16 @@ describe('server/src/main.ts', () => {
       started.child.kill('SIGTERM');
       expect(await started.exit).toBe(0);
     }
+    // The log is written asynchronously, and whatever waited was written before the exit.
+    const requests = started
+      .output()
+      .split('\n')
+      .filter((line) => line.includes('"msg":"request"'))
+      .map((line) => JSON.parse(line) as { url: string; status: number });
+    expect(requests).toEqual([
+      expect.objectContaining({ url: '/api/system1/dev/sms-outbox', status: 200 }),
+      expect.objectContaining({ url: '/api/system1/auth/user-access', status: 200 }),
+    ]);
   }, 30_000);
 
   test.each([

@@ -1,6 +1,11 @@
 import { buildServer } from './app';
 import { databaseLocation, openDatabase } from './db/database';
+import { LogDestination } from './logDestination';
 import { loadSettings, SettingsError } from './settings';
+
+// The log goes to stdout, written asynchronously; the host keeps and rotates it.
+const log = new LogDestination(1);
+process.once('exit', () => log.flushSync());
 
 async function main() {
   const settings = loadSettings(process.env);
@@ -8,7 +13,7 @@ async function main() {
   const app = buildServer({
     database,
     settings,
-    logStream: process.stdout,
+    logStream: log,
     closeDatabase: true,
   });
   if (settings.smsSender === 'none') {
@@ -24,10 +29,12 @@ async function main() {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  process.stdout.write(`Quorvi server listening on http://${host}:${port}\n`);
+  log.write(`Quorvi server listening on http://${host}:${port}\n`);
+  log.flush();
 
   const stop = async () => {
     await app.close();
+    await log.end();
     process.exit(0);
   };
   process.once('SIGINT', stop);

@@ -11,6 +11,7 @@ describe('loadSettings', () => {
       host: '127.0.0.1',
       databasePath: path.join(root, 'server/data/quorvi.sqlite'),
       databaseUrl: '',
+      databaseSchema: '',
       staticDir: path.join(root, 'dist'),
       development: false,
       info: { isRateUsFlowEnabled: false, isRateUsFlowEnabled2: false },
@@ -39,6 +40,7 @@ describe('loadSettings', () => {
     [{ DATABASE_PATH: '/tmp/q.sqlite' }, { databasePath: '/tmp/q.sqlite' }],
     [{ DATABASE_PATH: 'data/q.sqlite' }, { databasePath: path.join(root, 'data/q.sqlite') }],
     [{ DATABASE_URL: 'postgres://h/db' }, { databaseUrl: 'postgres://h/db' }],
+    [{ DATABASE_SCHEMA: 'quorvi' }, { databaseSchema: 'quorvi' }],
     [{ STATIC_DIR: 'web-build' }, { staticDir: path.join(root, 'web-build') }],
     [{ QUORVI_ENV: 'development' }, { development: true, smsSender: 'dev' }],
     // Only the server's own switch opens development: a tool's NODE_ENV does not.
@@ -80,6 +82,7 @@ describe('loadSettings', () => {
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL'],
     [{ TRUST_PROXY: 'yes' }, 'TRUST_PROXY'],
     [{ SMS_SENDER: 'dev' }, 'ALLOW_DEV_SMS_SENDER'],
+    [{ DATABASE_SCHEMA: 'Quorvi; drop' }, 'DATABASE_SCHEMA'],
     [{ NODE_ENV: 'development', SMS_SENDER: 'dev' }, 'ALLOW_DEV_SMS_SENDER'],
     [{ MESSAGES_PER_MINUTE: '0' }, 'MESSAGES_PER_MINUTE'],
     [{ DEEPEST_MESSAGE_PAGE: 'all' }, 'DEEPEST_MESSAGE_PAGE'],

@@ -8,6 +8,8 @@ export type Settings = {
   databasePath: string;
   /** PostgreSQL connection string; when set it wins over `databasePath`. */
   databaseUrl: string;
+  /** PostgreSQL schema for the server's tables (created when missing); empty: the default one. */
+  databaseSchema: string;
   /** Folder served at `/`; a missing folder serves nothing. */
   staticDir: string;
   /** Only `QUORVI_ENV=development` sets it: it opens the unauthenticated SMS outbox. */
@@ -79,6 +81,14 @@ function flag(env: Environment, name: string): boolean {
   return raw === 'true' || raw === '1';
 }
 
+function schemaName(env: Environment): string {
+  const name = text(env, 'DATABASE_SCHEMA', '');
+  if (name && !/^[a-z_][a-z0-9_]{0,62}$/.test(name)) {
+    throw new SettingsError('DATABASE_SCHEMA must be lower-case letters, digits and _');
+  }
+  return name;
+}
+
 function infoRecord(env: Environment): Record<string, unknown> {
   const raw = env.QUORVI_INFO;
   if (raw === undefined || raw.trim() === '') return { ...defaultInfo };
@@ -118,6 +128,7 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
     host: text(env, 'HOST', '127.0.0.1'),
     databasePath: path.resolve(root, text(env, 'DATABASE_PATH', 'server/data/quorvi.sqlite')),
     databaseUrl: text(env, 'DATABASE_URL', ''),
+    databaseSchema: schemaName(env),
     staticDir: path.resolve(root, text(env, 'STATIC_DIR', 'dist')),
     development,
     info: infoRecord(env),

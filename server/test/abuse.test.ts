@@ -18,15 +18,18 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
   let opened: OpenedDatabase;
   let server: TestServer;
 
-  // Counters live in the database, so every attack gets a database of its own.
-  async function start(settings: Partial<Settings>) {
+  beforeAll(async () => {
     opened = await testDatabase.open();
+  });
+  afterAll(() => opened.drop());
+
+  // Counters live in the database: every attack starts from none.
+  async function start(settings: Partial<Settings>) {
+    await opened.database.migrate();
+    await opened.database.db.deleteFrom('limit_counters').execute();
     server = await startTestServer(opened.database, { settings });
   }
-  afterEach(async () => {
-    await server.close();
-    await opened.drop();
-  });
+  afterEach(() => server.close());
 
   // Requests that name their client's address: the server trusts X-Forwarded-For in these tests.
   const from = (address: string) => ({ headers: { 'x-forwarded-for': address } });

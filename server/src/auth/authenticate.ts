@@ -1,9 +1,12 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
+import { type Param, prepare } from '../db/prepared';
 import type { Db } from '../db/schema';
+import type { UserRow } from '../users/userRecord';
 import { sha256 } from './secrets';
 
-export type SignedInUser = { id: string };
+/** The user of the request's token, as stored: routes need no second query for it. */
+export type SignedInUser = UserRow;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -15,20 +18,21 @@ const bearer = /^Bearer ([A-Za-z0-9_-]{16,128})$/;
 
 /** Finds the user of the request's bearer token, or answers 401 before the body is read. */
 export function authenticate(db: Db): onRequestAsyncHookHandler {
+  const tokenUser = prepare((param: Param<{ hash: string }>) =>
+    db
+      .selectFrom('access_tokens')
+      .innerJoin('users', 'users.id', 'access_tokens.user_id')
+      .select(['users.id', 'users.phone_number', 'users.temp_phone_number', 'users.name'])
+      .where('access_tokens.token_hash', '=', param('hash')),
+  );
   return async function (request: FastifyRequest, reply: FastifyReply) {
     const match = bearer.exec(request.headers.authorization ?? '');
-    const row = match
-      ? await db
-          .selectFrom('access_tokens')
-          .select('user_id')
-          .where('token_hash', '=', sha256(match[1]))
-          .executeTakeFirst()
-      : undefined;
-    if (!row) {
+    const [user] = match ? await tokenUser(db, { hash: sha256(match[1]) }) : [];
+    if (!user) {
       await reply.code(401).send({ error: 'unauthorized' });
       return reply;
     }
-    request.user = { id: row.user_id };
+    request.user = user;
   };
 }
 

@@ -25,10 +25,15 @@ export type Database = {
 
 const schemaName = /^[a-z_][a-z0-9_]{0,62}$/;
 
-export function databaseLocation(settings: { databaseUrl: string; databasePath: string }) {
-  return settings.databaseUrl
-    ? ({ kind: 'postgres', url: settings.databaseUrl } as const)
-    : ({ kind: 'sqlite', path: settings.databasePath } as const);
+export function databaseLocation(settings: {
+  databaseUrl: string;
+  databaseSchema: string;
+  databasePath: string;
+}): DatabaseLocation {
+  if (!settings.databaseUrl) return { kind: 'sqlite', path: settings.databasePath };
+  return settings.databaseSchema
+    ? { kind: 'postgres', url: settings.databaseUrl, schema: settings.databaseSchema }
+    : { kind: 'postgres', url: settings.databaseUrl };
 }
 
 /**
@@ -62,6 +67,9 @@ function openSqlite(file: string): Kysely<Tables> {
   connection.pragma('synchronous = NORMAL');
   connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
+  // Checkpoints run in the reads-apart worker (see `sqliteApartReader`); the server's own
+  // connection checkpoints only should the log grow past 10,000 pages (40 MB) regardless.
+  connection.pragma('wal_autocheckpoint = 10000');
   return new Kysely<Tables>({
     dialect: new SqliteDialect({ database: withStatementCache(connection) }),
   });
@@ -73,6 +81,10 @@ async function openPostgres(url: string, schema?: string): Promise<Kysely<Tables
     const setup = new Pool({ connectionString: url, max: 1 });
     try {
       await setup.query(`create schema if not exists "${schema}"`);
+    } catch (error) {
+      // Another instance starting at the same time created it first.
+      const code = (error as { code?: string }).code;
+      if (code !== '23505' && code !== '42P06') throw error;
     } finally {
       await setup.end();
     }

@@ -128,6 +128,16 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+
+    '0003_limit_counters_unlogged': {
+      async up(db: Kysely<unknown>) {
+        // A use of a limit need not outlive a crash of PostgreSQL (it empties the table then), so
+        // counting one skips the write-ahead log, and with it a flush to disk on every request.
+        if (dialect === 'postgres') {
+          await sql`alter table limit_counters set unlogged`.execute(db);
+        }
+      },
+    },
   };
 }
 
@@ -153,9 +163,15 @@ export async function migrateToLatest(
     provider: new InCodeMigrations(dialect),
     ...(schema !== undefined ? { migrationTableSchema: schema } : {}),
   });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((r) => r.status === 'Error');
-  if (error || failed) {
+  for (let attempt = 1; ; attempt += 1) {
+    const { error, results } = await migrator.migrateToLatest();
+    const failed = results?.find((r) => r.status === 'Error');
+    if (!error && !failed) return;
+    // Kysely looks for its own tables through the whole catalogue, which fails when another
+    // schema or its tables are dropped meanwhile (42P01, 3F000); nothing was migrated then, so
+    // look again.
+    const code = (error as { code?: string } | undefined)?.code;
+    if (!failed && (code === '42P01' || code === '3F000') && attempt < 3) continue;
     const name = failed ? ` (${failed.migrationName})` : '';
     throw new Error(`Database migration failed${name}`, { cause: error });
   }

@@ -63,7 +63,7 @@ export async function followRoutes(app: FastifyInstance, ctx: ServerContext) {
       },
     },
     async (request, reply) =>
-      sendResult(reply, await createFollowUp(ctx, signedIn(request).id, request.body), 201),
+      sendResult(reply, await createFollowUp(ctx, signedIn(request), request.body), 201),
   );
 
   app.put<ById>(

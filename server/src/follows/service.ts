@@ -1,3 +1,4 @@
+import type { SignedInUser } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import type { Db, FollowStatus } from '../db/schema';
 import { fail, notFound, ok, type Result } from '../http/results';
@@ -56,7 +57,7 @@ export type NewFollowUp = { phoneNumber: string; countryNameCode: string; name: 
 
 export async function createFollowUp(
   ctx: ServerContext,
-  userId: string,
+  me: SignedInUser,
   input: NewFollowUp,
 ): Promise<Result<FollowUpRecord>> {
   const phoneNumber = normalizePhoneNumber(input.phoneNumber);
@@ -64,12 +65,7 @@ export async function createFollowUp(
   if (!isValidName(input.name)) return fail(400, 'nameLength');
   if (!countryCode.test(input.countryNameCode)) return fail(400, 'badRequest');
 
-  const me = await ctx.db
-    .selectFrom('users')
-    .select('phone_number')
-    .where('id', '=', userId)
-    .executeTakeFirst();
-  if (!me) return notFound();
+  const userId = me.id;
   if (me.phone_number === phoneNumber) return fail(400, 'cantTrackOwnNumber');
   if (await followsNumber(ctx.db, userId, phoneNumber)) {
     return fail(400, 'cantAddAlreadyAddedNumber');

@@ -35,7 +35,10 @@ export function installErrorHandling(app: FastifyInstance, options: ErrorHandlin
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const answer = answerFor(error);
     if (answer.status >= 500) {
-      request.log.error({ code: error.code, name: error.name, stack: error.stack }, 'failed');
+      request.log.error(
+        { reqId: request.id, code: error.code, name: error.name, stack: error.stack },
+        'failed',
+      );
     }
     return reply.code(answer.status).send({ error: answer.error });
   });

@@ -52,11 +52,13 @@ export const contentSecurityPolicy = [
 
 /** Headers of every answer, and those of the web pages beside the API. */
 export function installSecurityHeaders(app: FastifyInstance, isApiPath: (url: string) => boolean) {
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (isApiPath(request.url)) return;
-    reply.header('content-security-policy', contentSecurityPolicy);
-    reply.header('referrer-policy', 'no-referrer');
-    reply.header('x-frame-options', 'DENY');
+    if (!isApiPath(request.url)) {
+      reply.header('content-security-policy', contentSecurityPolicy);
+      reply.header('referrer-policy', 'no-referrer');
+      reply.header('x-frame-options', 'DENY');
+    }
+    done();
   });
 }

@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+
 import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
 import { TestClock } from '../../test/testServer';
 import { LimitCounters, type LimitRule } from './counters';
@@ -101,6 +103,24 @@ describe.each(testDatabases)('limit counters on $name', (testDatabase) => {
     expect(keys).toContain(`${long.name}|w`);
     expect(keys).not.toContain(`${short.name}|w`);
     expect(await counters.take(long, 'w')).toBe(false);
+  });
+});
+
+const postgres = testDatabases.find((database) => database.name === 'PostgreSQL');
+
+(postgres ? describe : describe.skip)('limit counters on PostgreSQL', () => {
+  test('skip the write-ahead log, and with it a flush to disk on every use', async () => {
+    const opened = await postgres!.open();
+    try {
+      await opened.database.migrate();
+      const { rows } = await sql<{ relpersistence: string }>`
+        select relpersistence from pg_class
+        where relname = 'limit_counters' and relnamespace = current_schema()::regnamespace
+      `.execute(opened.database.db);
+      expect(rows).toEqual([{ relpersistence: 'u' }]);
+    } finally {
+      await opened.drop();
+    }
   });
 });
 

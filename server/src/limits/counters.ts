@@ -1,4 +1,5 @@
 import type { Clock } from '../clock';
+import { type Param, prepare, prepareWrite } from '../db/prepared';
 import type { Db } from '../db/schema';
 
 /** At most `max` uses per window of `windowMs`; the window starts with its first use. */
@@ -11,67 +12,89 @@ const keyOf = (rule: LimitRule, subject: string) => `${rule.name}|${subject}`;
  * every server on one database. Each use is one atomic upsert, so parallel requests (on one
  * server or several) cannot pass a limit between a read and a write.
  */
+type Use = { key: string; now: string };
+
+function counterQueries(db: Db) {
+  return {
+    // One statement: a new window, or one more use of the running one.
+    take: prepare((param: Param<Use & { resetsAt: string }>) =>
+      db
+        .insertInto('limit_counters')
+        .values({ key: param('key'), count: 1, resets_at: param('resetsAt') })
+        .onConflict((oc) =>
+          oc.column('key').doUpdateSet((eb) => {
+            const running = eb('limit_counters.resets_at', '>', param('now'));
+            return {
+              count: eb
+                .case()
+                .when(running)
+                .then(eb('limit_counters.count', '+', 1))
+                .else(1)
+                .end(),
+              resets_at: eb
+                .case()
+                .when(running)
+                .then(eb.ref('limit_counters.resets_at'))
+                .else(eb.ref('excluded.resets_at'))
+                .end(),
+            };
+          }),
+        )
+        .returning('count'),
+    ),
+    count: prepare((param: Param<Use>) =>
+      db
+        .selectFrom('limit_counters')
+        .select('count')
+        .where('key', '=', param('key'))
+        .where('resets_at', '>', param('now')),
+    ),
+    giveBack: prepareWrite((param: Param<Use>) =>
+      db
+        .updateTable('limit_counters')
+        .set((eb) => ({ count: eb('count', '-', 1) }))
+        .where('key', '=', param('key'))
+        .where('count', '>', 0)
+        .where('resets_at', '>', param('now')),
+    ),
+  };
+}
+
+/**
+ * The limits' counters, kept in the database so that they survive a restart and are shared by
+ * every server on one database. Each use is one atomic upsert, so parallel requests (on one
+ * server or several) cannot pass a limit between a read and a write.
+ */
 export class LimitCounters {
+  private readonly queries: ReturnType<typeof counterQueries>;
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.queries = counterQueries(db);
+  }
 
   /** Counts one use; false when the subject had used the rule up already. */
   async take(rule: LimitRule, subject: string): Promise<boolean> {
     const now = this.clock();
-    const nowText = now.toISOString();
-    const row = await this.db
-      .insertInto('limit_counters')
-      .values({
-        key: keyOf(rule, subject),
-        count: 1,
-        resets_at: new Date(now.getTime() + rule.windowMs).toISOString(),
-      })
-      .onConflict((oc) =>
-        oc.column('key').doUpdateSet((eb) => {
-          const running = eb('limit_counters.resets_at', '>', nowText);
-          return {
-            count: eb
-              .case()
-              .when(running)
-              .then(eb('limit_counters.count', '+', 1))
-              .else(1)
-              .end(),
-            resets_at: eb
-              .case()
-              .when(running)
-              .then(eb.ref('limit_counters.resets_at'))
-              .else(eb.ref('excluded.resets_at'))
-              .end(),
-          };
-        }),
-      )
-      .returning('count')
-      .executeTakeFirstOrThrow();
+    const [row] = await this.queries.take(this.db, {
+      key: keyOf(rule, subject),
+      now: now.toISOString(),
+      resetsAt: new Date(now.getTime() + rule.windowMs).toISOString(),
+    });
     return Number(row.count) <= rule.max;
   }
 
   /** Whether the subject has used the rule up in the current window, without counting a use. */
   async isSpent(rule: LimitRule, subject: string): Promise<boolean> {
-    const row = await this.db
-      .selectFrom('limit_counters')
-      .select('count')
-      .where('key', '=', keyOf(rule, subject))
-      .where('resets_at', '>', this.clock().toISOString())
-      .executeTakeFirst();
+    const [row] = await this.queries.count(this.db, this.use(rule, subject));
     return row !== undefined && Number(row.count) >= rule.max;
   }
 
   /** Takes back a use that turned out not to count (a right code, an SMS that was not sent). */
   async giveBack(rule: LimitRule, subject: string): Promise<void> {
-    await this.db
-      .updateTable('limit_counters')
-      .set((eb) => ({ count: eb('count', '-', 1) }))
-      .where('key', '=', keyOf(rule, subject))
-      .where('count', '>', 0)
-      .where('resets_at', '>', this.clock().toISOString())
-      .execute();
+    await this.queries.giveBack(this.db, this.use(rule, subject));
   }
 
   /** Deletes the counters of windows that have ended. */
@@ -80,5 +103,9 @@ export class LimitCounters {
       .deleteFrom('limit_counters')
       .where('resets_at', '<=', this.clock().toISOString())
       .execute();
+  }
+
+  private use(rule: LimitRule, subject: string): Use {
+    return { key: keyOf(rule, subject), now: this.clock().toISOString() };
   }
 }

@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '../../test/testServer';
 import { verifiedUser } from '../../test/users';
 import type { FollowUpRecord } from '../follows/followRecord';
 import { newId } from '../ids';
-import { type MessageRecord, nearPages, pageQuery, pageSize } from './service';
+import { type MessageRecord, messageQueries, nearPages, pageSize } from './service';
 
 describe.each(testDatabases)('message threads on $name', (testDatabase) => {
   let opened: OpenedDatabase;
@@ -225,13 +225,19 @@ describe('the thread index', () => {
     const opened = await testDatabases[0].open();
     try {
       await opened.database.migrate();
-      const { sql, parameters } = pageQuery(opened.database.db, 'a:b', 400).compile();
+      const { sql, parameters } = messageQueries(opened.database.db, 'sqlite').page.bind({
+        me: 'a',
+        other: 'b',
+        pair: 'a:b',
+        offset: 400,
+      });
       const { rows } = await opened.database.db.executeQuery<{ detail: string }>(
         CompiledQuery.raw(`explain query plan ${sql}`, [...parameters]),
       );
       const details = rows.map((row) => row.detail).join('\n');
-      expect(details).toContain('messages_thread');
-      expect(details).not.toContain('TEMP B-TREE');
+      expect(details).toContain('SEARCH messages USING INDEX messages_thread');
+      // Sorting the thread would read all of it; the page's own 20 records may be put in order.
+      expect(details).not.toContain('TEMP B-TREE FOR ORDER BY');
     } finally {
       await opened.drop();
     }

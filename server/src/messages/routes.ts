@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { sendResult } from '../http/replies';
 import { bodyOf, idParams, messageAnswer, noBody, recordId } from '../http/schemas';
 import { byUser, limitedBy } from '../limits/hooks';
-import { deleteMessage, messagePage, sendMessage } from './service';
+import { deleteMessage, messagePage, messageQueries, sendMessage } from './service';
 
 const text = { type: 'string' } as const;
 
@@ -26,13 +26,17 @@ const pageParams = {
 export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.addHook('onRequest', authenticate(ctx.db));
   const editLimit = limitedBy(ctx.counters, [ctx.rules.editsPerUser, byUser]);
+  const queries = messageQueries(ctx.db, ctx.dialect);
 
   app.get<{ Params: { id: string; page: string } }>(
     '/messages/:id/:page',
     { schema: { params: pageParams, response: { 200: { type: 'array', items: messageSchema } } } },
     async (request, reply) => {
       const { id, page } = request.params;
-      return sendResult(reply, await messagePage(ctx, signedIn(request).id, id, Number(page)));
+      const result = await messagePage(ctx, queries, signedIn(request).id, id, Number(page));
+      // The database wrote the page's JSON already (the schema above is its shape).
+      if (result.ok) return reply.type('application/json; charset=utf-8').send(result.value);
+      return sendResult(reply, result);
     },
   );
 
@@ -49,7 +53,13 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
     async (request, reply) =>
       sendResult(
         reply,
-        await sendMessage(ctx, signedIn(request).id, request.params.id, request.body.content),
+        await sendMessage(
+          ctx,
+          queries,
+          signedIn(request).id,
+          request.params.id,
+          request.body.content,
+        ),
         201,
       ),
   );
@@ -61,6 +71,6 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
       schema: { params: idParams, body: noBody, response: { 200: messageAnswer } },
     },
     async (request, reply) =>
-      sendResult(reply, await deleteMessage(ctx.db, signedIn(request).id, request.params.id)),
+      sendResult(reply, await deleteMessage(ctx, queries, signedIn(request).id, request.params.id)),
   );
 }

@@ -5,21 +5,17 @@ import type { ServerContext } from '../context';
 import { sendResult } from '../http/replies';
 import { bodyOf, messageAnswer, noBody } from '../http/schemas';
 import { byUser, limitedBy } from '../limits/hooks';
-import {
-  changePushIdentity,
-  editProfile,
-  getUser,
-  type PushIdentity,
-  removeAccount,
-} from './service';
-import { userRecordSchema } from './userRecord';
+import { ok } from '../http/results';
+import { changePushIdentity, editProfile, type PushIdentity, removeAccount } from './service';
+import { userRecord, userRecordSchema } from './userRecord';
 
 export async function userRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.addHook('onRequest', authenticate(ctx.db));
   const editLimit = limitedBy(ctx.counters, [ctx.rules.editsPerUser, byUser]);
 
+  // The sign-in check has read the user already.
   app.get('/user', { schema: { response: { 200: userRecordSchema } } }, async (request, reply) =>
-    sendResult(reply, await getUser(ctx.db, signedIn(request).id)),
+    sendResult(reply, ok(userRecord(signedIn(request)))),
   );
 
   app.delete(

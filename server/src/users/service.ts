@@ -3,23 +3,19 @@ import { fail, notFound, ok, type Result } from '../http/results';
 import { isValidName } from './nameRule';
 import { type UserRecord, userColumns, userRecord } from './userRecord';
 
-export async function getUser(db: Db, userId: string): Promise<Result<UserRecord>> {
-  const row = await db
-    .selectFrom('users')
-    .select(userColumns)
-    .where('id', '=', userId)
-    .executeTakeFirst();
-  return row ? ok(userRecord(row)) : notFound();
-}
-
 export async function editProfile(
   db: Db,
   userId: string,
   name: string,
 ): Promise<Result<UserRecord>> {
   if (!isValidName(name)) return fail(400, 'nameLength');
-  await db.updateTable('users').set({ name }).where('id', '=', userId).execute();
-  return getUser(db, userId);
+  const row = await db
+    .updateTable('users')
+    .set({ name })
+    .where('id', '=', userId)
+    .returning(userColumns)
+    .executeTakeFirst();
+  return row ? ok(userRecord(row)) : notFound();
 }
 
 export type PushIdentity = { onesignalId: string; onesignalToken?: string };
