@@ -77,25 +77,34 @@ export function ModalCard({
 }
 
 /** The art ButtonOne with its label centred over it. */
-export function PrimaryButton({ label, onPress, testID }: CardAction) {
+export function PrimaryButton(action: CardAction) {
   return (
-    <Button
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={{ container: [styles.button, { marginTop: Size.hp(1.5) }] }}
-    >
-      <Svgs.ButtonOne width={Size.wp(77)} />
-      <View style={styles.label}>
-        <Text style={{ text: primaryLabelText() }}>{label}</Text>
-      </View>
-    </Button>
+    <CardButton action={action} art={<Svgs.ButtonOne width={Size.wp(77)} />}>
+      <Text style={{ text: primaryLabelText() }}>{action.label}</Text>
+    </CardButton>
   );
 }
 
 /** The outline art ButtonFour with a gradient label over it. */
-export function SecondaryButton({ label, onPress, testID }: CardAction) {
+export function SecondaryButton(action: CardAction) {
+  return (
+    <CardButton action={action} art={<Svgs.ButtonFour width={Size.wp(77)} />}>
+      <LinearText colors={gradients.accentText} style={{ text: secondaryLabelText() }}>
+        {action.label}
+      </LinearText>
+    </CardButton>
+  );
+}
+
+function CardButton({
+  action: { label, onPress, testID },
+  art,
+  children,
+}: {
+  action: CardAction;
+  art: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <Button
       testID={testID}
@@ -104,12 +113,8 @@ export function SecondaryButton({ label, onPress, testID }: CardAction) {
       onPress={onPress}
       style={{ container: [styles.button, { marginTop: Size.hp(1.5) }] }}
     >
-      <Svgs.ButtonFour width={Size.wp(77)} />
-      <View style={styles.label}>
-        <LinearText colors={gradients.accentText} style={{ text: secondaryLabelText() }}>
-          {label}
-        </LinearText>
-      </View>
+      {art}
+      <View style={styles.label}>{children}</View>
     </Button>
   );
 }
