@@ -1,0 +1,70 @@
+// Production web exports of the app and of a blank Expo app, built the way `npm start` builds the
+// app (the project's own Expo CLI, a bundler cache of its own, --clear), for benchmarks that set
+// one beside the other.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { exportCacheDir } from '../../e2e/support/webExport';
+
+export const repoRoot = resolve(__dirname, '..', '..');
+export const bareAppDir = join(repoRoot, 'bench', 'bare-expo-app');
+const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+
+export type ExportOptions = {
+  /** Writes a source map beside each bundle. */
+  sourceMaps?: boolean;
+};
+
+/** Exports the app for the web into `outDir`, with these EXPO_PUBLIC_* values inlined. */
+export function exportApp(
+  outDir: string,
+  publicEnv: Record<string, string> = {},
+  options: ExportOptions = {},
+): Promise<void> {
+  return runExport('app', repoRoot, outDir, publicEnv, options);
+}
+
+/** Exports the blank Expo app of bench/bare-expo-app for the web into `outDir`. */
+export function exportBareApp(outDir: string, options: ExportOptions = {}): Promise<void> {
+  return runExport('bare', bareAppDir, outDir, {}, options);
+}
+
+function runExport(
+  name: string,
+  projectDir: string,
+  outDir: string,
+  publicEnv: Record<string, string>,
+  options: ExportOptions,
+): Promise<void> {
+  const outputDir = resolve(outDir);
+  const tmp = exportCacheDir({ name: `bench-${name}`, outputDir, publicEnv }, process.env);
+  mkdirSync(tmp, { recursive: true });
+  // A stale file from an earlier export would be counted as part of this one.
+  rmSync(outputDir, { recursive: true, force: true });
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  if (options.sourceMaps) args.push('--source-maps');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...publicEnv,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    TMPDIR: tmp,
+  };
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectDir,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('close', (code) => {
+      if (code === 0 && existsSync(join(outputDir, 'index.html'))) return done();
+      const tail = output.split('\n').slice(-30).join('\n');
+      fail(new Error(`web export of ${name} failed (exit ${code})\n${tail}`));
+    });
+  });
+}
