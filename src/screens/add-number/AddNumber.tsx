@@ -3,15 +3,14 @@ import { useCallback } from 'react';
 import { showMessage } from 'react-native-flash-message';
 
 import { appNavigation } from '../../app/navigation/appNavigation';
-import { Libs, Size } from '../../components';
 import { Tab, Tabber } from '../../components/parts/TabberOne';
 import localization from '../../localization/Localization';
 import { Actions } from '../../store/Actions';
 import { useAppSelector } from '../../store/hooks';
 import { useAddNumber } from './AddNumberProvider';
 import { buildNumber } from './builtNumber';
-import { formPictures } from './formPictures';
 import { FormButton } from './FormButton';
+import { FormNameStep } from './FormNameStep';
 import { FormPhoneInput } from './FormPhoneInput';
 import { FormScreen } from './FormScreen';
 import { isValidName } from './formState';
@@ -84,24 +83,13 @@ export function AddNumber() {
   return (
     <FormScreen testID="screen-AddNumber" tabs={tabs} stepKey={`step-${state.activeTab}`}>
       {state.activeTab === 0 ? (
-        <>
-          <Libs.Inputs.TextInput
-            testID="add-number-name"
-            autoFocus
-            imageOnTop={formPictures.userWithGradient}
-            placeholder={localization.t('SCREENS.ADD_NUMBER.insertName')}
-            value={state.name}
-            onChangeText={(name) => setState((current) => ({ ...current, name }))}
-            style={{ container: { width: Size.wp(80) } }}
-          />
-          <FormButton
-            testID="add-number-continue"
-            label={localization.t('SCREENS.ADD_NUMBER.continue')}
-            enabled={nameIsValid}
-            loading={state.loading}
-            onPress={toNumberStep}
-          />
-        </>
+        <FormNameStep
+          testID="add-number"
+          buttonTestID="add-number-continue"
+          buttonLabel={localization.t('SCREENS.ADD_NUMBER.continue')}
+          enabled={nameIsValid}
+          onPress={toNumberStep}
+        />
       ) : (
         <>
           <FormPhoneInput testID="add-number-phone" />

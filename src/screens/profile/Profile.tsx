@@ -2,13 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { appNavigation } from '../../app/navigation/appNavigation';
-import { Libs, Size } from '../../components';
 import { Tab, Tabber } from '../../components/parts/TabberOne';
 import localization from '../../localization/Localization';
 import { useAppStore } from '../../store/hooks';
 import { useAddNumber } from '../add-number/AddNumberProvider';
-import { formPictures } from '../add-number/formPictures';
-import { FormButton } from '../add-number/FormButton';
+import { FormNameStep } from '../add-number/FormNameStep';
 import { FormScreen } from '../add-number/FormScreen';
 import { isValidName } from '../add-number/formState';
 import { updateName } from './updateName';
@@ -37,24 +35,13 @@ export function Profile() {
   return (
     <FormScreen testID="screen-Profile" tabs={tabs} stepKey={`step-${state.activeTab}`}>
       {state.activeTab === 0 ? (
-        <>
-          <Libs.Inputs.TextInput
-            testID="profile-name"
-            autoFocus
-            imageOnTop={formPictures.userWithGradient}
-            placeholder={localization.t('SCREENS.ADD_NUMBER.insertName')}
-            value={state.name}
-            onChangeText={(name) => setState((current) => ({ ...current, name }))}
-            style={{ container: { width: Size.wp(80) } }}
-          />
-          <FormButton
-            testID="profile-update"
-            label={localization.t('SCREENS.UPDATE_PROFILE.update')}
-            enabled={isValidName(state.name)}
-            loading={state.loading}
-            onPress={update}
-          />
-        </>
+        <FormNameStep
+          testID="profile"
+          buttonTestID="profile-update"
+          buttonLabel={localization.t('SCREENS.UPDATE_PROFILE.update')}
+          enabled={isValidName(state.name)}
+          onPress={update}
+        />
       ) : null}
     </FormScreen>
   );
