@@ -65,6 +65,32 @@ describe('merging a page of messages into the thread', () => {
     expect(merged).toEqual([msg('b', 2, 'edited'), msg('a', 1)]);
   });
 
+  test('a copy equal to the held message keeps the held object; a page changing nothing keeps the list', () => {
+    const current = [msg('b', 2), msg('a', 1)];
+    expect(mergeMessagePage(current, [msg('b', 2), msg('a', 1)])).toBe(current);
+
+    const merged = mergeMessagePage(current, [msg('a', 1), msg('c', 3)]);
+    expect(ids(merged)).toEqual(['c', 'b', 'a']);
+    expect(merged[1]).toBe(current[0]);
+    expect(merged[2]).toBe(current[1]);
+  });
+
+  test.each([
+    ['another content', { content: 'edited' }],
+    ['a member more', { seen: true }],
+  ])('a copy with %s replaces the held one', (_label, change) => {
+    const current = [msg('b', 2), msg('a', 1)];
+    const merged = mergeMessagePage(current, [{ ...msg('a', 1), ...change }]);
+    expect(merged).not.toBe(current);
+    expect(merged[1]).toEqual({ ...msg('a', 1), ...change });
+    expect(merged[0]).toBe(current[0]);
+  });
+
+  test('a held list out of order comes back sorted, even when the page adds nothing', () => {
+    const current = [msg('a', 1), msg('b', 2)];
+    expect(ids(mergeMessagePage(current, []))).toEqual(['b', 'a']);
+  });
+
   test('an entry without an id takes the last value seen', () => {
     const merged = mergeMessagePage([msg(undefined, 1, 'first')], [msg(undefined, 2, 'second')]);
     expect(merged).toEqual([msg(undefined, 2, 'second')]);
