@@ -1,8 +1,9 @@
 // One request: described by chained calls, sent once, its answer filed in the store and handed
 // to the caller's hooks. A failure is handed over and returned, never thrown.
-import { create, type AxiosInstance } from 'axios';
+import { AxiosError, create, type AxiosInstance } from 'axios';
 
 import { settings } from '../config/settings';
+import { UNEXPECTED_ANSWER, type ShapeGuard } from './answerShapes';
 import { showFailureBanner, showSuccessBanner } from './banners';
 import { logRequestFailure } from './failureLog';
 import { dispatchToStore, getStoreHandle } from './storeHandle';
@@ -32,6 +33,16 @@ export type RequestDescription = {
 export type BuilderSetup = { baseURL?: string; method?: RequestMethod };
 
 const doNothing = (): void => undefined;
+
+function unexpectedAnswer<T>(answer: RequestAnswer<T>): RequestFailure {
+  return new AxiosError(
+    'The answer does not have the expected shape',
+    UNEXPECTED_ANSWER,
+    answer.config,
+    answer.request,
+    answer as unknown as RequestFailure['response'],
+  );
+}
 
 // The body goes out JSON-encoded, and the header set stays exactly what the builder holds:
 // axios's own encoder would add "Content-Type" back after a caller replaced the headers.
@@ -77,6 +88,8 @@ export class RequestBuilder<T = unknown> {
   willShowErrorMessage = false;
   willhowSuccessMessage = false;
   client: AxiosInstance = create({ transformRequest: [encodeJsonBody] });
+  // Private, so the builder's public fields stay exactly the documented ones.
+  #answerShape: ShapeGuard | undefined = undefined;
 
   constructor({ baseURL, method }: BuilderSetup = {}) {
     this.requestConfig = {
@@ -155,6 +168,12 @@ export class RequestBuilder<T = unknown> {
     return this;
   }
 
+  /** Sets the shape a successful answer must have; without one every 2xx answer succeeds. */
+  expectAnswer(shape: ShapeGuard | undefined): this {
+    this.#answerShape = shape;
+    return this;
+  }
+
   /** Completes with the answer, or with the failure record; it never rejects for a failed request. */
   send(url: string): Promise<RequestResult<T>> {
     // The stages belong to this builder's own client, so they never touch another request.
@@ -163,7 +182,8 @@ export class RequestBuilder<T = unknown> {
       return config;
     });
     this.client.interceptors.response.use(
-      (answer: RequestAnswer<T>) => this.succeed(answer),
+      // An unreadable answer completes as its failure record, as the failure branch does.
+      (answer: RequestAnswer<T>) => this.succeed(answer) as Promise<RequestAnswer<T>>,
       (failure: RequestFailure) => this.fail(failure),
     );
     const { headers, ...description } = this.requestConfig;
@@ -174,7 +194,12 @@ export class RequestBuilder<T = unknown> {
     });
   }
 
-  private async succeed(answer: RequestAnswer<T>): Promise<RequestAnswer<T>> {
+  private async succeed(answer: RequestAnswer<T>): Promise<RequestResult<T>> {
+    // A body the slice could not hold (a proxy's page, an empty body, a list for a record)
+    // is a failure: nothing is filed and the caller's error path runs.
+    if (this.#answerShape && !this.#answerShape(answer.data)) {
+      return this.fail(unexpectedAnswer(answer));
+    }
     // Filed first, so a hook already reads the new slice.
     if (this.storeSuccessType) {
       await dispatchToStore({ type: this.storeSuccessType, payload: answer.data });

@@ -19,6 +19,7 @@ export function Requester<T = unknown>(options: RequestOptions<T> = {}): Promise
     showErrorMessage = false,
     showSuccessMessage = false,
     auth = { token: null, isActive: false },
+    answerShape,
   } = options;
 
   // Only the method goes to getInstance, so the configured base URL always applies; setAuth
@@ -35,6 +36,7 @@ export function Requester<T = unknown>(options: RequestOptions<T> = {}): Promise
     .showErrorMessage(showErrorMessage)
     .showSuccessMessage(showSuccessMessage)
     .setAuth(auth)
+    .expectAnswer(answerShape)
     .send(url);
 }
 

@@ -4,6 +4,7 @@ import { isAxiosError } from 'axios';
 import { showMessage } from 'react-native-flash-message';
 
 import localization from '../localization/Localization';
+import { UNEXPECTED_ANSWER } from './answerShapes';
 import type { RequestFailure } from './types';
 
 /** Shown as it stands in every language. */
@@ -22,6 +23,9 @@ export function failureBannerText(failure: RequestFailure): string | null {
   // A code the catalogue lacks translates to "": show the server's phrase rather than a blank banner.
   if (code !== null) return localization.t(`ERRORS.${code}`) || code;
   if (isAxiosError(failure) && failure.response === undefined) return NETWORK_FAILURE_TEXT;
+  // A 2xx answer the app cannot read (most often a captive portal's or a proxy's page) is, to
+  // the user, a connection that did not reach the server.
+  if (isAxiosError(failure) && failure.code === UNEXPECTED_ANSWER) return NETWORK_FAILURE_TEXT;
   return null;
 }
 

@@ -2,6 +2,7 @@
 // bodies, tokens or the whole failure record.
 import { isAxiosError } from 'axios';
 
+import { UNEXPECTED_ANSWER } from './answerShapes';
 import type { RequestFailure } from './types';
 
 const MAX_CODE_LENGTH = 80;
@@ -11,9 +12,11 @@ export function describeFailure(failure: RequestFailure): string {
   if (!isAxiosError(failure)) return 'not sent';
   const method = (failure.config?.method ?? 'get').toUpperCase();
   const path = failure.config?.url ?? '';
-  const status = failure.response
-    ? String(failure.response.status)
-    : `no answer (${failure.code ?? 'unknown'})`;
+  const status = !failure.response
+    ? `no answer (${failure.code ?? 'unknown'})`
+    : failure.code === UNEXPECTED_ANSWER
+      ? `${failure.response.status} unexpected answer`
+      : String(failure.response.status);
   const code = failure.response?.data?.error;
   const codeText = typeof code === 'string' && code ? ` ${code.slice(0, MAX_CODE_LENGTH)}` : '';
   return `${method} ${path} ${status}${codeText}`;

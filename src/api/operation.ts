@@ -1,5 +1,6 @@
 // What every action creator does: put its method, path and store types beneath the caller's
 // options (the caller's own value wins) and hand the record to Requester.
+import { answerShapeOf } from './answerShapes';
 import { Requester } from './Requester';
 import type { RequestMethod, RequestOptions, RequestResult, StoreTypes } from './types';
 
@@ -40,7 +41,18 @@ export function runOperation<T>(
   options: RequestOptions<T> | undefined,
   defaults: OperationDefaults,
 ): Promise<RequestResult<T>> {
-  return Requester<T>(withDefaults(options, defaults));
+  return send(options, defaults, defaults.url);
+}
+
+// The answer's shape belongs to the operation, whatever path or method a caller passes.
+function send<T>(
+  options: RequestOptions<T> | undefined,
+  defaults: OperationDefaults,
+  operationPath: string,
+): Promise<RequestResult<T>> {
+  const answerShape = answerShapeOf(defaults.method, operationPath);
+  const prepared = withDefaults(options, defaults);
+  return Requester<T>(answerShape ? { answerShape, ...prepared } : prepared);
 }
 
 /** Same as runOperation, for a path that ends in the options' `id`. */
@@ -49,5 +61,5 @@ export function runOperationWithId<T>(
   defaults: OperationDefaults,
 ): Promise<RequestResult<T>> {
   const { id, ...rest } = options;
-  return runOperation(rest, { ...defaults, url: pathWithId(defaults.url, id) });
+  return send(rest, { ...defaults, url: pathWithId(defaults.url, id) }, defaults.url);
 }

@@ -1,6 +1,8 @@
 // The request layer's own records: the option record callers pass and what a request yields.
 import type { AxiosError, AxiosResponse } from 'axios';
 
+import type { ShapeGuard } from './answerShapes';
+
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export type JsonRecord = Record<string, unknown>;
@@ -48,6 +50,8 @@ export type RequestOptions<T = unknown> = {
   showErrorMessage?: boolean;
   showSuccessMessage?: boolean;
   auth?: AuthOption;
+  /** A 2xx answer whose body fails this guard is handled as a failure and filed nowhere. */
+  answerShape?: ShapeGuard;
 };
 
 /** A request never throws; this tells its two outcomes apart. */

@@ -222,12 +222,22 @@ const operations: Operation[] = [
   },
 ];
 
+// Stand-in answers shaped as each operation answers, since an unfitting answer is a failure.
+function fittingAnswer(method: string, path: string): unknown {
+  const marker = { answered: path };
+  if (path === 'follow-ups/list-follows') return [marker];
+  if (method === 'GET' && path.startsWith('messages/')) return [marker];
+  if (path === 'follow-ups/get-follow-info') return { ...marker, following: [], followers: [] };
+  if (path === 'user') return { ...marker, _id: 'u1' };
+  return marker;
+}
+
 describe('every server operation', () => {
   test.each(operations)(
     '$creator sends $method $path',
     async ({ call, method, path, body, auth, storeType }) => {
       const store = makeRecordingStore('session-token');
-      server.replyWith((request) => ({ body: { answered: request.path } }));
+      server.replyWith((request) => ({ body: fittingAnswer(request.method, request.path) }));
       // An empty record stands for "no body", as the screens pass nothing there.
       const options: RequestOptions = { auth: { isActive: auth } };
       if (Object.keys(body).length > 0) options.body = body;
@@ -247,7 +257,7 @@ describe('every server operation', () => {
         expect(types).toEqual([]);
       } else {
         expect(types).toEqual([`${storeType}_SUCCESS`]);
-        expect(filed[`${storeType}_SUCCESS`]).toEqual({ answered: path });
+        expect(filed[`${storeType}_SUCCESS`]).toEqual(fittingAnswer(method, path));
       }
     },
   );
@@ -285,6 +295,7 @@ describe("the caller's own options win over a creator's defaults", () => {
     ],
   ])('%s', async (_case, given, expected) => {
     const store = makeRecordingStore();
+    server.replyWith(() => ({ body: [] }));
     await Actions.FollowUps.getFollowUps(given);
     expect({
       method: server.requests[0].method,

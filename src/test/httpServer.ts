@@ -17,6 +17,10 @@ export type Reply = {
   body?: unknown;
   /** Closes the connection without an answer, as a server that is down would. */
   drop?: boolean;
+  /** Sent as it stands instead of the JSON-encoded `body` ("" sends an empty body). */
+  raw?: string;
+  /** The answer's "Content-Type"; "application/json" unless given. */
+  contentType?: string;
 };
 
 export type ReplyRule = (request: RecordedRequest) => Reply | undefined;
@@ -71,8 +75,8 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         return;
       }
       res.statusCode = reply.status ?? 200;
-      res.setHeader('Content-Type', 'application/json');
-      res.end(JSON.stringify(reply.body ?? {}));
+      res.setHeader('Content-Type', reply.contentType ?? 'application/json');
+      res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
     });
   });
 
