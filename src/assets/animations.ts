@@ -1,10 +1,10 @@
-import type { LottieSource } from '../components';
+import { deferredLottie } from '../components/libs/Lotties/deferredLottie';
 
-// The app's animations, under their file names.
+// The app's animations, under their file names. Each is fetched when a player first shows it.
 export const Animations = {
-  welcome: require('./animations/welcome.json') as LottieSource,
-  notify: require('./animations/notify.json') as LottieSource,
-  home_01: require('./animations/home_01.json') as LottieSource,
-  launch_inner: require('./animations/launch_inner.json') as LottieSource,
-  quorvi_launch: require('./animations/quorvi_launch.json') as LottieSource,
+  welcome: deferredLottie(() => import('./animations/welcome.json')),
+  notify: deferredLottie(() => import('./animations/notify.json')),
+  home_01: deferredLottie(() => import('./animations/home_01.json')),
+  launch_inner: deferredLottie(() => import('./animations/launch_inner.json')),
+  quorvi_launch: deferredLottie(() => import('./animations/quorvi_launch.json')),
 };

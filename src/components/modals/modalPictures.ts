@@ -1,6 +1,6 @@
 import { ImageSourcePropType } from 'react-native';
 
-import type { LottieSource } from '../libs/Lotties/Lottie.types';
+import { deferredLottie } from '../libs/Lotties/deferredLottie';
 
 // The pictures and the animation the app-wide modals draw.
 export const modalPictures = {
@@ -15,5 +15,5 @@ export const modalPictures = {
 };
 
 export const modalAnimations = {
-  notify: require('../../assets/animations/notify.json') as LottieSource,
+  notify: deferredLottie(() => import('../../assets/animations/notify.json')),
 };

@@ -16,8 +16,18 @@ export type LottieSource = {
   layers: readonly unknown[];
 };
 
+/**
+ * An animation fetched when a player first shows it: each file is a bundle chunk of its own on the
+ * web, so the first screen does not wait for animations it may never draw.
+ */
+export type DeferredLottie = {
+  readonly load: () => Promise<LottieSource>;
+  /** The data when an earlier load has brought it already. */
+  readonly loaded: () => LottieSource | undefined;
+};
+
 export type LottieProps = {
-  source: LottieSource;
+  source: LottieSource | DeferredLottie;
   /** Starts as soon as the player is shown. */
   autoPlay?: boolean;
   /** Repeats; otherwise it plays once and rests on its last frame. */

@@ -1,14 +1,16 @@
-import { DotLottieReact } from '@lottiefiles/dotlottie-react';
+import { lazy, Suspense } from 'react';
 import { View, ViewStyle } from 'react-native';
 
 import { mergeSlot } from '../../styleSlots';
 import { Section } from '../Sections/Section';
+import { useLottieSource } from './deferredLottie';
 import { LOTTIE_DEFAULTS, LottieComponent } from './Lottie.types';
-import './lottieWasm.web';
 
-const fill = { width: '100%', height: '100%' } as const;
+const LottiePlayer = lazy(() =>
+  import('./LottiePlayer.web').then((module) => ({ default: module.LottiePlayer })),
+);
 
-/** Plays one of the app's animations. */
+/** Plays one of the app's animations; its box keeps its size while the player is fetched. */
 export const Lottie: LottieComponent = ({
   source,
   autoPlay = LOTTIE_DEFAULTS.autoPlay,
@@ -17,20 +19,25 @@ export const Lottie: LottieComponent = ({
   resizeMode = LOTTIE_DEFAULTS.resizeMode,
   style,
   testID,
-}) => (
-  <Section testID={testID} style={{ container: style?.container }}>
-    <View style={mergeSlot<ViewStyle>({ overflow: 'hidden' }, style?.lottie)}>
-      <DotLottieReact
-        data={source as unknown as Record<string, unknown>}
-        autoplay={autoPlay}
-        loop={loop}
-        speed={speed}
-        layout={{ fit: resizeMode, align: [0.5, 0.5] }}
-        renderConfig={{ autoResize: true }}
-        style={fill}
-      />
-    </View>
-  </Section>
-);
+}) => {
+  const data = useLottieSource(source);
+  return (
+    <Section testID={testID} style={{ container: style?.container }}>
+      <View style={mergeSlot<ViewStyle>({ overflow: 'hidden' }, style?.lottie)}>
+        {data ? (
+          <Suspense fallback={null}>
+            <LottiePlayer
+              data={data}
+              autoPlay={autoPlay}
+              loop={loop}
+              speed={speed}
+              resizeMode={resizeMode}
+            />
+          </Suspense>
+        ) : null}
+      </View>
+    </Section>
+  );
+};
 
 export default Lottie;
