@@ -40,6 +40,16 @@ describe('foundCountry', () => {
   ])('%s: %j', (_case, search, expected) => {
     expect(names(search)).toEqual(expected);
   });
+
+  test('each list is searched by its own names, whichever was searched before', () => {
+    const entry = (name: string, code: string) => ({ name, code, dialCode: '1', flag: '' });
+    const first = [entry('Ödland', 'OD'), entry('Island', 'IS')];
+    const second = [entry('Mainland', 'ML')];
+    expect(foundCountry('öd', first).map((e) => e.code)).toEqual(['OD']);
+    expect(foundCountry('LAND', second).map((e) => e.code)).toEqual(['ML']);
+    expect(foundCountry('land', first).map((e) => e.code)).toEqual(['OD', 'IS']);
+    expect(foundCountry('Tur').map((e) => e.code)).toEqual(['TR', 'TM', 'TC']);
+  });
 });
 
 describe('the list rows and area', () => {

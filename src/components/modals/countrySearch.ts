@@ -9,8 +9,23 @@ export function foundCountry(
   search: string,
   countries: readonly CountryEntry[] = Countries,
 ): CountryEntry[] {
+  if (search === '') return [...countries];
   const wanted = search.toLowerCase();
-  return countries.filter((entry) => entry.name.toLowerCase().includes(wanted));
+  const names = lowerCaseNames(countries);
+  return countries.filter((_, index) => names[index].includes(wanted));
+}
+
+// Every keystroke searches the whole list again: its names are lowered once per list, not per
+// keystroke.
+const lowered = new WeakMap<readonly CountryEntry[], string[]>();
+
+function lowerCaseNames(countries: readonly CountryEntry[]): string[] {
+  let names = lowered.get(countries);
+  if (!names || names.length !== countries.length) {
+    names = countries.map((entry) => entry.name.toLowerCase());
+    lowered.set(countries, names);
+  }
+  return names;
 }
 
 /** A row's text: the flag, two spaces, the name and the dial code, as in "Turkey (+90)". */
