@@ -1,8 +1,7 @@
 // The shape each read answer must have before it may reach a slice. Lenient on purpose: members
 // may be missing and extra members pass; only a member of the wrong kind, or a list or record
-// in the wrong place, makes an answer unusable.
-import { Endpoints } from './endpoints';
-import type { RequestMethod } from './types';
+// in the wrong place, makes an answer unusable. Nothing here reads the settings, so the store
+// may use these guards at restore without fixing the server's address early.
 
 export type ShapeGuard = (value: unknown) => boolean;
 
@@ -50,6 +49,9 @@ const userMembers: Record<string, ShapeGuard> = {
   name: isText,
 };
 
+/** A user record's members, each of its kind; a kept record may lack some (a sign-in without them). */
+export const hasUserMembers = recordOf(userMembers);
+
 /** The user record ("user"); without its id it could not tell the user's own messages. */
 export const isUserRecord = recordOf(userMembers, ['_id']);
 
@@ -81,18 +83,3 @@ export const isInfoRecord: ShapeGuard = isRecord;
 export const isMessagePage = listOf(
   recordOf({ _id: isText, senderId: isText, content: isText, createdOn: isText }),
 );
-
-// Only the answers something reads; the others may carry anything.
-const shapes: Record<string, ShapeGuard> = {
-  [`POST ${Endpoints.AUTH.LOGIN}`]: isLoginAnswer,
-  [`GET ${Endpoints.USER.GET}`]: isUserRecord,
-  [`GET ${Endpoints.FOLLOW_UPS.GET}`]: isFollowUpList,
-  [`GET ${Endpoints.FOLLOW_UPS.SUMMARY}`]: isFollowSummary,
-  [`GET ${Endpoints.INFO}`]: isInfoRecord,
-  [`GET ${Endpoints.MESSAGES.GET}`]: isMessagePage,
-};
-
-/** The guard of the operation with this default method and path, if its answer is read. */
-export function answerShapeOf(method: RequestMethod, path: string): ShapeGuard | undefined {
-  return shapes[`${method} ${path}`];
-}

@@ -2,7 +2,12 @@
 // throws, no slice takes a value of the wrong kind, and the caller hears of the failure.
 import { showMessage } from 'react-native-flash-message';
 
-import { pointAppAt, startRecordingServer, type RecordingServer, type Reply } from '../test/httpServer';
+import {
+  pointAppAt,
+  startRecordingServer,
+  type RecordingServer,
+  type Reply,
+} from '../test/httpServer';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../test/store';
 import type * as ActionsModule from '../store/Actions';
 import { Types } from '../store/Types';
@@ -56,7 +61,12 @@ const seededFollowUp = {
   countryNameCode: 'TR',
   followingId: 'u2',
 };
-const seededMessage = { _id: 'm1', senderId: 'u2', content: 'hi', createdOn: '2026-01-01T10:00:00Z' };
+const seededMessage = {
+  _id: 'm1',
+  senderId: 'u2',
+  content: 'hi',
+  createdOn: '2026-01-01T10:00:00Z',
+};
 
 beforeEach(async () => {
   server.reset();

@@ -1,6 +1,15 @@
 // What every action creator does: put its method, path and store types beneath the caller's
 // options (the caller's own value wins) and hand the record to Requester.
-import { answerShapeOf } from './answerShapes';
+import {
+  isFollowSummary,
+  isFollowUpList,
+  isInfoRecord,
+  isLoginAnswer,
+  isMessagePage,
+  isUserRecord,
+  type ShapeGuard,
+} from './answerShapes';
+import { Endpoints } from './endpoints';
 import { Requester } from './Requester';
 import type { RequestMethod, RequestOptions, RequestResult, StoreTypes } from './types';
 
@@ -35,6 +44,21 @@ export function withDefaults<T>(
     url: given.url ?? url,
     store: given.store ?? (typeText ? storeTypesOf(typeText) : undefined),
   };
+}
+
+// Only the answers something reads; the others may carry anything.
+const shapes: Record<string, ShapeGuard> = {
+  [`POST ${Endpoints.AUTH.LOGIN}`]: isLoginAnswer,
+  [`GET ${Endpoints.USER.GET}`]: isUserRecord,
+  [`GET ${Endpoints.FOLLOW_UPS.GET}`]: isFollowUpList,
+  [`GET ${Endpoints.FOLLOW_UPS.SUMMARY}`]: isFollowSummary,
+  [`GET ${Endpoints.INFO}`]: isInfoRecord,
+  [`GET ${Endpoints.MESSAGES.GET}`]: isMessagePage,
+};
+
+/** The guard of the operation with this default method and path, if its answer is read. */
+function answerShapeOf(method: RequestMethod, path: string): ShapeGuard | undefined {
+  return shapes[`${method} ${path}`];
 }
 
 export function runOperation<T>(

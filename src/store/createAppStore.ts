@@ -4,6 +4,12 @@ import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
 import { persistStore, type Persistor } from 'redux-persist';
 import { thunk, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk';
 
+import {
+  hasUserMembers,
+  isFollowSummary,
+  isFollowUpList,
+  isMessagePage,
+} from '../api/answerShapes';
 import { setStoreHandle } from '../api/storeHandle';
 import { secureStorage } from '../services/platform/secureStorage';
 import { authReducer } from './auth/reducer';
@@ -28,10 +34,19 @@ function makeRootReducer({ plainStorage, authStorage }: StoreOptions) {
   const session = authStorage ?? makeAuthStorage(secureStorage, AsyncStorage);
   return combineReducers({
     auth_reducer: persistSlice(StorageKeys.AUTH, authReducer, { storage: session }),
-    user_reducer: persistSlice(StorageKeys.USER, userReducer, { storage: plain }),
-    followups_reducer: persistSlice(StorageKeys.FOLLOW_UPS, followUpsReducer, { storage: plain }),
+    user_reducer: persistSlice(StorageKeys.USER, userReducer, {
+      storage: plain,
+      memberShapes: { user: hasUserMembers },
+    }),
+    followups_reducer: persistSlice(StorageKeys.FOLLOW_UPS, followUpsReducer, {
+      storage: plain,
+      memberShapes: { followUps: isFollowUpList, summary: isFollowSummary },
+    }),
     info_reducer: persistSlice(StorageKeys.INFO, infoReducer, { storage: plain }),
-    messages_reducer: persistSlice(StorageKeys.MESSAGES, messagesReducer, { storage: plain }),
+    messages_reducer: persistSlice(StorageKeys.MESSAGES, messagesReducer, {
+      storage: plain,
+      memberShapes: { messages: isMessagePage },
+    }),
   });
 }
 

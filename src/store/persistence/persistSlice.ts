@@ -2,22 +2,24 @@
 import type { Reducer } from 'redux';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
-import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import type { StoreAction } from '../shared/types';
 import type { TextStorage } from './authStorage';
+import { readStoredRecord, typedMergeLevel1, type MemberShapes } from './restoreRecord';
 
 export type SliceReducer<S> = (state: S | undefined, action: StoreAction) => S;
 export type PersistedSlice<S> = Reducer<S & PersistPartial, StoreAction>;
 
 export type PersistOptions = {
   storage: TextStorage;
+  /** Shapes that stored members must have besides their initial kind. */
+  memberShapes?: MemberShapes;
 };
 
 export function persistSlice<S extends object>(
   key: string,
   reducer: SliceReducer<S>,
-  { storage }: PersistOptions,
+  { storage, memberShapes }: PersistOptions,
 ): PersistedSlice<S> {
   const config: PersistConfig<S> = {
     key,
@@ -26,7 +28,8 @@ export function persistSlice<S extends object>(
     // Wait for the storage however long it takes: giving up would start the slice from its
     // initial state and write that over the stored record (a slow start would sign the user out).
     timeout: 0,
-    stateReconciler: autoMergeLevel1,
+    getStoredState: () => readStoredRecord(key, storage),
+    stateReconciler: typedMergeLevel1<S>(key, memberShapes),
     writeFailHandler: (error: Error) => {
       console.error(
         `Storing ${key} failed:`,
