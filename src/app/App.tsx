@@ -6,10 +6,12 @@ import { describeFailure } from '../api/failureLog';
 import { colours } from '../components';
 import { AddNumber_Provider } from '../screens/add-number/AddNumberProvider';
 import { Routes } from './Routes';
+import { markStart } from './startup/startMarks';
 import { useStartupDeps } from './startup/StartupContext';
 
 /** The frame: the remote configuration first, then the router; banners over everything. */
 export function App() {
+  markStart('frame');
   const deps = useStartupDeps();
   const [configPending, setConfigPending] = useState(true);
   const started = useRef(false);

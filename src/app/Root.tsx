@@ -5,12 +5,13 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { useAppFonts } from '../components/fonts';
 import { Persistor as AppPersistor, Store as AppStore } from '../store';
 import type { AppStore as AppStoreType } from '../store/createAppStore';
 import { installTestHooks } from '../services/testHooks';
 import { App } from './App';
+import { FontGate } from './FontGate';
 import { appNavigation } from './navigation/appNavigation';
+import { markStart } from './startup/startMarks';
 import { StartupContext, useStartupDeps } from './startup/StartupContext';
 import { startupDeps, type StartupDeps } from './startup/startupDeps';
 import { StartupGate } from './StartupGate';
@@ -20,10 +21,11 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 installTestHooks({ navigation: appNavigation, state: () => AppStore.getState() });
 
-function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useAppFonts();
-  // A failed load draws in the system face rather than never starting.
-  return loaded || error ? children : <StartupGate />;
+markStart('root');
+
+function Restored({ children }: { children: ReactNode }) {
+  markStart('restored');
+  return children;
 }
 
 function OutsideServices() {
@@ -53,9 +55,11 @@ export function AppRoot({ store, persistor, deps = startupDeps }: AppRootProps) 
       <Provider store={store}>
         <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
         <PersistGate persistor={persistor} loading={<StartupGate />}>
-          <FontGate>
-            <App />
-          </FontGate>
+          <Restored>
+            <FontGate>
+              <App />
+            </FontGate>
+          </Restored>
         </PersistGate>
       </Provider>
     </StartupContext.Provider>

@@ -14,6 +14,7 @@ import { useAppStore } from '../store/hooks';
 import { navigationRef } from './navigation/navigationRef';
 import { StackNav } from './navigation/StackNav';
 import { routeAtStart } from './startup/routeAtStart';
+import { markStart } from './startup/startMarks';
 import { useStartupDeps } from './startup/StartupContext';
 
 // The screens' own ground shows through while one slides in.
@@ -24,6 +25,7 @@ const theme: Theme = {
 
 /** The session router: the modal hosts beside the screen stack, and the first screen chosen once. */
 export function Routes() {
+  markStart('config');
   const store = useAppStore();
   const deps = useStartupDeps();
   const started = useRef(false);
@@ -31,6 +33,7 @@ export function Routes() {
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
+    markStart('navigationReady');
     void routeAtStart(() => store.getState().auth_reducer, deps);
   }, [store, deps]);
   return (

@@ -1,5 +1,6 @@
 // The first screen: the main tabs for a stored session (after its follow-ups are fetched,
 // whatever the answer), Welcome otherwise; the splash goes a second later.
+import { markStart } from './startMarks';
 import type { StartupDeps } from './startupDeps';
 
 export type SessionReader = () => { accessToken?: unknown };
@@ -24,6 +25,7 @@ export async function routeAtStart(readSession: SessionReader, deps: StartupDeps
       auth: { isActive: true },
       afterRequest: async () => {
         deps.toMainTabs();
+        markStart('firstRoute');
         await deps.delay();
         await hideSplash(deps);
         deps.nudgeForNotifications();
@@ -32,6 +34,7 @@ export async function routeAtStart(readSession: SessionReader, deps: StartupDeps
     return;
   }
   deps.toWelcome();
+  markStart('firstRoute');
   await deps.delay();
   await hideSplash(deps);
 }

@@ -1,0 +1,55 @@
+import type { Route } from '@playwright/test';
+
+import { expect, test } from './appFixtures';
+import { screenshotPath } from './support/screenshots';
+
+const screenFaces = [
+  'Montserrat-SemiBold',
+  'Montserrat-Bold',
+  'Montserrat-Light',
+  'Montserrat-Regular',
+  'Montserrat-Medium',
+  'Montserrat-ExtraBold',
+];
+
+test.describe('the first screen and the fonts', () => {
+  test('font files held back do not hold back Welcome, which takes Montserrat once they arrive', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    let release = false;
+    const fontRequests: string[] = [];
+    await page.route(/\.(ttf|otf|woff2?)(\?|$)/, async (route) => {
+      fontRequests.push(new URL(route.request().url()).pathname);
+      if (release) await route.fallback();
+      else held.push(route);
+    });
+
+    await page.goto('/');
+    const continueButton = page.getByTestId('welcome-continue');
+    await expect(continueButton).toBeVisible();
+    await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0);
+    // Drawn while no face has arrived: the text is in the system face for now.
+    expect(await page.evaluate(() => document.fonts.check('16px "Montserrat-SemiBold"'))).toBe(
+      false,
+    );
+    // No picture here: a screenshot waits for the pending faces.
+
+    release = true;
+    await Promise.all(held.splice(0).map((route) => route.fallback()));
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((f) => f.status === 'loaded')
+            .map((f) => f.family.replace(/"/g, '')),
+        ),
+      )
+      .toEqual(expect.arrayContaining(screenFaces));
+    await page.screenshot({ path: screenshotPath('start-welcome-montserrat') });
+
+    // Only the faces the screens use are fetched: no italic at all.
+    expect(fontRequests.length).toBeGreaterThanOrEqual(screenFaces.length);
+    expect(fontRequests.filter((path) => /italic/i.test(path))).toEqual([]);
+  });
+});
