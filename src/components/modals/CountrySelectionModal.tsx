@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -50,19 +50,27 @@ export function CountrySelectionModal() {
     };
   }, []);
 
-  const closeModal = () => {
+  const closeModal = useCallback(() => {
     setVisible(false);
     // A focus still to come would bring the keyboard back over a closing card.
     clearTimeout(pendingFocus.current);
     field.current?.blur();
-  };
+  }, []);
 
-  const choose = ({ dialCode, code }: CountryEntry) => {
-    closeModal();
-    eventBus.fireEvent('setPhoneCountryCode', { phoneCode: `+${dialCode}`, isoCode: code });
-  };
+  // One handler for every row, so a row still shown after a keystroke is not drawn again.
+  const choose = useCallback(
+    ({ dialCode, code }: CountryEntry) => {
+      closeModal();
+      eventBus.fireEvent('setPhoneCountryCode', { phoneCode: `+${dialCode}`, isoCode: code });
+    },
+    [closeModal],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: CountryEntry }) => <CountryRow entry={item} onPress={choose} />,
+    [choose],
+  );
 
-  const found = foundCountry(search);
+  const found = useMemo(() => foundCountry(search), [search]);
   const area = countryListArea(found.length);
   const listArea =
     'height' in area ? { height: Size.hp(area.height) } : { maxHeight: Size.hp(area.maxHeight) };
@@ -105,7 +113,7 @@ export function CountrySelectionModal() {
               testID="country-list"
               data={found}
               keyExtractor={(entry) => entry.code}
-              renderItem={({ item }) => <CountryRow entry={item} onPress={choose} />}
+              renderItem={renderRow}
               initialNumToRender={FIRST_ROWS}
               // A row answers the first tap even while the keyboard is up.
               keyboardShouldPersistTaps="handled"
@@ -118,7 +126,7 @@ export function CountrySelectionModal() {
   );
 }
 
-function CountryRow({
+const CountryRow = memo(function CountryRow({
   entry,
   onPress,
 }: {
@@ -145,7 +153,7 @@ function CountryRow({
       </ImageBackground>
     </Button>
   );
-}
+});
 
 function rowBand() {
   return { width: Size.wp(82), height: Size.hp(5.4), paddingHorizontal: Size.wp(4) };
