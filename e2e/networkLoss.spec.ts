@@ -1,0 +1,251 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './appFixtures';
+import { cutApi, expectBannerAfter, expectNoSpinner, networkBanner } from './support/offline';
+import { offstagePerson, verifyAs } from './support/people';
+import { appState, callAs, openRoute, refocusHome, signIn } from './support/road';
+import { screenshotPath } from './support/screenshots';
+
+test.use({ deviceScaleFactor: 3 });
+
+// US numbers, as the browsers' locale gives the devices their country.
+const A = { phoneNumber: '+12025550161', name: 'Alpha' };
+const B = { phoneNumber: '+12025550162', name: 'Bravo' };
+const C = { phoneNumber: '+12025550163', name: 'Charlie' };
+const D = { phoneNumber: '+12025550165', name: 'Dora' };
+
+async function shot(page: Page, name: string) {
+  // Entrances come to rest, while a banner shown just now is still up (about two seconds).
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: screenshotPath(name) });
+}
+
+async function toTab(page: Page, tab: string, screen: string) {
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByTestId(`screen-${screen}`).filter({ visible: true })).toBeVisible();
+}
+
+const bubble = (page: Page, content: string) =>
+  page.getByTestId(/^message-bubble-/).filter({ hasText: new RegExp(`^${content}$`) });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Send' });
+const incoming = (page: Page, phoneNumber: string) =>
+  page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: phoneNumber });
+
+/** A banner shown earlier has faded, and no new one came. */
+async function expectBannerGone(page: Page) {
+  await expect(networkBanner(page)).toBeHidden();
+  await page.waitForTimeout(500);
+  await expect(networkBanner(page)).toBeHidden();
+}
+
+test.describe('the server out of reach while the app runs', () => {
+  test.setTimeout(90_000);
+  test.use({ actionTimeout: 15_000 });
+
+  test('every screen keeps its data, shows the banner, frees its buttons, and recovers on the next focus', async ({
+    devices,
+  }) => {
+    const [a, b] = await devices.pair();
+    const { page } = b;
+
+    const { bravo } =
+      await test.step('B is followed by A (approved) and asked by C (pending); A and B talk', async () => {
+        await signIn(a.page);
+        await signIn(page);
+        const alpha = await verifyAs(a.page, A);
+        const bravo = await verifyAs(page, B);
+        const follow = (await callAs(a.page, 'POST', 'follow-ups/initiate-follow', {
+          phoneNumber: B.phoneNumber,
+          countryNameCode: 'US',
+          name: 'Bravo',
+        })) as { _id: string };
+        await callAs(page, 'PUT', `follow-ups/approve-follow/${follow._id}`);
+        const charlie = await offstagePerson(page, '00000000-0000-4000-8000-0000000000c1', C);
+        await charlie.call('POST', 'follow-ups/initiate-follow', {
+          phoneNumber: B.phoneNumber,
+          countryNameCode: 'US',
+          name: 'Bravo',
+        });
+        await callAs(a.page, 'POST', `messages/${bravo._id}`, { content: 'hello from A' });
+        await callAs(page, 'POST', `messages/${alpha._id}`, { content: 'hi from B' });
+
+        await toTab(page, 'Persons', 'Persons');
+        await expect(incoming(page, C.phoneNumber)).toBeVisible();
+        await refocusHome(page);
+        await expect(bubble(page, 'hello from A')).toBeVisible();
+        await expect(bubble(page, 'hi from B')).toBeVisible();
+        return { bravo };
+      });
+
+    const restore = await cutApi(page, b.guard);
+    const held = await appState(page);
+
+    await test.step('Home: the thread keeps its messages, shows the banner, and Send works again', async () => {
+      await expectBannerAfter(page, () => refocusHome(page));
+      await expect(bubble(page, 'hello from A')).toBeVisible();
+      await expect(bubble(page, 'hi from B')).toBeVisible();
+      await expectNoSpinner(page);
+      await shot(page, 'network-home-offline');
+
+      await page.getByPlaceholder('Your Message...').fill('are you there?');
+      await expectBannerAfter(page, () => sendButton(page).click());
+      await shot(page, 'network-home-send-failed');
+      // The text comes back to the input, and the button takes a second press.
+      await expect(page.getByPlaceholder('Your Message...')).toHaveValue('are you there?');
+      await expect(sendButton(page)).toBeEnabled();
+      await expect(bubble(page, 'are you there?')).toHaveCount(0);
+      await expectNoSpinner(page);
+
+      // A delete that fails leaves the confirmation open with its buttons, and the bubble.
+      await bubble(page, 'hi from B').click({ delay: 1000 });
+      const dialog = page.getByTestId('confirmation-modal-card');
+      await expectBannerAfter(page, () => dialog.getByText('Delete', { exact: true }).click());
+      await expect(dialog).toBeVisible();
+      await expect(page.getByTestId('confirmation-modal-accept')).toBeEnabled();
+      await shot(page, 'network-home-delete-failed');
+      await dialog.getByText('Give Up').click();
+      await expect(dialog).toBeHidden();
+      await expect(bubble(page, 'hi from B')).toBeVisible();
+    });
+
+    await test.step('Persons: the rows stay, the banner shows, approve and decline stay usable', async () => {
+      await expectBannerAfter(page, () => toTab(page, 'Persons', 'Persons'));
+      const alphaRow = incoming(page, A.phoneNumber);
+      const charlieRow = incoming(page, C.phoneNumber);
+      await expect(alphaRow).toContainText(A.name);
+      await expect(charlieRow).toContainText(C.name);
+      await expect(page.getByTestId(/^sent-/)).toHaveCount(0);
+
+      for (const [row, button] of [
+        [charlieRow, 'Approve'],
+        [charlieRow, 'Decline'],
+        [alphaRow, 'Decline'],
+      ] as const) {
+        await expectBannerAfter(page, () => row.getByRole('button', { name: button }).click());
+        await expect(row.getByRole('button', { name: button })).toBeEnabled();
+      }
+      // Nothing changed on the device: Charlie is still to be answered, Alpha still approved.
+      await expect(charlieRow.getByRole('button', { name: 'Approve' })).toBeVisible();
+      await expect(alphaRow.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+      await expectNoSpinner(page);
+      await shot(page, 'network-persons-offline');
+    });
+
+    await test.step('Settings and Profile: the profile stays, Update fails and is usable again', async () => {
+      await toTab(page, 'Settings', 'Settings');
+      const row = page.getByTestId('settings-profile-row');
+      await expect(row).toContainText(B.name);
+      await expect(row).toContainText(B.phoneNumber);
+      await expect(page.getByTestId('settings-profile-title')).toHaveText('My Profile (Verified)');
+      await expectNoSpinner(page);
+      await shot(page, 'network-settings-offline');
+
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await expect(page.getByTestId('screen-Profile')).toBeVisible();
+      await page.getByTestId('profile-name').fill('Bravissimo');
+      const update = page.getByRole('button', { name: 'Update' });
+      await expectBannerAfter(page, () => update.click());
+      await expect(update).toBeEnabled();
+      await expect(page.getByTestId('profile-update-spinner')).toHaveCount(0);
+      await expect(page.getByTestId('profile-name')).toHaveValue('Bravissimo');
+      await expect(page.getByTestId('screen-Profile')).toBeVisible();
+      await expectNoSpinner(page);
+      await shot(page, 'network-profile-update-failed');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(row).toContainText(B.name);
+    });
+
+    await test.step('Add number and Verify: the request fails and the button is usable again', async () => {
+      for (const { route, fill, button } of [
+        {
+          route: 'AddNumber',
+          fill: async () => {
+            await page.getByTestId('add-number-name').fill('Delta');
+            await page.getByRole('button', { name: 'Continue' }).click();
+            await page.getByTestId('add-number-phone-number').fill('2025550164');
+          },
+          button: 'Add',
+        },
+        {
+          route: 'Verify',
+          fill: async () => {
+            await page.getByTestId('verify-phone-number').fill('2025550162');
+            await page.getByTestId('verify-name').fill('Bravo');
+          },
+          button: 'Continue',
+        },
+      ]) {
+        await openRoute(page, route);
+        const screen = page.getByTestId(`screen-${route}`);
+        await expect(screen).toBeVisible();
+        await fill();
+        const pressed = page.getByRole('button', { name: button, exact: true });
+        await expectBannerAfter(page, () => pressed.click());
+        await expect(pressed).toBeEnabled();
+        await expect(screen).toBeVisible();
+        await expectNoSpinner(page);
+        await shot(page, `network-${route.toLowerCase()}-failed`);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(page.getByTestId('screen-Home')).toBeVisible();
+      }
+    });
+
+    await test.step('a restart without the server resumes with what the device held', async () => {
+      await page.reload();
+      await expect(page.getByTestId('screen-Home')).toBeVisible();
+      await expect(bubble(page, 'hello from A')).toBeVisible();
+      await expect(bubble(page, 'hi from B')).toBeVisible();
+      await expect(networkBanner(page)).toBeVisible();
+      await expectNoSpinner(page);
+      const after = await appState(page);
+      for (const slice of ['user_reducer', 'followups_reducer', 'messages_reducer'] as const) {
+        expect(after[slice], slice).toEqual(held[slice]);
+      }
+      await shot(page, 'network-restart-offline');
+    });
+
+    await test.step('with the server back, each screen shows fresh data on its next focus', async () => {
+      // Meanwhile A writes and a new person asks B.
+      await callAs(a.page, 'POST', `messages/${bravo._id}`, { content: 'sent meanwhile' });
+      const dora = await offstagePerson(a.page, '00000000-0000-4000-8000-0000000000d1', D);
+      await dora.call('POST', 'follow-ups/initiate-follow', {
+        phoneNumber: B.phoneNumber,
+        countryNameCode: 'US',
+        name: 'Bravo',
+      });
+      await restore();
+
+      await refocusHome(page);
+      await expect(bubble(page, 'sent meanwhile')).toBeVisible();
+      await expect(bubble(page, 'hello from A')).toBeVisible();
+      await expectBannerGone(page);
+      await expectNoSpinner(page);
+      await shot(page, 'network-home-recovered');
+
+      await page.getByPlaceholder('Your Message...').fill('back again');
+      await sendButton(page).click();
+      await expect(bubble(page, 'back again')).toBeVisible();
+      await expect(page.getByPlaceholder('Your Message...')).toHaveValue('');
+
+      await toTab(page, 'Persons', 'Persons');
+      const doraRow = incoming(page, D.phoneNumber);
+      await expect(doraRow).toContainText(D.name);
+      await doraRow.getByRole('button', { name: 'Approve' }).click();
+      await expect(doraRow.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+      await expect(
+        incoming(page, C.phoneNumber).getByRole('button', { name: 'Approve' }),
+      ).toBeVisible();
+      await expectBannerGone(page);
+      await shot(page, 'network-persons-recovered');
+
+      await toTab(page, 'Settings', 'Settings');
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await page.getByTestId('profile-name').fill('Bravissimo');
+      await page.getByRole('button', { name: 'Update' }).click();
+      await expect(page.getByTestId('screen-Settings')).toBeVisible();
+      await expect(page.getByTestId('settings-profile-row')).toContainText('Bravissimo');
+      await expectBannerGone(page);
+      await shot(page, 'network-settings-recovered');
+    });
+  });
+});

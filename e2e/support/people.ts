@@ -1,0 +1,52 @@
+// People seeded through the server's API, for roads that need them ready before the screens.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { API, callAs, smsCodeFor } from './road';
+
+export type Person = { phoneNumber: string; name: string };
+
+/** Verifies the signed-in device's own number as `person`; returns the server's user record. */
+export async function verifyAs(page: Page, person: Person): Promise<{ _id: string }> {
+  const { phoneNumber, name } = person;
+  await callAs(page, 'POST', 'auth/generate-code', { phoneNumber });
+  const otpCode = await smsCodeFor(page, phoneNumber);
+  return callAs(page, 'POST', 'auth/confirm-code', { phoneNumber, otpCode, name });
+}
+
+export type Offstage = {
+  /** A call as this person; fails the test unless the server accepts it. */
+  call: <T = unknown>(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    data?: unknown,
+  ) => Promise<T>;
+};
+
+/** A verified person with no screen of their own: only their requests reach the server. */
+export async function offstagePerson(
+  page: Page,
+  deviceId: string,
+  person: Person,
+): Promise<Offstage> {
+  const request: APIRequestContext = page.request;
+  const login = await request.post(`${API}auth/user-access`, { data: { deviceId } });
+  expect(login.ok()).toBe(true);
+  const { token } = (await login.json()) as { token: string };
+  const call = async <T>(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    data?: unknown,
+  ): Promise<T> => {
+    const response = await request.fetch(`${API}${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      data: data === undefined ? undefined : JSON.stringify(data),
+    });
+    expect(response.ok(), `${method} ${path} answered ${response.status()}`).toBe(true);
+    return (await response.json()) as T;
+  };
+  await call('POST', 'auth/generate-code', { phoneNumber: person.phoneNumber });
+  const otpCode = await smsCodeFor(page, person.phoneNumber);
+  await call('POST', 'auth/confirm-code', { ...person, otpCode });
+  return { call };
+}
