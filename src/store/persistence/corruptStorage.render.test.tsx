@@ -1,0 +1,122 @@
+// The whole app started on stored records gone bad: the first screen and the settings tab draw
+// from what was restored, and nothing throws.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import type * as RootModule from '../../app/Root';
+import type * as NavigationModule from '../../app/navigation/appNavigation';
+import type * as StartupDepsModule from '../../app/startup/startupDeps';
+import type * as CreateStoreModule from '../createAppStore';
+import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
+import { clearDeviceStorage, protectedValues, untilRestored } from '../../test/store';
+
+// Settings are read once, so the app is loaded only after the server has its port.
+let server: RecordingServer;
+let restoreEnv: () => void;
+let AppRoot: typeof RootModule.AppRoot;
+let appNavigation: typeof NavigationModule.appNavigation;
+let createAppStore: typeof CreateStoreModule.createAppStore;
+let startupDeps: typeof StartupDepsModule.startupDeps;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  restoreEnv = pointAppAt(server);
+  ({ AppRoot } = jest.requireActual<typeof RootModule>('../../app/Root'));
+  ({ appNavigation } = jest.requireActual<typeof NavigationModule>(
+    '../../app/navigation/appNavigation',
+  ));
+  ({ createAppStore } = jest.requireActual<typeof CreateStoreModule>('../createAppStore'));
+  ({ startupDeps } = jest.requireActual<typeof StartupDepsModule>('../../app/startup/startupDeps'));
+});
+
+afterAll(async () => {
+  restoreEnv();
+  await server.close();
+});
+
+const encode = (record: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+
+const approved = {
+  _id: 'f1',
+  status: 2,
+  name: 'Bob',
+  phoneNumber: '+905554445566',
+  countryNameCode: 'TR',
+  followingId: 'u2',
+};
+
+const good: Record<string, string> = {
+  '@auth': encode({ accessToken: 'tok-1', id: 'u1' }),
+  '@user': encode({ user: { _id: 'u1', phoneNumber: '+905551112233', isVerified: true } }),
+  '@followups': encode({
+    followUps: [approved],
+    summary: { following: [approved], followers: [] },
+  }),
+  '@info': encode({ info: { isRateUsFlowEnabled: false } }),
+  '@messages': encode({
+    messages: [{ _id: 'm1', senderId: 'u2', content: 'hi', createdOn: '2026-01-01T10:00:00Z' }],
+  }),
+};
+
+async function store(records: Record<string, string>): Promise<void> {
+  await clearDeviceStorage();
+  for (const [key, raw] of Object.entries(records)) {
+    if (key === '@auth') protectedValues().set('auth', raw);
+    else await AsyncStorage.setItem(key, raw);
+  }
+}
+
+const quiet = async () => undefined;
+
+beforeEach(() => {
+  server.reset();
+  // The server is down for good: the screens keep drawing what was restored.
+  server.replyWith(() => ({ status: 503, body: {} }));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  [
+    'the follow-ups as a record and the summary as text',
+    'Home',
+    { '@followups': encode({ followUps: {}, summary: 'x' }) },
+  ],
+  [
+    'a summary whose lists are text',
+    'Home',
+    {
+      '@followups': encode({ followUps: [approved], summary: { following: 'x', followers: 'y' } }),
+    },
+  ],
+  ['the thread as text', 'Home', { '@messages': encode({ messages: 'x' }) }],
+  ['a thread holding a number', 'Home', { '@messages': encode({ messages: [5, null] }) }],
+  ['the user as null', 'Home', { '@user': encode({ user: null }) }],
+  ['the info as a list', 'Home', { '@info': encode({ info: [] }) }],
+  ['the session cut off', 'Welcome', { '@auth': good['@auth'].slice(0, 12) }],
+  ['every record garbage', 'Welcome', Object.fromEntries(Object.keys(good).map((k) => [k, '{"']))],
+] as const)('with %s the app opens on %s', async (_case, first, broken) => {
+  await store({ ...good, ...broken });
+  const made = createAppStore();
+  const deps = {
+    ...startupDeps,
+    startAppEvents: quiet,
+    startPush: quiet,
+    enableCrashReports: quiet,
+    delay: quiet,
+    hideSplash: quiet,
+    nudgeForNotifications: () => undefined,
+  };
+  render(<AppRoot store={made.store} persistor={made.persistor} deps={deps} />);
+  await untilRestored(made);
+
+  expect(await screen.findByTestId(`screen-${first}`, {}, { timeout: 4000 })).toBeTruthy();
+  if (first === 'Home') {
+    await act(async () => appNavigation.toSettingsTab());
+    expect(await screen.findByTestId('screen-Settings', {}, { timeout: 4000 })).toBeTruthy();
+  }
+});
