@@ -3,9 +3,10 @@ import path from 'node:path';
 
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
-import { Pool } from 'pg';
+import { Pool, type PoolClient } from 'pg';
 
 import { type Dialect, migrateToLatest } from './migrations';
+import { statementName } from './prepared';
 import { type ApartReader, poolApartReader, sqliteApartReader } from './readApart';
 import type { Db, Tables } from './schema';
 
@@ -75,6 +76,17 @@ function openSqlite(file: string): Kysely<Tables> {
   });
 }
 
+/** Runs the queries compiled once as named statements, which the connection prepares once. */
+function preparingNamedStatements(client: PoolClient) {
+  const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+  client.query = ((text: unknown, ...rest: unknown[]) => {
+    const name = typeof text === 'string' ? statementName(text) : undefined;
+    return name && Array.isArray(rest[0]) && rest.length === 1
+      ? query({ name, text, values: rest[0] })
+      : query(text, ...rest);
+  }) as PoolClient['query'];
+}
+
 async function openPostgres(url: string, schema?: string): Promise<Kysely<Tables>> {
   if (schema !== undefined) {
     if (!schemaName.test(schema)) throw new Error('Invalid PostgreSQL schema name');
@@ -97,6 +109,7 @@ async function openPostgres(url: string, schema?: string): Promise<Kysely<Tables
   // An idle connection that drops (a database restart) must not end the process; the pool
   // replaces it on the next query.
   pool.on('error', () => {});
+  pool.on('connect', preparingNamedStatements);
   return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
 }
 

@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+
 import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
 import { type Param, prepare, prepareWrite } from './prepared';
 
@@ -58,5 +60,35 @@ describe.each(testDatabases)('queries compiled once on $name', (testDatabase) =>
     });
     const names = await db.selectFrom('users').select('name').orderBy('id').execute();
     expect(names.map((row) => row.name)).toEqual(['name-0', 'again', 'renamed']);
+  });
+
+  const onPostgres = testDatabase.name === 'PostgreSQL' ? test : test.skip;
+
+  onPostgres('a connection prepares a query compiled once only once, and no other', async () => {
+    const { db } = opened.database;
+    const named = prepare((param: Param<{ hash: string }>) =>
+      db.selectFrom('users').select('id').where('device_hash', '=', param('hash')),
+    );
+    await db.connection().execute(async (connection) => {
+      const prepared = async () =>
+        (
+          await sql<{
+            statement: string;
+          }>`select statement from pg_prepared_statements`.execute(connection)
+        ).rows.map((row) => row.statement);
+      expect(await named(connection, { hash: 'p-1' })).toEqual([{ id: 'p-1' }]);
+      expect(await named(connection, { hash: 'p-2' })).toEqual([{ id: 'p-2' }]);
+      // A list of ids writes a new text for each length: such queries are not kept.
+      const listed = await connection
+        .selectFrom('users')
+        .select('id')
+        .where('id', 'in', ['p-1', 'p-3'])
+        .orderBy('id')
+        .execute();
+      expect(listed.map((row) => row.id)).toEqual(['p-1', 'p-3']);
+      const statements = await prepared();
+      expect(statements.filter((text) => text === named.bind({ hash: 'x' }).sql)).toHaveLength(1);
+      expect(statements.some((text) => text.includes(' in ('))).toBe(false);
+    });
   });
 });

@@ -17,6 +17,14 @@ export type Param<Values> = <K extends keyof Values & string>(name: K) => Values
 
 type Build<Values, Row> = (param: Param<Values>) => Compilable<Row>;
 
+const statementNames = new Map<string, string>();
+
+/**
+ * The name of a query compiled once, under which PostgreSQL keeps it prepared on each connection
+ * (parsed and planned once there, not on every run); none for any other query, whose texts vary.
+ */
+export const statementName = (sql: string): string | undefined => statementNames.get(sql);
+
 /**
  * Builds and compiles a query once; what it answers binds new values into the compiled query.
  * Kysely builds and compiles a query anew each time one is written out, and the hot paths ask
@@ -26,6 +34,9 @@ type Build<Values, Row> = (param: Param<Values>) => Compilable<Row>;
 function compileOnce<Values extends Record<string, unknown>, Row>(build: Build<Values, Row>) {
   const param = ((name: string) => ({ [slot]: name })) as unknown as Param<Values>;
   const compiled = build(param).compile();
+  if (!statementNames.has(compiled.sql)) {
+    statementNames.set(compiled.sql, `quorvi_${statementNames.size + 1}`);
+  }
   const names = compiled.parameters.map((value) => (isSlot(value) ? value[slot] : undefined));
   return (values: Values): CompiledQuery<Row> => ({
     ...compiled,

@@ -69,6 +69,18 @@ describe.each(testDatabases)('limit counters on $name', (testDatabase) => {
     expect(answers.filter(Boolean)).toHaveLength(5);
   });
 
+  test('parallel uses after a window ended start one new window and pass only its limit', async () => {
+    const rule = newRule(5);
+    await takeTimes(rule, 'r', 7);
+    clock.advance(minute);
+    const answers = await Promise.all(Array.from({ length: 30 }, () => counters.take(rule, 'r')));
+    expect(answers.filter(Boolean)).toHaveLength(5);
+    clock.advance(minute - 1);
+    expect(await counters.take(rule, 'r')).toBe(false);
+    clock.advance(1);
+    expect(await counters.take(rule, 'r')).toBe(true);
+  });
+
   test('isSpent tells a used-up rule without counting a use', async () => {
     const rule = newRule(2);
     expect(await counters.isSpent(rule, 's')).toBe(false);

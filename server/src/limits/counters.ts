@@ -16,30 +16,28 @@ type Use = { key: string; now: string };
 
 function counterQueries(db: Db) {
   return {
-    // One statement: a new window, or one more use of the running one.
+    // One statement: a new window, or one more use of the running one. An ended window is left
+    // as it is (no row answered): renewing it in the same statement would rewrite `resets_at`,
+    // and with it the sweep's index, on every use rather than once a window.
     take: prepare((param: Param<Use & { resetsAt: string }>) =>
       db
         .insertInto('limit_counters')
         .values({ key: param('key'), count: 1, resets_at: param('resetsAt') })
         .onConflict((oc) =>
-          oc.column('key').doUpdateSet((eb) => {
-            const running = eb('limit_counters.resets_at', '>', param('now'));
-            return {
-              count: eb
-                .case()
-                .when(running)
-                .then(eb('limit_counters.count', '+', 1))
-                .else(1)
-                .end(),
-              resets_at: eb
-                .case()
-                .when(running)
-                .then(eb.ref('limit_counters.resets_at'))
-                .else(eb.ref('excluded.resets_at'))
-                .end(),
-            };
-          }),
+          oc
+            .column('key')
+            .doUpdateSet((eb) => ({ count: eb('limit_counters.count', '+', 1) }))
+            .where('limit_counters.resets_at', '>', param('now')),
         )
+        .returning('count'),
+    ),
+    // The first use after a window ended starts the next one; no row when another use did first.
+    renew: prepare((param: Param<Use & { resetsAt: string }>) =>
+      db
+        .updateTable('limit_counters')
+        .set({ count: 1, resets_at: param('resetsAt') })
+        .where('key', '=', param('key'))
+        .where('resets_at', '<=', param('now'))
         .returning('count'),
     ),
     count: prepare((param: Param<Use>) =>
@@ -62,8 +60,9 @@ function counterQueries(db: Db) {
 
 /**
  * The limits' counters, kept in the database so that they survive a restart and are shared by
- * every server on one database. Each use is one atomic upsert, so parallel requests (on one
- * server or several) cannot pass a limit between a read and a write.
+ * every server on one database. Each use is one atomic upsert (the first use after a window
+ * ended adds one atomic renewal), so parallel requests (on one server or several) cannot pass a
+ * limit between a read and a write.
  */
 export class LimitCounters {
   private readonly queries: ReturnType<typeof counterQueries>;
@@ -78,12 +77,20 @@ export class LimitCounters {
   /** Counts one use; false when the subject had used the rule up already. */
   async take(rule: LimitRule, subject: string): Promise<boolean> {
     const now = this.clock();
-    const [row] = await this.queries.take(this.db, {
+    const use = {
       key: keyOf(rule, subject),
       now: now.toISOString(),
       resetsAt: new Date(now.getTime() + rule.windowMs).toISOString(),
-    });
-    return Number(row.count) <= rule.max;
+    };
+    // Each turn either counts the use or finds the window renewed by another use since; a window
+    // is renewed once, so the second turn counts.
+    for (let turn = 0; turn < 3; turn += 1) {
+      const [counted] = await this.queries.take(this.db, use);
+      if (counted) return Number(counted.count) <= rule.max;
+      const [renewed] = await this.queries.renew(this.db, use);
+      if (renewed) return Number(renewed.count) <= rule.max;
+    }
+    throw new Error('limit counter did not settle');
   }
 
   /** Whether the subject has used the rule up in the current window, without counting a use. */
