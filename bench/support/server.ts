@@ -67,6 +67,9 @@ async function postgresDatabase(name: string, serverUrl: string): Promise<Seedab
           values,
         );
       }
+      // A database holding such a thread has statistics on it (autovacuum takes them within a
+      // minute or so); right after a bulk write it has none yet, and plans as if it were empty.
+      await pool.query('analyze messages');
       await pool.end();
     },
     async drop() {
