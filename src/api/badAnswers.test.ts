@@ -72,6 +72,8 @@ beforeEach(async () => {
   server.reset();
   jest.mocked(showMessage).mockClear();
   unhandled.length = 0;
+  // Each failure is logged by design; the lines are checked below, once.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await clearDeviceStorage();
   made = await makeTestStore();
   const { dispatch } = made.store;
@@ -85,6 +87,8 @@ beforeEach(async () => {
   dispatch({ type: ok(Types.Info.ACTS.GET_INFO), payload: { isRateUsFlowEnabled: true } });
   dispatch({ type: ok(Types.Messages.ACTS.GET), payload: [seededMessage] });
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 /** Each slice without its change stamp and persistence marker. */
 function sliceMembers(): Record<string, Record<string, unknown>> {
@@ -282,5 +286,13 @@ describe('answers that fit', () => {
     const result = await Actions.Messages.getMessages({ ...authorised, id: 'u2/1', store: {} });
     expect(isRequestFailure(result)).toBe(true);
     expect(made.store.getState().messages_reducer.messages).toEqual([seededMessage]);
+  });
+
+  test('an unreadable answer is logged by method, path and status, not by its body', async () => {
+    const log = jest.mocked(console.log);
+    server.replyWith(() => ({ body: { token: 'tok-secret' }, status: 200 }));
+    await Actions.User.getUser({ ...authorised, showErrorMessage: true });
+    expect(log).toHaveBeenCalledWith('Request failed: ', 'GET user 200 unexpected answer');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-secret');
   });
 });
