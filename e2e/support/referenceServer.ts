@@ -10,6 +10,8 @@ export type RunningServer = {
   url: string;
   /** The server's SQLite file, for a test that checks what the server holds. */
   databasePath: string;
+  /** Where the server's output goes, for a test that reads what it logged. */
+  logPath: string;
   stop: () => Promise<void>;
 };
 
@@ -74,7 +76,8 @@ export async function startReferenceServer(
 
   // The whole log goes to the artifacts folder; only its start is kept in memory for errors.
   mkdirSync(artifactsDir, { recursive: true });
-  const log = createWriteStream(join(artifactsDir, `server-${name}.log`));
+  const logPath = join(artifactsDir, `server-${name}.log`);
+  const log = createWriteStream(logPath);
   child.stdout?.pipe(log);
   child.stderr?.pipe(log);
 
@@ -108,6 +111,7 @@ export async function startReferenceServer(
   return {
     url,
     databasePath,
+    logPath,
     stop: async () => {
       await stopProcessGroup(child);
       rmSync(dataDir, { recursive: true, force: true });
