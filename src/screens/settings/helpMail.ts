@@ -2,6 +2,7 @@
 import { Linking } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { errorMessage } from '../../services/errorMessage';
 import { getUniqueId } from '../../services/platform/deviceId';
 import { helpMailLink } from './settingsRules';
 
@@ -23,6 +24,11 @@ export async function openHelpMail(deps: HelpMailDeps = defaultHelpMailDeps()): 
   try {
     await deps.openURL(helpMailLink(deps.address, deviceId));
   } catch (error) {
-    console.log('No mail composer opened: ', error);
+    // The platforms name the link in their refusal, and the link names the device.
+    const message = errorMessage(error);
+    console.log(
+      'No mail composer opened: ',
+      deviceId ? message.split(deviceId).join('…') : message,
+    );
   }
 }
