@@ -12,6 +12,8 @@
 //
 // BENCH_RUNS     loads of each kind (default 10)
 // BENCH_TRACES   traced loads of each kind for the breakdown, not counted in the figures (default 3)
+// BENCH_PROFILES  CPU-profiled loads of the app on each kind, not counted either (default 3): the
+//                code they run, by npm package or app folder, mapped through the source maps
 // BENCH_REUSE=1  reuses the exports of an earlier run in BENCH_OUT (default /tmp/quorvi-bench-start)
 // BENCH_BEFORE   the web export of an earlier tree (for instance BENCH_OUT/app of a run made
 //                there), measured beside this tree's in the same run
@@ -27,10 +29,12 @@ import { startReferenceServer, type RunningServer } from '../e2e/support/referen
 import { phoneViewport } from '../e2e/support/viewport';
 import { exportApp, exportBareApp } from './support/exports';
 import { probeScript, readProbe, type ProbeResult, type StartTarget } from './support/startProbe';
+import { codeShares, type CodeShare, type CpuProfile } from './support/startProfile';
 import { startWork, traceCategories, workKinds, type StartWork } from './support/startTrace';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const traces = Number(process.env.BENCH_TRACES ?? 3);
+const profiles = Number(process.env.BENCH_PROFILES ?? 3);
 const outDir = process.env.BENCH_OUT ?? '/tmp/quorvi-bench-start';
 const reuse = process.env.BENCH_REUSE === '1';
 const beforeDir = process.env.BENCH_BEFORE;
@@ -61,13 +65,20 @@ function newContext(browser: Browser, storageState?: StorageState) {
   return browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 3, storageState });
 }
 
-async function coldLoad(browser: Browser, kind: Kind, traced = false) {
+async function coldLoad(browser: Browser, kind: Kind, traced = false, profiled = false) {
   const context = await newContext(browser, kind.storage?.());
-  await context.addInitScript(probeScript(kind.target));
+  await context.addInitScript(probeScript({ ...kind.target, profileMark: profiled }));
   const page = await context.newPage();
   if (traced) await browser.startTracing(page, { categories: traceCategories });
+  const cdp = profiled ? await context.newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(`${kind.server().url}/`, { waitUntil: 'commit' });
   const result = await readProbe(page);
+  const profile = cdp ? ((await cdp.send('Profiler.stop')).profile as CpuProfile) : undefined;
   let work: StartWork | undefined;
   if (traced) {
     // The trace ends a little after the frame, so the events of that frame are closed in it.
@@ -76,7 +87,7 @@ async function coldLoad(browser: Browser, kind: Kind, traced = false) {
     work = startWork(trace, kind.server().url, result.drawnAt);
   }
   await context.close();
-  return { result, work };
+  return { result, work, profile };
 }
 
 /** Signs a device in through Welcome and keeps its storage once the session is written. */
@@ -140,7 +151,7 @@ async function main() {
   )) {
     console.log('Exporting the app and the bare Expo app for the web ...');
     // One after the other: two bundlers side by side would share the machine's memory.
-    await exportApp(appDir, {});
+    await exportApp(appDir, {}, { sourceMaps: true });
     await exportBareApp(bareDir);
   }
 
@@ -234,6 +245,45 @@ async function main() {
         return values.length ? ms(median(values)) : '-';
       });
       console.log(`| ${kindOfWork} | ${cells.join(' | ')} |`);
+    }
+
+    // The app's own two kinds: the code that runs until their screen is drawn.
+    for (const kind of kinds.slice(1, 3)) {
+      const loads: CodeShare[][] = [];
+      for (let round = 0; round < profiles; round += 1) {
+        const { profile } = await coldLoad(browser, kind, false, true);
+        loads.push(codeShares(profile!, appDir));
+      }
+      if (!loads.length) continue;
+      const owners = new Map<string, { evaluation: number[]; after: number[] }>();
+      for (const load of loads) {
+        for (const share of load) {
+          const entry = owners.get(share.owner) ?? { evaluation: [], after: [] };
+          entry.evaluation.push(share.evaluation);
+          entry.after.push(share.after);
+          owners.set(share.owner, entry);
+        }
+      }
+      // Mean over the loads, an owner missing from a load counting 0 there.
+      const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / loads.length;
+      const rows = [...owners.entries()]
+        .map(([owner, t]) => ({ owner, evaluation: mean(t.evaluation), after: mean(t.after) }))
+        .sort((a, b) => b.evaluation + b.after - (a.evaluation + a.after));
+      const total = (pick: 'evaluation' | 'after') => rows.reduce((sum, r) => sum + r[pick], 0);
+      console.log(
+        `
+${kind.name}: the code run until the screen is drawn, mean of ${loads.length} ` +
+          `CPU-profiled loads (sampled every 0.1 ms, which slows the page):
+`,
+      );
+      console.log('| code | in the bundle evaluation | after it |');
+      console.log('| --- | ---: | ---: |');
+      console.log(`| all | ${ms(total('evaluation'))} | ${ms(total('after'))} |`);
+      for (const row of rows.slice(0, 18)) {
+        console.log(
+          `| ${row.owner} | ${row.evaluation.toFixed(1)} ms | ${row.after.toFixed(1)} ms |`,
+        );
+      }
     }
 
     const worst = Math.max(...kinds.slice(1, 3).map((k) => median(drawn(k.name)) / bareMedian));

@@ -9,6 +9,8 @@ export type StartTarget = {
   selector?: string;
   /** Or a text that some element of the first screen holds. */
   text?: string;
+  /** Runs a function named quorviProbeDrawn for 2 ms once drawn, for a CPU profile to find. */
+  profileMark?: boolean;
 };
 
 export type ProbeResult = {
@@ -58,6 +60,11 @@ const probeSource = `(target) => {
     observer.disconnect();
     requestAnimationFrame(() => {
       probe.drawnAt = performance.now();
+      // A CPU profile finds the moment by this function's name; it runs after the figure is taken.
+      if (target.profileMark) (function quorviProbeDrawn() {
+        const until = performance.now() + 2;
+        while (performance.now() < until) {}
+      })();
     });
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
