@@ -221,6 +221,30 @@ describe('a page landing in a 2,000-message thread', () => {
     // Scrolling 2,000 rows a window at a time takes a few seconds on a busy machine.
   }, 30_000);
 
+  test('typing in the input bar draws no bubble', async () => {
+    const since = drawsFrom();
+    for (const text of ['h', 'he', 'hello']) {
+      fireEvent.changeText(screen.getByTestId('thread-input'), text);
+    }
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    expect(screen.getByTestId('thread-input').props.value).toBe('hello');
+    expect(since()).toEqual({ mounted: [], again: [] });
+  });
+
+  test('a deleted message leaves the list and no other bubble draws again', async () => {
+    const since = drawsFrom();
+    const held = made.store.getState().messages_reducer.messages;
+    await act(async () => {
+      made.store.dispatch({
+        type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
+        payload: { name: 'messages', data: held.filter((m) => m._id !== `m${HELD - 1}`) },
+      });
+    });
+    expect(screen.queryByText(`text of m${HELD - 1}`)).toBeNull();
+    // The row below the window's edge may mount to fill the gap; none already there draws.
+    expect(since().again).toEqual([]);
+  });
+
   test('a message that changed draws again, and only that one', async () => {
     const since = drawsFrom();
     await land([{ ...message(HELD - 1), content: 'changed' }]);
