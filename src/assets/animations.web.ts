@@ -1,6 +1,7 @@
 import { deferredLottie } from '../components/libs/Lotties/deferredLottie';
 
-// The app's animations, under their file names. Each is fetched when a player first shows it.
+// The app's animations, under their file names: in the browser each is a bundle chunk of its
+// own, fetched when a player first shows it.
 export const Animations = {
   welcome: deferredLottie(() => import('./animations/welcome.json')),
   notify: deferredLottie(() => import('./animations/notify.json')),

@@ -1,6 +1,6 @@
 import { ImageSourcePropType } from 'react-native';
 
-import { deferredLottie } from '../libs/Lotties/deferredLottie';
+import { Animations } from '../../assets/animations';
 
 // The pictures and the animation the app-wide modals draw.
 export const modalPictures = {
@@ -15,5 +15,5 @@ export const modalPictures = {
 };
 
 export const modalAnimations = {
-  notify: deferredLottie(() => import('../../assets/animations/notify.json')),
+  notify: Animations.notify,
 };

@@ -1,6 +1,6 @@
 // The number a form sends: "+" and the digits of the dial code and of the typed number; a number
 // typed with its own "+" is whole already, and its country is the one the number names.
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { phoneLibrary } from '../../components/libs/Inputs/phoneLibrary';
 
 export type BuiltNumber = { phoneNumber: string; countryNameCode: string };
 
@@ -13,7 +13,8 @@ export function buildNumber(
 ): BuiltNumber {
   if (phone.startsWith('+')) {
     const phoneNumber = `+${digitsOf(phone)}`;
-    const country = parsePhoneNumberFromString(phoneNumber)?.country;
+    // A "+" number comes from a phone input that judged it valid, so the library is there.
+    const country = phoneLibrary.loaded()?.parsePhoneNumberFromString(phoneNumber)?.country;
     return { phoneNumber, countryNameCode: country ?? countryIsoCode };
   }
   return {

@@ -14,6 +14,7 @@ import { kitPictures } from '../kitPictures';
 import { Section } from '../Sections/Section';
 import { Text } from '../Texts/Text';
 import { Input } from './Input';
+import { phoneLibrary } from './phoneLibrary';
 import {
   acceptPhoneText,
   flagOf,
@@ -70,10 +71,16 @@ export function PhoneInput({
     owner.current = { onChange, onChangeText };
   });
 
+  // The text last typed while the number rules were still on their way, to judge once they come.
+  const unjudged = useRef<string | undefined>(undefined);
+  // Kept through updaters: the library's module is itself a function.
+  const [library, setLibrary] = useState(() => phoneLibrary.loaded());
+
   useEffect(() => {
     owner.current.onChange?.(current.current);
     const takeCountry = (payload: PhoneCountryCodePayload) => {
       const next = withCountry(current.current, payload);
+      unjudged.current = undefined;
       current.current = next;
       setState(next);
       // The number is emptied by the country, not by the user: no text change is reported.
@@ -83,13 +90,41 @@ export function PhoneInput({
     return () => eventBus.removeListener(takeCountry);
   }, []);
 
+  const fetchLibrary = () => {
+    phoneLibrary.load().then(
+      (loaded) => setLibrary(() => loaded),
+      (error: unknown) => {
+        // Tried again on the next keystroke; till then the field keeps bare digits.
+        console.log(
+          'Loading the number rules failed: ',
+          error instanceof Error ? error.message : error,
+        );
+      },
+    );
+  };
+  useEffect(() => {
+    if (!library) fetchLibrary();
+    // Only the first render asks; a failed fetch is asked again by the next edit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const edit = (text: string) => {
-    const next = { ...current.current, ...acceptPhoneText(text, current.current.countryIsoCode) };
+    const accepted = acceptPhoneText(text, current.current.countryIsoCode, library);
+    unjudged.current = library ? undefined : text;
+    if (!library) fetchLibrary();
+    const next = { ...current.current, ...accepted };
     current.current = next;
     setState(next);
-    onChangeText?.(next.phone);
-    onChange?.(next);
+    owner.current.onChangeText?.(next.phone);
+    owner.current.onChange?.(next);
   };
+
+  useEffect(() => {
+    const text = unjudged.current;
+    if (library && text !== undefined) edit(text);
+    // Runs once the library has come, for a number typed before it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [library]);
 
   const flag = flagOf(state.countryIsoCode);
   const look = phoneFieldFocusLook(focused);

@@ -1,10 +1,9 @@
-// The full numbering-plan metadata: the smaller "min" set only checks lengths, so it accepts
-// about as many unallocated numbers as real ones, and "mobile" turns away every fixed line.
-import { AsYouType, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/max';
 import { Platform, TextStyle } from 'react-native';
 
 import { Countries, type CountryEntry } from '../../../constants/countries';
 import type { PhoneCountryCodePayload } from '../../../services/events';
+import { phoneLibrary, type PhoneLibrary } from './phoneLibrary';
 
 /** What a phone input holds and reports to its owner. */
 export type PhoneInputState = {
@@ -36,16 +35,20 @@ export function initialPhoneState(
 /**
  * The field's whole new text, as the input keeps it: formatted for the selected country when
  * it is a valid number there, else its digits alone. A text that starts with "+" carries its
- * own country code and is judged by it.
+ * own country code and is judged by it. Until the library has come, every text counts as its
+ * digits alone; the input judges it again when the library arrives.
  */
 export function acceptPhoneText(
   text: string,
   region: string,
+  library: PhoneLibrary | undefined = phoneLibrary.loaded(),
 ): Pick<PhoneInputState, 'phone' | 'isValid'> {
   // The library ignores a region it has no plan for, and so judges only "+" numbers then.
   const country = region as CountryCode;
-  const formatted = new AsYouType(country).input(text);
-  if (isValidPhoneNumber(formatted, country)) return { phone: formatted, isValid: true };
+  if (library) {
+    const formatted = new library.AsYouType(country).input(text);
+    if (library.isValidPhoneNumber(formatted, country)) return { phone: formatted, isValid: true };
+  }
   return { phone: text.replace(/[^0-9]/g, ''), isValid: false };
 }
 

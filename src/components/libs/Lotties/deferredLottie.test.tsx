@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import LottieView from 'lottie-react-native';
 
-import { deferred, deferredLottie } from './deferredLottie';
+import { deferred } from '../deferred';
+import { deferredLottie } from './deferredLottie';
 import { Lottie } from './Lottie';
 import type { LottieSource } from './Lottie.types';
 
