@@ -78,7 +78,13 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+let made: ReturnType<typeof CreateStoreModule.createAppStore> | undefined;
+afterEach(async () => {
+  // The last test's store must not write into the next test's storage.
+  await made?.persistor.flush();
+  made?.persistor.pause();
+  jest.restoreAllMocks();
+});
 
 test.each([
   [
@@ -101,7 +107,7 @@ test.each([
   ['every record garbage', 'Welcome', Object.fromEntries(Object.keys(good).map((k) => [k, '{"']))],
 ] as const)('with %s the app opens on %s', async (_case, first, broken) => {
   await store({ ...good, ...broken });
-  const made = createAppStore();
+  made = createAppStore();
   const deps = {
     ...startupDeps,
     startAppEvents: quiet,

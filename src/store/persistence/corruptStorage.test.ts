@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   clearDeviceStorage,
-  makeTestStore,
+  makeTestStore as makeStore,
   protectedValues,
   type TestStore,
 } from '../../test/store';
@@ -73,10 +73,27 @@ function members(made: TestStore, slice: SliceName): Members {
   return rest;
 }
 
+// Stores of earlier tests must not write into the next test's storage.
+const opened: TestStore[] = [];
+async function makeTestStore(options?: Parameters<typeof makeStore>[0]): Promise<TestStore> {
+  const made = await makeStore(options);
+  opened.push(made);
+  return made;
+}
+afterEach(async () => {
+  for (const made of opened.splice(0)) {
+    await made.persistor.flush();
+    made.persistor.pause();
+  }
+});
+
 let initial: Record<SliceName, Members>;
 beforeAll(async () => {
   await clearDeviceStorage();
   const fresh = await makeTestStore();
+  // Its own first write must land before the tests store their records.
+  await fresh.persistor.flush();
+  fresh.persistor.pause();
   initial = Object.fromEntries(sliceNames.map((s) => [s, members(fresh, s)])) as typeof initial;
 });
 
@@ -223,6 +240,48 @@ describe('a storage write that fails', () => {
 
       const again = await makeTestStore();
       expect(again.store.getState()[slice]).toMatchObject({ [member]: second });
+    },
+  );
+});
+
+/** The storage, refusing its first `refusals` reads of `key`. */
+function refusingReads(storage: TextStorage, key: string, refusals: number): TextStorage {
+  let left = refusals;
+  return {
+    getItem: (asked) => {
+      if (asked !== key || left === 0) return storage.getItem(asked);
+      left -= 1;
+      return Promise.reject(new Error('storage busy'));
+    },
+    setItem: (k, v) => storage.setItem(k, v),
+    removeItem: (k) => storage.removeItem(k),
+  };
+}
+
+describe('a storage that refuses to read at start', () => {
+  const session = () => makeAuthStorage(secureStorage, AsyncStorage);
+  test.each([
+    ['the session, once', 'auth_reducer', 1, stored.auth_reducer],
+    ['the session, every time', 'auth_reducer', Infinity, null],
+    ['the user, once', 'user_reducer', 1, stored.user_reducer],
+    ['the user, every time', 'user_reducer', Infinity, null],
+  ] as const)(
+    '%s: tried again, then that slice alone starts afresh',
+    async (_c, slice, refusals, expected) => {
+      const options =
+        slice === 'auth_reducer'
+          ? { authStorage: refusingReads(session(), StorageKeys.AUTH, refusals) }
+          : { plainStorage: refusingReads(AsyncStorage, StorageKeys.USER, refusals) };
+      const made = await makeTestStore(options);
+
+      for (const other of sliceNames) {
+        const restored = other === slice ? (expected ?? initial[other]) : stored[other];
+        expect(members(made, other)).toEqual(restored);
+      }
+      expect(errors).toHaveBeenCalledWith(
+        `Restoring ${keyOf[slice]} failed:`,
+        'storage busy; trying again',
+      );
     },
   );
 });

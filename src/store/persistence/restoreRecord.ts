@@ -12,6 +12,9 @@ import type { TextStorage } from './authStorage';
  */
 export const MAX_STORED_RECORD_LENGTH = 2 * 1024 * 1024;
 
+/** Pauses before each new try of a read the storage refused; then the slice starts afresh. */
+export const READ_RETRY_DELAYS_MS = [100, 400];
+
 /** Checks for members whose kind alone says too little (records inside lists, and the like). */
 export type MemberShapes = Record<string, ShapeGuard>;
 
@@ -23,13 +26,12 @@ function logUnreadable(key: string, reason: string): void {
 /**
  * The stored record as redux-persist writes it (a JSON record of JSON-encoded members), or
  * undefined, leaving the slice at its initial state, when it cannot be read back whole.
- * A storage that fails to answer still rejects, as it did.
  */
 export async function readStoredRecord(
   key: string,
   storage: TextStorage,
 ): Promise<PersistedState | undefined> {
-  const serialized = await storage.getItem(key);
+  const serialized = await readPatiently(key, storage);
   if (!serialized) return undefined;
   if (serialized.length > MAX_STORED_RECORD_LENGTH) {
     logUnreadable(key, `${serialized.length} characters`);
@@ -49,6 +51,20 @@ export async function readStoredRecord(
     logUnreadable(key, error instanceof SyntaxError ? 'not JSON' : describe(error));
     return undefined;
   }
+}
+
+// A refused read is tried again before giving up, since the slice's initial state is written
+// over the stored record right after the start: one passing hiccup must not cost the session.
+async function readPatiently(key: string, storage: TextStorage): Promise<string | null> {
+  for (const delay of READ_RETRY_DELAYS_MS) {
+    try {
+      return await storage.getItem(key);
+    } catch (error) {
+      logUnreadable(key, `${describe(error)}; trying again`);
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+  return storage.getItem(key);
 }
 
 function describe(error: unknown): string {
