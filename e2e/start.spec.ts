@@ -1,6 +1,7 @@
 import type { Route } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
+import { API, expectMainTabs, signIn } from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 const screenFaces = [
@@ -12,7 +13,7 @@ const screenFaces = [
   'Montserrat-ExtraBold',
 ];
 
-test.describe('the first screen and the fonts', () => {
+test.describe('the first screen', () => {
   test('font files held back do not hold back Welcome, which takes Montserrat once they arrive', async ({
     page,
   }) => {
@@ -29,6 +30,7 @@ test.describe('the first screen and the fonts', () => {
     const continueButton = page.getByTestId('welcome-continue');
     await expect(continueButton).toBeVisible();
     await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('first-route-cover')).toHaveCount(0);
     // Drawn while no face has arrived: the text is in the system face for now.
     expect(await page.evaluate(() => document.fonts.check('16px "Montserrat-SemiBold"'))).toBe(
       false,
@@ -51,5 +53,39 @@ test.describe('the first screen and the fonts', () => {
     // Only the faces the screens use are fetched: no italic at all.
     expect(fontRequests.length).toBeGreaterThanOrEqual(screenFaces.length);
     expect(fontRequests.filter((path) => /italic/i.test(path))).toEqual([]);
+  });
+
+  test('a stored session keeps Welcome covered while its follow-ups are fetched, then shows the tabs', async ({
+    page,
+  }) => {
+    await signIn(page);
+    let held: Route | undefined;
+    let arrived: () => void = () => undefined;
+    const heldNow = new Promise<void>((resolve) => (arrived = resolve));
+    await page.route(`**${API}follow-ups/list-follows`, async (route) => {
+      if (held) {
+        await route.fallback();
+        return;
+      }
+      held = route;
+      arrived();
+    });
+
+    await page.reload();
+    await heldNow;
+    const continueButton = page.getByTestId('welcome-continue');
+    await continueButton.waitFor({ state: 'attached' });
+    // What a tap on "Continue" would reach: the cover, not the button beneath it.
+    const reached = await continueButton.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit?.closest('[data-testid]')?.getAttribute('data-testid');
+    });
+    expect(reached).toBe('first-route-cover');
+    await page.screenshot({ path: screenshotPath('start-session-cover') });
+
+    await held!.fallback();
+    await expectMainTabs(page);
+    await expect(page.getByTestId('first-route-cover')).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { colours } from '../components';
 import {
@@ -11,9 +11,10 @@ import {
   RateUsModal,
 } from '../components/modals';
 import { useAppStore } from '../store/hooks';
+import { FirstRouteCover } from './FirstRouteCover';
 import { navigationRef } from './navigation/navigationRef';
 import { StackNav } from './navigation/StackNav';
-import { routeAtStart } from './startup/routeAtStart';
+import { hasSession, routeAtStart } from './startup/routeAtStart';
 import { markStart } from './startup/startMarks';
 import { useStartupDeps } from './startup/StartupContext';
 
@@ -29,13 +30,25 @@ export function Routes() {
   const store = useAppStore();
   const deps = useStartupDeps();
   const started = useRef(false);
+  // With a session, Welcome waits behind a cover until the main tabs are shown.
+  const [covered, setCovered] = useState(() => hasSession(store.getState().auth_reducer));
+  const routing = useMemo(
+    () => ({
+      ...deps,
+      toMainTabs: () => {
+        deps.toMainTabs();
+        setCovered(false);
+      },
+    }),
+    [deps],
+  );
   // Routing waits for the container, so the first move is never dropped.
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
     markStart('navigationReady');
-    void routeAtStart(() => store.getState().auth_reducer, deps);
-  }, [store, deps]);
+    void routeAtStart(() => store.getState().auth_reducer, routing);
+  }, [store, routing]);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
       <NotificationModal />
@@ -45,6 +58,7 @@ export function Routes() {
       <ConfirmationModal />
       <LanguageSelectionModal />
       <StackNav />
+      {covered ? <FirstRouteCover /> : null}
     </NavigationContainer>
   );
 }

@@ -17,10 +17,14 @@ function hideSplash(deps: StartupDeps): Promise<void> {
   );
 }
 
+/** A session is stored when its access token is a non-empty text. */
+export function hasSession(auth: { accessToken?: unknown }): boolean {
+  return typeof auth.accessToken === 'string' && auth.accessToken.length > 0;
+}
+
 export async function routeAtStart(readSession: SessionReader, deps: StartupDeps): Promise<void> {
   await deps.systemLanguage();
-  const { accessToken } = readSession();
-  if (typeof accessToken === 'string' && accessToken.length > 0) {
+  if (hasSession(readSession())) {
     void deps.getFollowUps({
       auth: { isActive: true },
       afterRequest: async () => {
