@@ -1,8 +1,8 @@
 // Records the device language at every start; once English has been recorded it stays.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 
 import { StorageKeys } from '../../store/storageKeys';
+import { deviceLanguage } from './deviceLanguage';
 
 export type SystemLanguageDeps = {
   storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
@@ -12,7 +12,7 @@ export type SystemLanguageDeps = {
 
 const deviceDeps: SystemLanguageDeps = {
   storage: AsyncStorage,
-  deviceLanguage: () => getLocales()[0]?.languageCode,
+  deviceLanguage,
 };
 
 function messageOf(error: unknown): string {
