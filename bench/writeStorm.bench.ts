@@ -11,7 +11,10 @@
 // BENCH_DATABASE_URL  a PostgreSQL server (any database on it): the server gets a database of its
 //                     own, created and dropped here; a SQLite file otherwise
 //
-// Exits non-zero when a check fails. The machine may be shared: req/s varies from run to run.
+// Exits non-zero when a check fails. The client is this process (Node's http, keep-alive), so the
+// same storm against a bare Fastify route in the same run is the anchor: compare the share of
+// it, not req/s across runs (the machine may be shared).
+import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
@@ -21,6 +24,7 @@ import {
   removeFolder,
   root,
   type Running,
+  startProcess,
   startServer,
   stopServer,
   type User,
@@ -83,16 +87,26 @@ function request(
   });
 }
 
-/** Each side's connections send their share one after another; both sides at once. */
-async function storm(server: Running, a: User, b: User) {
+// The anchor: the same storm against a bare Fastify route in the same run, whose req/s the
+// server's is counted against (the machine's speed drifts between runs).
+const bareSource = `
+const app = require('fastify')();
+app.post('/api/system1/messages/:id', async (request, reply) =>
+  reply.code(201).send({ _id: request.params.id, senderId: '', content: request.body.content, createdOn: new Date().toISOString() }));
+app.listen({ port: 0, host: '127.0.0.1' }).then((address) => console.log('listening on ' + address));
+`;
+
+/**
+ * Each side's connections send their share one after another; both sides at once. With
+ * `limited`, one more from each side follows, which the write limit must refuse.
+ */
+async function storm(origin: string, a: User, b: User, limited: boolean) {
   const sides = [
     { side: 'a' as const, from: a, to: b },
     { side: 'b' as const, from: b, to: a },
   ];
   const sent: Sent[] = [];
-  const agents = sides.map(
-    () => new http.Agent({ keepAlive: true, maxSockets: connections }),
-  );
+  const agents = sides.map(() => new http.Agent({ keepAlive: true, maxSockets: connections }));
   const started = performance.now();
   await Promise.all(
     sides.flatMap(({ side, from, to }, s) =>
@@ -100,10 +114,16 @@ async function storm(server: Running, a: User, b: User) {
         for (let k = c; k < perSide; k += connections) {
           const text = `storm ${side} ${k}`;
           const sentAt = performance.now();
-          const answer = await request(agents[s], server.origin, 'POST', `messages/${to.id}`, from.token, {
+          const answer = await request(agents[s], origin, 'POST', `messages/${to.id}`, from.token, {
             content: text,
           });
-          const entry: Sent = { side, text, sentAt, answeredAt: performance.now(), status: answer.status };
+          const entry: Sent = {
+            side,
+            text,
+            sentAt,
+            answeredAt: performance.now(),
+            status: answer.status,
+          };
           if (answer.status === 201) entry.record = JSON.parse(answer.body) as MessageRecord;
           sent.push(entry);
         }
@@ -113,12 +133,12 @@ async function storm(server: Running, a: User, b: User) {
   const seconds = (performance.now() - started) / 1000;
   // One more from each side, while the limit's window still runs, must be refused.
   const overLimit =
-    seconds * 1000 < windowMs - 5_000
+    limited && seconds * 1000 < windowMs - 5_000
       ? await Promise.all(
           sides.map(
             async ({ from, to }, s) =>
               (
-                await request(agents[s], server.origin, 'POST', `messages/${to.id}`, from.token, {
+                await request(agents[s], origin, 'POST', `messages/${to.id}`, from.token, {
                   content: 'one too many',
                 })
               ).status,
@@ -136,7 +156,13 @@ async function readThread(server: Running, reader: User, other: User) {
   const lengths: number[] = [];
   try {
     for (let page = 1; ; page += 1) {
-      const answer = await request(agent, server.origin, 'GET', `messages/${other.id}/${page}`, reader.token);
+      const answer = await request(
+        agent,
+        server.origin,
+        'GET',
+        `messages/${other.id}/${page}`,
+        reader.token,
+      );
       if (answer.status !== 200) throw new Error(`page ${page} answered ${answer.status}`);
       const records = JSON.parse(answer.body) as MessageRecord[];
       lengths.push(records.length);
@@ -208,6 +234,7 @@ function check(
 
 async function main() {
   let server: Running | undefined;
+  let bare: ChildProcess | undefined;
   let passed = false;
   try {
     server = await startServer('storm', root, {
@@ -220,7 +247,13 @@ async function main() {
         `each side over ${connections} connections each (one message at a time on each), ` +
         `loopback, ${databaseLabel}, the server a process logging at info`,
     );
-    const { sent, seconds, overLimit } = await storm(server, a, b);
+    const started = await startProcess('bare', ['-e', bareSource], {});
+    bare = started.child;
+    // The first storm warms the bare route and this client up; the second is measured.
+    await storm(started.origin, a, b, false);
+    const bareRate = total / (await storm(started.origin, a, b, false)).seconds;
+    bare.kill('SIGTERM');
+    const { sent, seconds, overLimit } = await storm(server.origin, a, b, true);
     const reads = [await readThread(server, a, b), await readThread(server, b, a)];
     const result = check(sent, { a, b }, reads);
     const latencies = sent.map((s) => s.answeredAt - s.sentAt);
@@ -239,12 +272,13 @@ async function main() {
 
     const statuses = [...new Set(result.failed.map((s) => s.status))].join(', ');
     console.log(
-      '\n| database | storm req/s | p50 | p99 | answered 201 | read back (pages) | lost | twice | ' +
+      '\n| database | storm req/s | of bare | p50 | p99 | answered 201 | read back (pages) | lost | twice | ' +
         'own order broken (a, b) | order across sides broken | one more refused (429) | result |\n' +
-        '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | --- | --- |',
+        '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | --- | --- |',
     );
     console.log(
       `| ${databaseLabel} | ${Math.round(total / seconds).toLocaleString('en')} | ` +
+        `${((total / seconds / bareRate) * 100).toFixed(1)} % | ` +
         `${percentile(latencies, 50).toFixed(1)} ms | ${percentile(latencies, 99).toFixed(1)} ms | ` +
         `${(sent.length - result.failed.length).toLocaleString('en')}` +
         `${result.failed.length ? ` (${result.failed.length} answered ${statuses})` : ''} | ` +
@@ -253,11 +287,18 @@ async function main() {
         `${limitHeld === undefined ? 'not checked (the storm outlasted the window)' : limitHeld ? 'yes' : `no (${overLimit?.join(', ')})`} | ` +
         `${passed ? 'pass' : 'FAIL'} |`,
     );
-    if (result.foreign) console.log(`${result.foreign} messages in the thread were not sent by the storm`);
-    if (result.changed) console.log(`${result.changed} messages differ from what their write answered`);
+    if (result.foreign)
+      console.log(`${result.foreign} messages in the thread were not sent by the storm`);
+    if (result.changed)
+      console.log(`${result.changed} messages differ from what their write answered`);
     if (!result.pagesWhole) console.log(`pages not whole: ${reads[0].lengths.join(', ')}`);
     if (!result.sameForBoth) console.log('the two sides read different threads');
+    console.log(
+      `\nbare Fastify \`POST\` route, the same storm just before (after one to warm up): ` +
+        `${Math.round(bareRate).toLocaleString('en')} req/s`,
+    );
   } finally {
+    bare?.kill('SIGTERM');
     if (server) await stopServer(server);
     removeFolder();
   }
