@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './appFixtures';
 import { cutApi, expectBannerAfter, expectNoSpinner, networkBanner } from './support/offline';
 import { offstagePerson, verifyAs } from './support/people';
-import { appState, callAs, openRoute, refocusHome, signIn } from './support/road';
+import { appState, callAs, isCall, openRoute, refocusHome, signIn } from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 test.use({ deviceScaleFactor: 3 });
@@ -39,10 +39,10 @@ async function expectBannerGone(page: Page) {
 }
 
 test.describe('the server out of reach while the app runs', () => {
-  test.setTimeout(90_000);
+  test.setTimeout(60_000);
   test.use({ actionTimeout: 15_000 });
 
-  test('every screen keeps its data, shows the banner, frees its buttons, and recovers on the next focus', async ({
+  test('Home, the thread and Persons keep their data, show the banner, free their buttons, and recover on the next focus', async ({
     devices,
   }) => {
     const [a, b] = await devices.pair();
@@ -131,6 +131,81 @@ test.describe('the server out of reach while the app runs', () => {
       await shot(page, 'network-persons-offline');
     });
 
+    await test.step('A withdraws the request while out of reach too: the dialog closes, the row stays', async () => {
+      await toTab(a.page, 'Persons', 'Persons');
+      const sent = a.page.getByTestId(/^sent-/).filter({ hasText: 'Bravo' });
+      await expect(sent).toContainText('Approved');
+      const restoreA = await cutApi(a.page, a.guard);
+      await sent.getByRole('button', { name: 'Cancel' }).click();
+      const dialog = a.page.getByTestId('confirmation-modal-card');
+      await expectBannerAfter(a.page, () => dialog.getByText('Remove', { exact: true }).click());
+      await expect(dialog).toBeHidden();
+      await expect(sent).toContainText('Approved');
+      await expect(sent.getByRole('button', { name: 'Cancel' })).toBeEnabled();
+      await shot(a.page, 'network-persons-withdraw-failed');
+      await restoreA();
+    });
+
+    await test.step('a restart without the server resumes with what the device held', async () => {
+      await page.reload();
+      await expect(page.getByTestId('screen-Home')).toBeVisible();
+      await expect(bubble(page, 'hello from A')).toBeVisible();
+      await expect(bubble(page, 'hi from B')).toBeVisible();
+      await expect(networkBanner(page)).toBeVisible();
+      await expectNoSpinner(page);
+      const after = await appState(page);
+      for (const slice of ['user_reducer', 'followups_reducer', 'messages_reducer'] as const) {
+        expect(after[slice], slice).toEqual(held[slice]);
+      }
+      await shot(page, 'network-restart-offline');
+    });
+
+    await test.step('with the server back, each screen shows fresh data on its next focus', async () => {
+      // Meanwhile A writes and a new person asks B.
+      await callAs(a.page, 'POST', `messages/${bravo._id}`, { content: 'sent meanwhile' });
+      const dora = await offstagePerson(a.page, '00000000-0000-4000-8000-0000000000d1', D);
+      await dora.call('POST', 'follow-ups/initiate-follow', {
+        phoneNumber: B.phoneNumber,
+        countryNameCode: 'US',
+        name: 'Bravo',
+      });
+      await restore();
+
+      await refocusHome(page);
+      await expect(bubble(page, 'sent meanwhile')).toBeVisible();
+      await expect(bubble(page, 'hello from A')).toBeVisible();
+      await expectBannerGone(page);
+      await expectNoSpinner(page);
+      await shot(page, 'network-home-recovered');
+
+      await page.getByPlaceholder('Your Message...').fill('back again');
+      await sendButton(page).click();
+      await expect(bubble(page, 'back again')).toBeVisible();
+      await expect(page.getByPlaceholder('Your Message...')).toHaveValue('');
+
+      await toTab(page, 'Persons', 'Persons');
+      const doraRow = incoming(page, D.phoneNumber);
+      await expect(doraRow).toContainText(D.name);
+      await doraRow.getByRole('button', { name: 'Approve' }).click();
+      await expect(doraRow.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+      await expect(
+        incoming(page, C.phoneNumber).getByRole('button', { name: 'Approve' }),
+      ).toBeVisible();
+      await expectBannerGone(page);
+      await shot(page, 'network-persons-recovered');
+    });
+  });
+
+  test('Settings, Profile, Add number and Verify keep what they show and free their buttons', async ({
+    devices,
+  }) => {
+    const { page, guard } = await devices.open('phone');
+    await signIn(page);
+    await verifyAs(page, B);
+    // The verified user reaches the device before the server goes.
+    await refocusHome(page);
+    const restore = await cutApi(page, guard);
+
     await test.step('Settings and Profile: the profile stays, Update fails and is usable again', async () => {
       await toTab(page, 'Settings', 'Settings');
       const row = page.getByTestId('settings-profile-row');
@@ -190,54 +265,8 @@ test.describe('the server out of reach while the app runs', () => {
       }
     });
 
-    await test.step('a restart without the server resumes with what the device held', async () => {
-      await page.reload();
-      await expect(page.getByTestId('screen-Home')).toBeVisible();
-      await expect(bubble(page, 'hello from A')).toBeVisible();
-      await expect(bubble(page, 'hi from B')).toBeVisible();
-      await expect(networkBanner(page)).toBeVisible();
-      await expectNoSpinner(page);
-      const after = await appState(page);
-      for (const slice of ['user_reducer', 'followups_reducer', 'messages_reducer'] as const) {
-        expect(after[slice], slice).toEqual(held[slice]);
-      }
-      await shot(page, 'network-restart-offline');
-    });
-
-    await test.step('with the server back, each screen shows fresh data on its next focus', async () => {
-      // Meanwhile A writes and a new person asks B.
-      await callAs(a.page, 'POST', `messages/${bravo._id}`, { content: 'sent meanwhile' });
-      const dora = await offstagePerson(a.page, '00000000-0000-4000-8000-0000000000d1', D);
-      await dora.call('POST', 'follow-ups/initiate-follow', {
-        phoneNumber: B.phoneNumber,
-        countryNameCode: 'US',
-        name: 'Bravo',
-      });
+    await test.step('with the server back, Update goes through and Settings shows the new name', async () => {
       await restore();
-
-      await refocusHome(page);
-      await expect(bubble(page, 'sent meanwhile')).toBeVisible();
-      await expect(bubble(page, 'hello from A')).toBeVisible();
-      await expectBannerGone(page);
-      await expectNoSpinner(page);
-      await shot(page, 'network-home-recovered');
-
-      await page.getByPlaceholder('Your Message...').fill('back again');
-      await sendButton(page).click();
-      await expect(bubble(page, 'back again')).toBeVisible();
-      await expect(page.getByPlaceholder('Your Message...')).toHaveValue('');
-
-      await toTab(page, 'Persons', 'Persons');
-      const doraRow = incoming(page, D.phoneNumber);
-      await expect(doraRow).toContainText(D.name);
-      await doraRow.getByRole('button', { name: 'Approve' }).click();
-      await expect(doraRow.getByRole('button', { name: 'Approve' })).toHaveCount(0);
-      await expect(
-        incoming(page, C.phoneNumber).getByRole('button', { name: 'Approve' }),
-      ).toBeVisible();
-      await expectBannerGone(page);
-      await shot(page, 'network-persons-recovered');
-
       await toTab(page, 'Settings', 'Settings');
       await page.getByRole('button', { name: 'Edit' }).click();
       await page.getByTestId('profile-name').fill('Bravissimo');
@@ -247,5 +276,27 @@ test.describe('the server out of reach while the app runs', () => {
       await expectBannerGone(page);
       await shot(page, 'network-settings-recovered');
     });
+  });
+
+  test('a new device without the server: Continue comes back, and signs in once it answers', async ({
+    page,
+    guard,
+  }) => {
+    const restore = await cutApi(page, guard);
+    await page.goto('/');
+    const continueButton = page.getByRole('button', { name: 'Continue' });
+    await expect(continueButton).toBeEnabled();
+    const failed = page.waitForEvent('requestfailed', (r) => isCall(r, 'auth/user-access'));
+    await continueButton.click();
+    await failed;
+    await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+    await expect(continueButton).toBeEnabled();
+    await expectNoSpinner(page);
+    await shot(page, 'network-welcome-offline');
+
+    await restore();
+    await continueButton.click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByTestId('view-NoNumber')).toBeVisible();
   });
 });
