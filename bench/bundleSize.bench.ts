@@ -6,8 +6,11 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chromium, type Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { startReferenceServer } from '../e2e/support/referenceServer';
 import { exportApp, exportBareApp } from './support/exports';
 
 type Export = {
@@ -131,6 +134,49 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
+type ScreenLoad = { screen: string; scripts: string[] };
+
+/**
+ * The scripts a real browser fetches until each first screen has settled: Welcome on a new
+ * device, then the main tabs on a reload with the stored session. Served by the reference server,
+ * as `npm start` serves the export.
+ */
+async function firstScreens(appDir: string): Promise<ScreenLoad[]> {
+  const server = await startReferenceServer('bundle-size', appDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const page = await (await browser.newContext({ baseURL: server.url })).newPage();
+    let scripts: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(join(appDir, path.replace(/^\//, '')));
+    });
+    const settle = async (shown: (page: Page) => Promise<void>) => {
+      await shown(page);
+      await page.waitForLoadState('networkidle');
+      // Animations and other chunks a screen asks for after its first frame.
+      await page.waitForTimeout(1500);
+      const loaded = [...new Set(scripts)];
+      scripts = [];
+      return loaded;
+    };
+    await page.goto('/');
+    const welcome = await settle((p) => p.getByRole('button', { name: 'Continue' }).waitFor());
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    scripts = [];
+    await page.reload();
+    const home = await settle((p) => p.getByRole('tab', { name: 'Home' }).waitFor());
+    return [
+      { screen: 'Welcome (new device)', scripts: welcome },
+      { screen: 'Home tabs (stored session)', scripts: home },
+    ];
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
 async function main() {
   const root = join(tmpdir(), 'quorvi-bundle-size');
   const bareDir = join(root, 'bare');
@@ -175,6 +221,26 @@ async function main() {
         `${app.entry.length} + ${app.deferred.length}`,
         '',
       ],
+    ]),
+  );
+
+  console.log('\nWhat the first screens fetch in Chromium (gzip -9, summed)\n');
+  const screens = await firstScreens(appDir);
+  console.log(
+    table([
+      ['screen', 'first page', 'chunks after it', 'total', 'total / bare', 'chunks'],
+      ...screens.map(({ screen, scripts }) => {
+        const chunks = scripts.filter((path) => !app.entry.includes(path));
+        const total = sizeOf(scripts).gzip;
+        return [
+          screen,
+          kB(sizeOf(app.entry).gzip),
+          kB(sizeOf(chunks).gzip),
+          kB(total),
+          ratio(total, bareFirst.gzip),
+          chunks.map((path) => basename(path).replace(/-[0-9a-f]{32}\.js$/, '')).join(', ') || '-',
+        ];
+      }),
     ]),
   );
 
