@@ -280,6 +280,33 @@ async function main() {
       ...firstTop.map((w) => [w.owner, kB(w.raw), kB(w.gzip)]),
     ]),
   );
+  console.log(
+    "\nThe app's own code on the first page, per folder (gzip: the sum of its files alone)\n",
+  );
+  console.log(
+    table([
+      ['folder', 'minified', 'gzip'],
+      ...ownFolders(app.entry, 8).map((w) => [w.owner, kB(w.raw), kB(w.gzip)]),
+    ]),
+  );
+}
+
+/** The app's own files on the first page, summed per folder two levels under src/. */
+function ownFolders(entry: string[], count: number): Weight[] {
+  const byFolder = new Map<string, Weight>();
+  for (const script of entry) {
+    const pieces = piecesBySource(code(script), readFileSync(`${script}.map`, 'utf8'));
+    for (const [owner, texts] of pieces) {
+      if (!owner.startsWith('src/')) continue;
+      const folder = owner.split('/').slice(0, 3).join('/');
+      const text = texts.join('');
+      const weight = byFolder.get(folder) ?? { owner: folder, raw: 0, gzip: 0, script };
+      weight.raw += Buffer.byteLength(text);
+      weight.gzip += gz(text);
+      byFolder.set(folder, weight);
+    }
+  }
+  return [...byFolder.values()].sort((a, b) => b.raw - a.raw).slice(0, count);
 }
 
 main().catch((error) => {
