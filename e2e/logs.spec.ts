@@ -155,6 +155,18 @@ test.describe('what the app and the server log', () => {
       await expect(a.page.getByTestId('screen-Welcome')).toBeVisible();
     });
 
+    await test.step('B turns notifications off and switches the app to Turkish', async () => {
+      await toTab(b.page, 'Settings', 'Settings');
+      await b.page.getByRole('button', { name: 'Notifications' }).click();
+      await expect
+        .poll(() => b.page.evaluate(() => localStorage.getItem('@NotifyIsShowedState')))
+        .toBe('false');
+      await b.page.getByRole('button', { name: 'Language' }).click();
+      await b.page.getByTestId('language-row-TR').click();
+      await expect(b.page.getByTestId('screen-Loading')).toHaveCount(0, { timeout: 10_000 });
+      await expect(b.page.getByRole('tab', { name: 'Ana Sayfa' })).toBeVisible();
+    });
+
     const consoleLines = (await Promise.all(logs.map((log) => log.lines()))).flat();
     // The road was logged at all: a failed request leaves its one line.
     expect(consoleLines.some((line) => line.includes('Request failed'))).toBe(true);
