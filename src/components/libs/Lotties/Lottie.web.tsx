@@ -1,14 +1,14 @@
-import { lazy, Suspense } from 'react';
 import { View, ViewStyle } from 'react-native';
 
 import { mergeSlot } from '../../styleSlots';
 import { Section } from '../Sections/Section';
+import { deferred, useDeferred } from '../deferred';
 import { useLottieSource } from './deferredLottie';
 import { LOTTIE_DEFAULTS, LottieComponent } from './Lottie.types';
 
-const LottiePlayer = lazy(() =>
-  import('./LottiePlayer.web').then((module) => ({ default: module.LottiePlayer })),
-);
+// A failed fetch leaves the box empty (and is tried again by the next player) rather than
+// throwing into the screen, as a lazy component would.
+const player = deferred(() => import('./LottiePlayer.web'));
 
 /** Plays one of the app's animations; its box keeps its size while the player is fetched. */
 export const Lottie: LottieComponent = ({
@@ -21,20 +21,11 @@ export const Lottie: LottieComponent = ({
   testID,
 }) => {
   const data = useLottieSource(source);
+  const chunk = useDeferred(player, 'the animation player');
   return (
     <Section testID={testID} style={{ container: style?.container }}>
       <View style={mergeSlot<ViewStyle>({ overflow: 'hidden' }, style?.lottie)}>
-        {data ? (
-          <Suspense fallback={null}>
-            <LottiePlayer
-              data={data}
-              autoPlay={autoPlay}
-              loop={loop}
-              speed={speed}
-              resizeMode={resizeMode}
-            />
-          </Suspense>
-        ) : null}
+        {data && chunk ? chunk.renderPlayer({ data, autoPlay, loop, speed, resizeMode }) : null}
       </View>
     </Section>
   );

@@ -27,3 +27,8 @@ export function LottiePlayer({ data, autoPlay, loop, speed, resizeMode }: Lottie
     />
   );
 }
+
+/** Draws the player: the chunk's one way in, so its importer needs no component of its own. */
+export function renderPlayer(props: LottiePlayerProps) {
+  return <LottiePlayer {...props} />;
+}
