@@ -1,0 +1,464 @@
+// Scrolling a 2,000-message thread in Chromium from its newest message back to its oldest, with
+// the mouse wheel as a person does, the thread loading its older pages of 20 as it goes. Long
+// tasks and animation-frame intervals are collected in the page during the scroll.
+//
+//   npx tsx bench/threadScroll.bench.ts
+//
+// BENCH_SKIP_BUILD=1  reuses the last export of this benchmark (only while src/ is unchanged)
+// BENCH_EXPORT_DIR    where the export is written (or, with BENCH_SKIP_BUILD=1, read)
+// BENCH_VIA_SETTINGS=1  opens the thread coming back from Settings rather than from Persons
+// BENCH_PROFILE=1     also records a CPU profile of the scroll and prints where the time went
+//
+// Bounds: no long task above 50 ms, median frame under 16.7 ms. The machine may be shared: a run
+// on a busy machine can miss them by no fault of the app's, so run it again before looking.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { startReferenceServer, type RunningServer } from '../e2e/support/referenceServer';
+import { phoneViewport } from '../e2e/support/viewport';
+import { buildWebExport } from '../e2e/support/webExport';
+
+const THREAD = 2_000;
+const PAGE = 20;
+const WHEEL_STEP = 400; // CSS pixels per wheel notch
+const STEP_PAUSE_MS = 16 * 4; // between notches, about four frames
+const LONG_TASK_BOUND_MS = 50;
+const MEDIAN_FRAME_BOUND_MS = 16.7;
+const API = '/api/system1/';
+
+const exportDir = process.env.BENCH_EXPORT_DIR ?? join(tmpdir(), 'quorvi-bench-thread', 'dist');
+
+type Device = { page: Page; token: string; id: string };
+
+function log(line: string) {
+  process.stdout.write(`${line}\n`);
+}
+
+async function call<T>(
+  server: RunningServer,
+  method: string,
+  path: string,
+  token?: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${server.url}${API}${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  return (await response.json()) as T;
+}
+
+type Hooks = { state: () => Record<string, Record<string, unknown>> };
+
+const slice = <T>(page: Page, name: string, member: string) =>
+  page.evaluate(
+    ([s, m]) => (globalThis as unknown as { quorviTestHooks: Hooks }).quorviTestHooks.state()[s][m],
+    [name, member] as const,
+  ) as Promise<T>;
+
+const heldCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        (globalThis as unknown as { quorviTestHooks: Hooks }).quorviTestHooks.state()
+          .messages_reducer.messages as unknown[]
+      ).length,
+  );
+
+/** A new phone: its own context, signed in from Welcome through the app, and then verified. */
+async function device(browser: Browser, server: RunningServer, phoneNumber: string) {
+  const context = await browser.newContext({
+    baseURL: server.url,
+    locale: 'en-US',
+    viewport: phoneViewport,
+    deviceScaleFactor: 3,
+  });
+  const page = await context.newPage();
+  // Isolated, the page's clock reads to 5 µs instead of 100 µs: a 60 Hz frame then measures
+  // 16.67 ms, not 16.6 or 16.7 by the rounding.
+  await page.route(
+    (url) => url.pathname === '/',
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'require-corp',
+        },
+      });
+    },
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('screen-Home').waitFor();
+  const token = await slice<string>(page, 'auth_reducer', 'accessToken');
+  const { _id: id } = await call<{ _id: string }>(server, 'GET', 'user', token);
+  await call(server, 'POST', 'auth/generate-code', token, { phoneNumber });
+  const outbox = await call<{ number: string; code: string }[]>(server, 'GET', 'dev/sms-outbox');
+  const otpCode = outbox.filter((sms) => sms.number === phoneNumber).at(-1)?.code;
+  await call(server, 'POST', 'auth/confirm-code', token, { phoneNumber, otpCode, name: 'Bench' });
+  return { page, token, id } satisfies Device;
+}
+
+/** Leaves Home for `tab` and comes back, so that Home reads the follow and loads page 1. */
+async function refocusHome(page: Page, tab: 'Persons' | 'Settings') {
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByTestId(`screen-${tab}`).waitFor();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('screen-Home').waitFor();
+}
+
+/** Both sides write in turn, a few at a time: message 1 is the oldest. */
+async function seedThread(server: RunningServer, a: Device, b: Device) {
+  const inFlight = 8;
+  for (let start = 1; start <= THREAD; start += inFlight) {
+    const batch = [];
+    for (let n = start; n < start + inFlight && n <= THREAD; n += 1) {
+      const [from, to] = n % 2 ? [a, b] : [b, a];
+      batch.push(
+        call(server, 'POST', `messages/${to.id}`, from.token, { content: `message ${n}` }),
+      );
+    }
+    // One batch after another, so the server's times follow the numbers batch by batch.
+    await Promise.all(batch);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+// Runs in the page: long tasks and frame intervals from now until `stop` is called.
+function startRecording() {
+  const w = window as unknown as {
+    benchRecord: {
+      longTasks: number[];
+      longTaskStarts: number[];
+      frames: number[];
+      running: boolean;
+    };
+  };
+  const record = {
+    longTasks: [] as number[],
+    longTaskStarts: [] as number[],
+    frames: [] as number[],
+    running: true,
+  };
+  w.benchRecord = record;
+  performance.setResourceTimingBufferSize(5000);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      record.longTasks.push(entry.duration);
+      record.longTaskStarts.push(entry.startTime);
+    }
+  }).observe({ type: 'longtask', buffered: false });
+  let last = 0;
+  const frame = (now: number) => {
+    if (!record.running) return;
+    if (last) record.frames.push(now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+function stopRecording() {
+  const record = (
+    window as unknown as {
+      benchRecord: {
+        longTasks: number[];
+        longTaskStarts: number[];
+        frames: number[];
+        running: boolean;
+      };
+    }
+  ).benchRecord;
+  record.running = false;
+  const arrivals = performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\/messages\/[^/]+\/\d+$/.test(entry.name))
+    .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+  return {
+    arrivals,
+    longTasks: record.longTasks,
+    longTaskStarts: record.longTaskStarts,
+    frames: record.frames,
+  };
+}
+
+function quantile(sorted: number[], q: number): number {
+  if (sorted.length === 0) return NaN;
+  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
+  return sorted[at];
+}
+
+type CpuNode = {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+};
+type CpuProfile = { nodes: CpuNode[]; samples: number[]; timeDeltas: number[] };
+
+const IDLE = new Set(['(idle)', '(program)', '(garbage collector)']);
+
+function frameName({ functionName, url, lineNumber, columnNumber }: CpuNode['callFrame']) {
+  const file = url.split('/').at(-1) || '(native)';
+  return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+}
+
+/**
+ * Where the time went in the stretches of work longer than `stretchMs` (the long tasks): the
+ * functions by time spent in them or below them, and by time spent in them alone.
+ */
+function busyStretches(profile: CpuProfile, stretchMs: number) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  profile.nodes.forEach((node) => node.children?.forEach((child) => parent.set(child, node.id)));
+  const stretches: { at: number; samples: number[]; ms: number }[] = [];
+  let current: { at: number; samples: number[]; ms: number } | null = null;
+  let clock = 0;
+  profile.samples.forEach((id, i) => {
+    const delta = (profile.timeDeltas[i] ?? 0) / 1000;
+    clock += delta;
+    const busy = !IDLE.has(byId.get(id)?.callFrame.functionName ?? '(idle)');
+    if (busy) {
+      current ??= { at: clock, samples: [], ms: 0 };
+      current.samples.push(i);
+      current.ms = clock - current.at;
+    } else if (current) {
+      if (current.ms > stretchMs) stretches.push(current);
+      current = null;
+    }
+  });
+  const inclusive = new Map<string, number>();
+  const self = new Map<string, number>();
+  for (const stretch of stretches) {
+    for (const i of stretch.samples) {
+      const delta = (profile.timeDeltas[i] ?? 0) / 1000;
+      let id: number | undefined = profile.samples[i];
+      const seen = new Set<string>();
+      const top = byId.get(id);
+      if (top)
+        self.set(frameName(top.callFrame), (self.get(frameName(top.callFrame)) ?? 0) + delta);
+      while (id !== undefined) {
+        const node = byId.get(id);
+        if (!node) break;
+        const name = frameName(node.callFrame);
+        if (!seen.has(name)) {
+          seen.add(name);
+          inclusive.set(name, (inclusive.get(name) ?? 0) + delta);
+        }
+        id = parent.get(id);
+      }
+    }
+  }
+  const top = (table: Map<string, number>, count: number) =>
+    [...table.entries()]
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, count)
+      .map(([name, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  return {
+    lengths: stretches.map((stretch) => Math.round(stretch.ms)),
+    inclusive: top(inclusive, 40),
+    self: top(self, 20),
+  };
+}
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+};
+
+const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/** The tasks of the busiest renderer main thread: wall time and thread CPU time, in ms. */
+function mainThreadTasks(trace: { traceEvents: TraceEvent[] }) {
+  const events = trace.traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, { wall: number; cpu: number }[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (!TASK_NAMES.has(e.name) || e.ph !== 'X' || !mains.has(thread)) continue;
+    const list = byThread.get(thread) ?? [];
+    list.push({ wall: (e.dur ?? 0) / 1000, cpu: (e.tdur ?? e.dur ?? 0) / 1000 });
+    byThread.set(thread, list);
+  }
+  const total = (list: { cpu: number }[]) => list.reduce((sum, task) => sum + task.cpu, 0);
+  return [...byThread.values()].sort((x, y) => total(y) - total(x))[0] ?? [];
+}
+
+async function main() {
+  const reuse = process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(exportDir, 'index.html'));
+  if (!reuse) {
+    log('exporting the app for the web (two to three minutes)...');
+    mkdirSync(exportDir, { recursive: true });
+    await buildWebExport({
+      name: 'bench-thread',
+      outputDir: exportDir,
+      publicEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' },
+    });
+  }
+
+  // Seeding writes 2,000 messages in seconds; the server's per-user limit would refuse them.
+  process.env.MESSAGES_PER_MINUTE = '1000000';
+  const server = await startReferenceServer('bench-thread', exportDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  let failed = false;
+  try {
+    const a = await device(browser, server, '+12025550143');
+    const b = await device(browser, server, '+12025550178');
+    const follow = await call<{ _id: string }>(
+      server,
+      'POST',
+      'follow-ups/initiate-follow',
+      a.token,
+      {
+        phoneNumber: '+12025550178',
+        countryNameCode: 'US',
+        name: 'Bravo',
+      },
+    );
+    await call(server, 'PUT', `follow-ups/approve-follow/${follow._id}`, b.token);
+    // The second phone has done its part; its page would only share the machine.
+    await b.page.context().close();
+    const seeding = performance.now();
+    await seedThread(server, a, b);
+    log(`seeded ${THREAD} messages in ${((performance.now() - seeding) / 1000).toFixed(1)} s`);
+
+    const { page } = a;
+    const pagesAsked: number[] = [];
+    page.on('request', (request) => {
+      const match = new URL(request.url()).pathname.match(
+        new RegExp(`^${API}messages/${b.id}/(\\d+)$`),
+      );
+      if (match) pagesAsked.push(Number(match[1]));
+    });
+    // Through Persons by default: Settings, once visited, keeps its animation drawing behind
+    // the thread, which is measured apart with BENCH_VIA_SETTINGS=1.
+    const via = process.env.BENCH_VIA_SETTINGS === '1' ? 'Settings' : 'Persons';
+    await refocusHome(page, via);
+    const list = page.getByTestId('thread-list');
+    await list.waitFor();
+    await page.getByText(`message ${THREAD}`, { exact: true }).waitFor();
+    // Let the first bubbles finish entering before the measured part.
+    await page.waitForTimeout(1600);
+    await list.hover();
+
+    const cdp = process.env.BENCH_PROFILE === '1' ? await page.context().newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+
+    // tsx names functions through a helper of its own; the page needs one too.
+    await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
+    if (!(await page.evaluate(() => globalThis.crossOriginIsolated))) {
+      log('note: the page is not cross-origin isolated; frame times are rounded to 0.1 ms');
+    }
+    // The browser's own record of each task on the page's main thread, with the thread's CPU
+    // time: on a shared machine a task can last long because the thread was waiting for a core.
+    await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
+    await page.evaluate(startRecording);
+    const started = performance.now();
+    const oldest = page.getByText('message 1', { exact: true });
+    let steps = 0;
+    // Up to the oldest end; when the list can go no further, wait for the page on its way.
+    for (;;) {
+      await page.mouse.wheel(0, -WHEEL_STEP);
+      steps += 1;
+      await page.waitForTimeout(STEP_PAUSE_MS);
+      if ((await heldCount(page)) >= THREAD && (await oldest.isVisible())) break;
+      if (performance.now() - started > 10 * 60_000) throw new Error('the oldest never showed');
+    }
+    const scrollMs = performance.now() - started;
+    const { longTasks, longTaskStarts, frames, arrivals } = await page.evaluate(stopRecording);
+    const tasks = mainThreadTasks(JSON.parse((await browser.stopTracing()).toString('utf8')));
+    // A long task that starts soon after a page's answer came is most likely that page landing.
+    const afterPage = longTaskStarts.filter((start) =>
+      arrivals.some((end) => start >= end - 1 && start - end < 150),
+    ).length;
+
+    if (cdp) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+      const file = join(tmpdir(), 'quorvi-bench-thread', 'scroll.cpuprofile');
+      writeFileSync(file, JSON.stringify(profile));
+      log(`CPU profile: ${file} (open in Chrome DevTools)`);
+      const busy = busyStretches(profile, 40);
+      log(`stretches of work over 40 ms: ${busy.lengths.length} (${busy.lengths.join(', ')} ms)`);
+      log('in them, by time in and below each function:');
+      busy.inclusive.forEach(log);
+      log('in them, by time in each function alone:');
+      busy.self.forEach(log);
+    }
+
+    const sortedFrames = [...frames].sort((x, y) => x - y);
+    const longest = longTasks.length ? Math.max(...longTasks) : 0;
+    const median = quantile(sortedFrames, 0.5);
+    const p95 = quantile(sortedFrames, 0.95);
+    const missed = frames.filter((interval) => interval > 1.5 * (1000 / 60)).length;
+    const olderPages = pagesAsked.filter((n) => n > 1);
+    const busyMs = tasks.reduce((sum, task) => sum + task.cpu, 0);
+    const longOnTrace = tasks.filter((task) => task.wall > LONG_TASK_BOUND_MS);
+    const longestCpu = Math.max(0, ...longOnTrace.map((task) => task.cpu));
+    const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`;
+    const rows: [string, string, string][] = [
+      ['long tasks', String(longTasks.length), '0'],
+      ['… starting within 150 ms of a page', String(afterPage), ''],
+      ['longest long task', longTasks.length ? ms(longest) : 'none', `≤ ${LONG_TASK_BOUND_MS} ms`],
+      ['… longest of them in CPU time', longOnTrace.length ? ms(longestCpu) : 'none', ''],
+      ['main thread CPU time', `${(busyMs / 1000).toFixed(1)} s`, ''],
+      ['median frame', ms(median, 2), `< ${MEDIAN_FRAME_BOUND_MS} ms`],
+      ['p95 frame', ms(p95, 2), ''],
+      ['frames', String(frames.length), ''],
+      ['frames over 25 ms (one missed)', String(missed), ''],
+      ['older pages loaded', String(olderPages.length), ''],
+      ['wheel steps', String(steps), ''],
+      ['total scroll time', `${(scrollMs / 1000).toFixed(1)} s`, ''],
+    ];
+    log(
+      `Chromium ${browser.version()}, a ${THREAD}-message thread, pages of ${PAGE}, ` +
+        `Home reached through ${via}`,
+    );
+    log('| measure                            |      value |      bound |');
+    log('|------------------------------------|-----------:|-----------:|');
+    for (const [label, value, bound] of rows) {
+      log(`| ${label.padEnd(34)} | ${value.padStart(10)} | ${bound.padStart(10)} |`);
+    }
+    const expectedPages = THREAD / PAGE; // pages 2 to 100, then 101 comes back empty
+    if (olderPages.length < expectedPages - 1) {
+      log(`expected at least ${expectedPages - 1} older pages, saw ${olderPages.length}`);
+      failed = true;
+    }
+    if (longest > LONG_TASK_BOUND_MS || median >= MEDIAN_FRAME_BOUND_MS) {
+      log('a bound was missed');
+      failed = true;
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  if (failed) process.exitCode = 1;
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
