@@ -1,5 +1,6 @@
-// The web bundle's weight: the app's production web export beside a blank Expo app's, gzipped,
-// and the modules that weigh most in the app's bundle, read from its source maps.
+// The web bundle's weight: the app's production web export beside a blank Expo app's, gzipped;
+// what Chromium fetches for the first screens; and the modules that weigh most in the app's
+// bundle, read from its source maps. Needs Chromium, as the browser tests do.
 // Run: npx tsx bench/bundleSize.bench.ts
 import { readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
