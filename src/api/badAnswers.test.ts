@@ -249,7 +249,9 @@ describe.each(operations.map((operation) => [operation.name, operation] as const
         }
         // A server fault without an error code shows nothing; an unreadable 2xx answer shows
         // the connection banner.
-        const banners = jest.mocked(showMessage).mock.calls.map(([message]) => message);
+        const banners = jest
+          .mocked(showMessage)
+          .mock.calls.map(([{ message, type }]) => ({ message, type }));
         expect(banners).toEqual(
           fails && status < 400 ? [{ message: NETWORK_FAILURE_TEXT, type: 'danger' }] : [],
         );

@@ -1,11 +1,11 @@
 // The flash banners a caller may ask for: the server's error code translated, the fixed
 // network text, or the success answer's own message.
 import { isAxiosError } from 'axios';
-import { showMessage } from 'react-native-flash-message';
 
 import localization from '../localization/Localization';
 import { UNEXPECTED_ANSWER } from './answerShapes';
 import type { RequestFailure } from './types';
+import { showBanner } from '../services/flashBanner';
 
 /** Shown as it stands in every language. */
 export const NETWORK_FAILURE_TEXT = 'Network Bağlantı Hatası';
@@ -31,11 +31,11 @@ export function failureBannerText(failure: RequestFailure): string | null {
 
 export function showFailureBanner(failure: RequestFailure): void {
   const text = failureBannerText(failure);
-  if (text !== null) showMessage({ message: text, type: 'danger' });
+  if (text !== null) showBanner({ message: text, type: 'danger' });
 }
 
 export function showSuccessBanner(body: unknown): void {
   const message =
     typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  if (typeof message === 'string' && message !== '') showMessage({ message, type: 'success' });
+  if (typeof message === 'string' && message !== '') showBanner({ message, type: 'success' });
 }

@@ -1,6 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { showMessage } from 'react-native-flash-message';
 
 import { appNavigation } from '../../app/navigation/appNavigation';
 import { Tab, Tabber } from '../../components/parts/TabberOne';
@@ -15,11 +14,12 @@ import { FormPhoneInput } from './FormPhoneInput';
 import { FormScreen } from './FormScreen';
 import { isValidName } from './formState';
 import { checkNumberToAdd } from './numberChecks';
+import { showBanner } from '../../services/flashBanner';
 
 const signedIn = { isActive: true } as const;
 
 function danger(errorKey: string) {
-  showMessage({ message: localization.t(`ERRORS.${errorKey}`), type: 'danger' });
+  showBanner({ message: localization.t(`ERRORS.${errorKey}`), type: 'danger' });
 }
 
 /** Two steps, a name and a number, then the follow request; back to Home once it is accepted. */

@@ -1,9 +1,9 @@
 // The browser's share sheet where it has one; otherwise the link is copied and a banner says so.
-import { showMessage } from 'react-native-flash-message';
 
 import { settings } from '../../config/settings';
 import { controlLabel } from '../../localization/controlLabels';
 import type { ShareStoreLink, StoreLinks } from './shareStoreLink.types';
+import { showBanner } from '../../services/flashBanner';
 
 /** The store of the system the browser runs on; Android when it cannot be told. */
 export function storeLinkFor(userAgent: string, links: StoreLinks): string {
@@ -31,7 +31,7 @@ export const shareStoreLink: ShareStoreLink = async (message) => {
   }
   try {
     await navigator.clipboard.writeText(message);
-    showMessage({ message: controlLabel('linkCopied'), type: 'success' });
+    showBanner({ message: controlLabel('linkCopied'), type: 'success' });
   } catch (error) {
     console.log('Copying the link failed: ', messageOf(error));
   }

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import type { TextInput as RNTextInput } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
 
 import { appNavigation } from '../../app/navigation/appNavigation';
 import { Libs, Size } from '../../components';
@@ -17,6 +16,7 @@ import { FormButton } from '../add-number/FormButton';
 import { FormScreen } from '../add-number/FormScreen';
 import { isValidName } from '../add-number/formState';
 import { checkNumberToVerify } from '../add-number/numberChecks';
+import { showBanner } from '../../services/flashBanner';
 
 const signedIn = { isActive: true } as const;
 
@@ -34,7 +34,7 @@ export function Verify() {
     const { phoneNumber } = built();
     const refused = checkNumberToVerify(phoneNumber, followUps);
     if (refused) {
-      showMessage({ message: localization.t(`ERRORS.${refused}`), type: 'danger' });
+      showBanner({ message: localization.t(`ERRORS.${refused}`), type: 'danger' });
       return;
     }
     void Actions.Auth.getOtpCode({
