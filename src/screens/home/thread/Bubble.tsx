@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import type { ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colours, font, Libs, Size } from '../../../components';
 import type { Message } from '../../../store/messages/types';
@@ -16,6 +16,28 @@ const OWN_BORDER = '#EA8B34';
 const OTHER_FILL = '#0D200E';
 // Each bubble enters at its own pace, so a page arriving reads as a cascade.
 const LONGEST_ENTRY_MS = 1500;
+
+// In the browser the entrance is a CSS animation that the browser plays by itself: the animation
+// library would redraw every entering bubble on every frame from script, which took about half
+// of the page's main thread in a long scroll.
+const playsInBrowser = Platform.OS === 'web';
+function cssEntrance(fromX: number): ViewStyle {
+  const style = {
+    animationKeyframes: [
+      {
+        from: { opacity: 0, transform: [{ translateX: fromX }] },
+        to: { opacity: 1, transform: [{ translateX: 0 }] },
+      },
+    ],
+    animationTimingFunction: 'ease',
+    animationFillMode: 'both',
+  };
+  return style as unknown as ViewStyle;
+}
+// Made once, so the keyframes are written to the page once; only the length differs by bubble.
+const cssEntrances = playsInBrowser
+  ? StyleSheet.create({ own: cssEntrance(100), other: cssEntrance(-100) })
+  : null;
 
 function bubbleStyle(side: Side): ViewStyle {
   const shape: ViewStyle = {
@@ -46,30 +68,41 @@ export const Bubble = memo(function Bubble({ message, side, onLongPress }: Bubbl
       {message.content}
     </Libs.Texts.Text>
   );
+  const bubble = onLongPress ? (
+    <Libs.Buttons.Button
+      testID={`message-bubble-${message._id}`}
+      accessibilityLabel={message.content}
+      onLongPress={() => onLongPress(message)}
+      style={{ container: bubbleStyle(side) }}
+    >
+      {text}
+    </Libs.Buttons.Button>
+  ) : (
+    <Libs.Sections.Section
+      testID={`message-bubble-${message._id}`}
+      style={{ container: bubbleStyle(side) }}
+    >
+      {text}
+    </Libs.Sections.Section>
+  );
+  const testID = `message-${message._id}`;
+  const row: ViewStyle = { paddingHorizontal: Size.wp(4) };
+  if (cssEntrances) {
+    const length = { animationDuration: `${Math.round(duration)}ms` } as ViewStyle;
+    return (
+      <View testID={testID} style={[row, cssEntrances[side], length]}>
+        {bubble}
+      </View>
+    );
+  }
   return (
     <Libs.Sections.Section
-      testID={`message-${message._id}`}
+      testID={testID}
       animation={side === 'own' ? 'fadeInRight' : 'fadeInLeft'}
       duration={duration}
-      style={{ container: { paddingHorizontal: Size.wp(4) } }}
+      style={{ container: row }}
     >
-      {onLongPress ? (
-        <Libs.Buttons.Button
-          testID={`message-bubble-${message._id}`}
-          accessibilityLabel={message.content}
-          onLongPress={() => onLongPress(message)}
-          style={{ container: bubbleStyle(side) }}
-        >
-          {text}
-        </Libs.Buttons.Button>
-      ) : (
-        <Libs.Sections.Section
-          testID={`message-bubble-${message._id}`}
-          style={{ container: bubbleStyle(side) }}
-        >
-          {text}
-        </Libs.Sections.Section>
-      )}
+      {bubble}
     </Libs.Sections.Section>
   );
 });
