@@ -1,12 +1,13 @@
 // Cold start of the web app in Chromium beside a blank Expo app, from navigation start to the
 // first screen drawn:
 //   new device      the app with empty storage, until Welcome's "Continue" button shows;
-//   stored session  the app with a signed-in device's storage, until the Home tab shows;
+//   stored session  the app with a signed-in device's storage, until the Home screen shows;
 //   bare            bench/bare-expo-app, until its text shows.
 // Every load is cold (a new browser context: empty cache and storage, or the stored session's
 // storage alone), the three kinds interleaved, each export served by a reference server of its
 // own over 127.0.0.1 (the same Fastify static serving for all). The time is taken in the page
-// (see support/startProbe.ts), not by polling from here.
+// (see support/startProbe.ts), not by polling from here. The app is exported as it ships (no test
+// hooks), with source maps beside it for the profiles; the page never fetches them.
 //
 //   npx tsx bench/webStart.bench.ts
 //
