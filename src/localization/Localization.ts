@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
+import { deviceLanguage } from '../services/platform/deviceLanguage';
 import { StorageKeys } from '../store/storageKeys';
 import { catalogues, type Catalogue, type CatalogueKey } from './catalogues';
 import { isLanguageCode, type LanguageCode } from './languages';
@@ -29,7 +29,7 @@ export interface LocalizationDeps {
 
 const deviceDeps: LocalizationDeps = {
   storage: AsyncStorage,
-  deviceLanguage: () => getLocales()[0]?.languageCode,
+  deviceLanguage,
 };
 
 function messageOf(error: unknown): string {

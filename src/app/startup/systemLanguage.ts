@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from '../../store/storageKeys';
-import { deviceLanguage } from './deviceLanguage';
+import { deviceLanguage } from '../../services/platform/deviceLanguage';
 
 export type SystemLanguageDeps = {
   storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
