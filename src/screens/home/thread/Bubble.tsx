@@ -25,8 +25,9 @@ function cssEntrance(fromX: number): ViewStyle {
   const style = {
     animationKeyframes: [
       {
-        from: { opacity: 0, transform: [{ translateX: fromX }] },
-        to: { opacity: 1, transform: [{ translateX: 0 }] },
+        // Keyframes take CSS text: a list of transforms would be dropped from them.
+        from: { opacity: 0, transform: `translateX(${fromX}px)` },
+        to: { opacity: 1, transform: 'translateX(0px)' },
       },
     ],
     animationTimingFunction: 'ease',
