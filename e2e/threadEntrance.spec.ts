@@ -29,7 +29,7 @@ type Entrance = {
 function entranceOf(page: Page, id: string) {
   return page.getByTestId(`message-${id}`).evaluate((row): Entrance => {
     const played = row.getAnimations();
-    const frames = played[0]?.effect?.getKeyframes() ?? [];
+    const frames = (played[0]?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
     const timing = played[0]?.effect?.getTiming();
     const pick = (frame: Keyframe | undefined) => ({
       opacity: String(frame?.opacity ?? ''),
