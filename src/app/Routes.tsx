@@ -13,6 +13,7 @@ import {
 import { useAppStore } from '../store/hooks';
 import { FirstRouteCover } from './FirstRouteCover';
 import { navigationRef } from './navigation/navigationRef';
+import { preloadScreens } from './navigation/Screens';
 import { StackNav } from './navigation/StackNav';
 import { hasSession, routeAtStart } from './startup/routeAtStart';
 import { markStart } from './startup/startMarks';
@@ -38,6 +39,14 @@ export function Routes() {
       toMainTabs: () => {
         deps.toMainTabs();
         setCovered(false);
+      },
+      // Once the first screen is up, the code of the others is fetched while the user looks at it.
+      hideSplash: async () => {
+        try {
+          await deps.hideSplash();
+        } finally {
+          preloadScreens();
+        }
       },
     }),
     [deps],

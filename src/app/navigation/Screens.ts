@@ -20,3 +20,6 @@ export const Screens = {
   Profile,
   Loading,
 };
+
+/** Every screen comes with the app's code on the phones: nothing to fetch. */
+export function preloadScreens(): void {}
