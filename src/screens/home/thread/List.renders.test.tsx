@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NamedExoticComponent, ReactNode } from 'react';
+import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Message } from '../../../store/messages/types';
@@ -221,14 +222,17 @@ describe('a page landing in a 2,000-message thread', () => {
     // Scrolling 2,000 rows a window at a time takes a few seconds on a busy machine.
   }, 30_000);
 
-  test('typing in the input bar draws no bubble', async () => {
+  test('typing in the input bar draws neither the list nor a bubble', async () => {
     const since = drawsFrom();
+    const listDrawn = jest.spyOn(FlatList.prototype, 'render');
     for (const text of ['h', 'he', 'hello']) {
       fireEvent.changeText(screen.getByTestId('thread-input'), text);
     }
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
     expect(screen.getByTestId('thread-input').props.value).toBe('hello');
     expect(since()).toEqual({ mounted: [], again: [] });
+    expect(listDrawn).not.toHaveBeenCalled();
+    listDrawn.mockRestore();
   });
 
   test('a deleted message leaves the list and no other bubble draws again', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { Size } from '../../../components';
@@ -14,11 +14,19 @@ export type ListProps = { targetId: string };
 
 const keyOf = (message: Message, index: number) => message._id ?? String(index);
 
-/** The thread with `targetId`: newest at the bottom, older pages as the user scrolls up. */
-export function List({ targetId }: ListProps) {
-  const { messages, userId, loadNewest, loadOlder, removeMessage } = useThread(targetId);
+type ThreadInputProps = {
+  targetId: string;
+  scrollToNewest: () => void;
+  loadNewest: () => void;
+};
+
+// The typed text lives here, so that a keystroke draws the input bar and not the list.
+const ThreadInput = memo(function ThreadInput({
+  targetId,
+  scrollToNewest,
+  loadNewest,
+}: ThreadInputProps) {
   const [content, setContent] = useState('');
-  const listRef = useRef<FlatList<Message>>(null);
 
   const onChangeText = useCallback(
     (next: string) => setContent((previous) => limitedText(previous, next)),
@@ -29,9 +37,22 @@ export function List({ targetId }: ListProps) {
     void sendThreadMessage(targetId, content, {
       clearInput: () => setContent(''),
       restoreInput: (sent) => setContent((current) => textAfterFailedSend(current, sent)),
-      scrollToNewest: () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+      scrollToNewest,
       loadNewest,
     });
+
+  return <InputBar content={content} onChangeText={onChangeText} onSend={onSend} />;
+});
+
+/** The thread with `targetId`: newest at the bottom, older pages as the user scrolls up. */
+export function List({ targetId }: ListProps) {
+  const { messages, userId, loadNewest, loadOlder, removeMessage } = useThread(targetId);
+  const listRef = useRef<FlatList<Message>>(null);
+
+  const scrollToNewest = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
 
   const onLongPress = useCallback(
     (message: Message) => askToDelete(message, removeMessage),
@@ -72,7 +93,7 @@ export function List({ targetId }: ListProps) {
         keyboardShouldPersistTaps="handled"
       />
       <TitleRow />
-      <InputBar content={content} onChangeText={onChangeText} onSend={onSend} />
+      <ThreadInput targetId={targetId} scrollToNewest={scrollToNewest} loadNewest={loadNewest} />
     </View>
   );
 }
