@@ -46,3 +46,9 @@ export async function clearDeviceStorage(): Promise<void> {
   await AsyncStorage.clear();
   protectedValues().clear();
 }
+
+/** A slice record as the app stores it: a JSON record of JSON-encoded members. */
+export const storedRecord = (record: Record<string, unknown>): string =>
+  JSON.stringify(
+    Object.fromEntries(Object.entries(record).map(([key, value]) => [key, JSON.stringify(value)])),
+  );

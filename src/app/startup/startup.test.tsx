@@ -6,7 +6,7 @@ import type * as CreateStoreModule from '../../store/createAppStore';
 import type * as StartupDepsModule from './startupDeps';
 import type * as RootModule from '../Root';
 import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
-import { clearDeviceStorage, protectedValues } from '../../test/store';
+import { clearDeviceStorage, protectedValues, storedRecord } from '../../test/store';
 import { nudgeForNotifications } from './notificationNudge';
 
 // Settings are read once, so the app is loaded only after the server has its port.
@@ -29,12 +29,6 @@ afterAll(async () => {
   await server.close();
 });
 
-/** A record as a slice writes it: each member JSON-encoded inside a JSON record. */
-const encode = (record: Record<string, unknown>) =>
-  JSON.stringify(
-    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-
 const storedFollowUp = {
   _id: 'f1',
   status: 1,
@@ -45,8 +39,8 @@ const storedFollowUp = {
 };
 
 async function storeSession(token: string) {
-  protectedValues().set('auth', encode({ accessToken: token, id: 'u1' }));
-  await AsyncStorage.setItem('@followups', encode({ followUps: [storedFollowUp] }));
+  protectedValues().set('auth', storedRecord({ accessToken: token, id: 'u1' }));
+  await AsyncStorage.setItem('@followups', storedRecord({ followUps: [storedFollowUp] }));
 }
 
 type Server = 'up' | 'down' | 'info fails';

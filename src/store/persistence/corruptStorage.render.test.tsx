@@ -8,7 +8,7 @@ import type * as NavigationModule from '../../app/navigation/appNavigation';
 import type * as StartupDepsModule from '../../app/startup/startupDeps';
 import type * as CreateStoreModule from '../createAppStore';
 import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
-import { clearDeviceStorage, protectedValues, untilRestored } from '../../test/store';
+import { clearDeviceStorage, protectedValues, storedRecord, untilRestored } from '../../test/store';
 
 // Settings are read once, so the app is loaded only after the server has its port.
 let server: RecordingServer;
@@ -34,11 +34,6 @@ afterAll(async () => {
   await server.close();
 });
 
-const encode = (record: Record<string, unknown>) =>
-  JSON.stringify(
-    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-
 const approved = {
   _id: 'f1',
   status: 2,
@@ -49,14 +44,14 @@ const approved = {
 };
 
 const good: Record<string, string> = {
-  '@auth': encode({ accessToken: 'tok-1', id: 'u1' }),
-  '@user': encode({ user: { _id: 'u1', phoneNumber: '+905551112233', isVerified: true } }),
-  '@followups': encode({
+  '@auth': storedRecord({ accessToken: 'tok-1', id: 'u1' }),
+  '@user': storedRecord({ user: { _id: 'u1', phoneNumber: '+905551112233', isVerified: true } }),
+  '@followups': storedRecord({
     followUps: [approved],
     summary: { following: [approved], followers: [] },
   }),
-  '@info': encode({ info: { isRateUsFlowEnabled: false } }),
-  '@messages': encode({
+  '@info': storedRecord({ info: { isRateUsFlowEnabled: false } }),
+  '@messages': storedRecord({
     messages: [{ _id: 'm1', senderId: 'u2', content: 'hi', createdOn: '2026-01-01T10:00:00Z' }],
   }),
 };
@@ -90,19 +85,22 @@ test.each([
   [
     'the follow-ups as a record and the summary as text',
     'Home',
-    { '@followups': encode({ followUps: {}, summary: 'x' }) },
+    { '@followups': storedRecord({ followUps: {}, summary: 'x' }) },
   ],
   [
     'a summary whose lists are text',
     'Home',
     {
-      '@followups': encode({ followUps: [approved], summary: { following: 'x', followers: 'y' } }),
+      '@followups': storedRecord({
+        followUps: [approved],
+        summary: { following: 'x', followers: 'y' },
+      }),
     },
   ],
-  ['the thread as text', 'Home', { '@messages': encode({ messages: 'x' }) }],
-  ['a thread holding a number', 'Home', { '@messages': encode({ messages: [5, null] }) }],
-  ['the user as null', 'Home', { '@user': encode({ user: null }) }],
-  ['the info as a list', 'Home', { '@info': encode({ info: [] }) }],
+  ['the thread as text', 'Home', { '@messages': storedRecord({ messages: 'x' }) }],
+  ['a thread holding a number', 'Home', { '@messages': storedRecord({ messages: [5, null] }) }],
+  ['the user as null', 'Home', { '@user': storedRecord({ user: null }) }],
+  ['the info as a list', 'Home', { '@info': storedRecord({ info: [] }) }],
   ['the session cut off', 'Welcome', { '@auth': good['@auth'].slice(0, 12) }],
   ['every record garbage', 'Welcome', Object.fromEntries(Object.keys(good).map((k) => [k, '{"']))],
 ] as const)('with %s the app opens on %s', async (_case, first, broken) => {

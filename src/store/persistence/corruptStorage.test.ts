@@ -6,6 +6,7 @@ import {
   clearDeviceStorage,
   makeTestStore as makeStore,
   protectedValues,
+  storedRecord,
   type TestStore,
 } from '../../test/store';
 import { secureStorage } from '../../services/platform/secureStorage';
@@ -17,12 +18,6 @@ import { MAX_STORED_RECORD_LENGTH } from './restoreRecord';
 type Members = Record<string, unknown>;
 type SliceName =
   'auth_reducer' | 'user_reducer' | 'followups_reducer' | 'info_reducer' | 'messages_reducer';
-
-/** A record as the app writes it: a JSON record of JSON-encoded members. */
-const encode = (record: Members) =>
-  JSON.stringify(
-    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
 
 const followUp = {
   _id: 'f1',
@@ -100,17 +95,17 @@ beforeAll(async () => {
 let errors: jest.SpyInstance;
 beforeEach(async () => {
   await clearDeviceStorage();
-  for (const slice of sliceNames) await writeRaw(slice, encode(stored[slice]));
+  for (const slice of sliceNames) await writeRaw(slice, storedRecord(stored[slice]));
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => errors.mockRestore());
 
 const oversized = (slice: SliceName) =>
-  encode({ ...stored[slice], padding: 'x'.repeat(MAX_STORED_RECORD_LENGTH + 1) });
+  storedRecord({ ...stored[slice], padding: 'x'.repeat(MAX_STORED_RECORD_LENGTH + 1) });
 
 // Each way a record can go bad, and what it costs: the whole slice.
 const corruptions: [string, (slice: SliceName) => string][] = [
-  ['cut off mid-write', (slice) => encode(stored[slice]).slice(0, 20)],
+  ['cut off mid-write', (slice) => storedRecord(stored[slice]).slice(0, 20)],
   ['not JSON at all', () => 'undefined'],
   ['a member that is not JSON', () => JSON.stringify({ CustomID: '{oops' })],
   ['a number', () => '42'],
@@ -143,7 +138,7 @@ const cases = [
   ),
   ...wrongMembers.map(
     ([slice, record]) =>
-      [slice, `holding ${JSON.stringify(record)}`, () => encode(record)] as const,
+      [slice, `holding ${JSON.stringify(record)}`, () => storedRecord(record)] as const,
   ),
 ];
 
@@ -169,7 +164,10 @@ describe('a stored record gone bad', () => {
   );
 
   test('a member of the wrong kind costs that member alone', async () => {
-    await writeRaw('followups_reducer', encode({ ...stored.followups_reducer, followUps: {} }));
+    await writeRaw(
+      'followups_reducer',
+      storedRecord({ ...stored.followups_reducer, followUps: {} }),
+    );
     const made = await makeTestStore();
     expect(members(made, 'followups_reducer')).toEqual({
       ...stored.followups_reducer,

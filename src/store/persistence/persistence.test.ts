@@ -6,8 +6,9 @@ import {
   makeTestStore,
   protectedValues,
   restartTestStore,
-  untilRestored,
+  storedRecord,
   type TestStore,
+  untilRestored,
 } from '../../test/store';
 import { createAppStore } from '../createAppStore';
 import { initialFollowUpsState } from '../followUps/reducer';
@@ -35,12 +36,6 @@ function decode(raw: string | null | undefined): Record<string, unknown> | null 
 }
 const plainRecord = async (key: string) => decode(await AsyncStorage.getItem(key));
 const protectedRecord = () => decode(protectedValues().get('auth'));
-
-/** A record as an earlier run of the app would have left it. */
-const encode = (record: Record<string, unknown>) =>
-  JSON.stringify(
-    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
 
 const members = (state: object) => {
   const { CustomID: _c, _persist: _p, ...rest } = state as Record<string, unknown>;
@@ -165,7 +160,7 @@ describe('a restart', () => {
   test('a record from an older version fills a missing member from the initial state', async () => {
     await AsyncStorage.setItem(
       StorageKeys.FOLLOW_UPS,
-      encode({
+      storedRecord({
         followUps: [{ _id: 'old' }],
         CustomID: 0.1,
         _persist: { version: -1, rehydrated: true },
@@ -184,8 +179,11 @@ describe('a restart', () => {
     'a record that is %s leaves its slice initial while the others restore',
     async (_label, raw) => {
       await AsyncStorage.setItem(StorageKeys.USER, raw);
-      await AsyncStorage.setItem(StorageKeys.INFO, encode({ info: { isRateUsFlowEnabled: true } }));
-      protectedValues().set('auth', encode({ accessToken: 'tok-6', id: 'u6' }));
+      await AsyncStorage.setItem(
+        StorageKeys.INFO,
+        storedRecord({ info: { isRateUsFlowEnabled: true } }),
+      );
+      protectedValues().set('auth', storedRecord({ accessToken: 'tok-6', id: 'u6' }));
 
       const state = (await makeTestStore()).store.getState();
       expect(state.user_reducer.user).toEqual(initialUserRecord);
@@ -221,9 +219,9 @@ describe('a storage that answers slowly at start', () => {
 
   test('is waited for, so the session and every slice come back and nothing is overwritten', async () => {
     jest.useFakeTimers();
-    const protectedStore = new Map([[StorageKeys.AUTH, encode(stored[StorageKeys.AUTH])]]);
+    const protectedStore = new Map([[StorageKeys.AUTH, storedRecord(stored[StorageKeys.AUTH])]]);
     const plainStore = new Map(
-      SLICE_STORAGE_KEYS.slice(1).map((key) => [key, encode(stored[key])] as const),
+      SLICE_STORAGE_KEYS.slice(1).map((key) => [key, storedRecord(stored[key])] as const),
     );
 
     // Each read answers after 6 s; every write or removal before that is noted.
@@ -281,7 +279,7 @@ describe('a session left in the plain storage by an earlier version', () => {
   test('is restored, moved to protected storage and deleted from the plain one', async () => {
     await AsyncStorage.setItem(
       StorageKeys.AUTH,
-      encode({ accessToken: 'legacy', id: 'u7', CustomID: 0.3 }),
+      storedRecord({ accessToken: 'legacy', id: 'u7', CustomID: 0.3 }),
     );
 
     made = await makeTestStore();
@@ -294,8 +292,8 @@ describe('a session left in the plain storage by an earlier version', () => {
   });
 
   test('loses to a newer protected record, and its plain copy still goes', async () => {
-    await AsyncStorage.setItem(StorageKeys.AUTH, encode({ accessToken: 'stale', id: 'u0' }));
-    protectedValues().set('auth', encode({ accessToken: 'current', id: 'u8' }));
+    await AsyncStorage.setItem(StorageKeys.AUTH, storedRecord({ accessToken: 'stale', id: 'u0' }));
+    protectedValues().set('auth', storedRecord({ accessToken: 'current', id: 'u8' }));
 
     made = await makeTestStore();
     expect(made.store.getState().auth_reducer.accessToken).toBe('current');
