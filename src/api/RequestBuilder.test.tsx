@@ -318,12 +318,12 @@ describe('a hook that fails', () => {
             expect((result as { data: unknown }).data).toEqual({ message: 'Saved' });
             expect(ran).toEqual(['beforeRequest', 'onSuccess', 'afterRequest']);
             expect(store.getState().filed).toEqual({ A_SUCCESS: { message: 'Saved' } });
-            expect(screen.getByText('success: Saved')).toBeTruthy();
+            expect(await screen.findByText('success: Saved')).toBeTruthy();
           } else {
             expect(asFailure(result).response?.status).toBe(400);
             expect(ran).toEqual(['beforeRequest', 'onError', 'afterRequest']);
             expect(store.getState().filed).toEqual({ A_ERROR: result });
-            expect(screen.getByText("danger: You can't track your own number")).toBeTruthy();
+            expect(await screen.findByText("danger: You can't track your own number")).toBeTruthy();
           }
           // A short label and the message, never the record or its headers.
           expect(errors.mock.calls).toEqual([
@@ -371,7 +371,7 @@ describe('banners', () => {
     renderBanners();
     const baseURL = await closedPortBaseUrl();
     await settle(Prepare({ baseURL }).showErrorMessage(true).send('info'));
-    expect(screen.getByText('danger: Network Bağlantı Hatası')).toBeTruthy();
+    expect(await screen.findByText('danger: Network Bağlantı Hatası')).toBeTruthy();
   });
 
   test.each([
@@ -396,7 +396,7 @@ describe('banners', () => {
     renderBanners();
     server.replyWith(() => ({ body: { message: 'Saved' } }));
     await settle(Requester({ url: 'user/edit-profile', method: 'PUT', showSuccessMessage: true }));
-    expect(screen.getByText('success: Saved')).toBeTruthy();
+    expect(await screen.findByText('success: Saved')).toBeTruthy();
   });
 });
 

@@ -98,6 +98,6 @@ describe('once the device has an id', () => {
     server.replyWith(() => ({ status: 429, body: { error: 'Rate limit exceeded' } }));
     Object.assign(push.state, { subscriptionId: 'sub-1', pushToken: 'token-1' });
     await register();
-    expect(screen.getByText('danger: Request Limit Exceeded.Please wait!')).toBeTruthy();
+    expect(await screen.findByText('danger: Request Limit Exceeded.Please wait!')).toBeTruthy();
   });
 });

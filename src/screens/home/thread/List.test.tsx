@@ -144,7 +144,7 @@ describe('sending', () => {
     fireEvent.changeText(input(), 'hello there');
     await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
     await waitFor(() => expect(input().props.value).toBe('hello there'));
-    expect(screen.getByText(/^banner danger/)).toBeTruthy();
+    expect(await screen.findByText(/^banner danger/)).toBeTruthy();
   });
 
   test('text typed while the send was failing is kept', async () => {
