@@ -3,11 +3,10 @@ import type { Reducer } from 'redux';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
-import type { StoreAction } from '../shared/types';
+import type { SliceReducer, StoreAction } from '../shared/types';
 import type { TextStorage } from './authStorage';
 import { readStoredRecord, typedMergeLevel1, type MemberShapes } from './restoreRecord';
 
-export type SliceReducer<S> = (state: S | undefined, action: StoreAction) => S;
 export type PersistedSlice<S> = Reducer<S & PersistPartial, StoreAction>;
 
 export type PersistOptions = {

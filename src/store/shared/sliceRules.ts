@@ -1,5 +1,5 @@
 // The change rules every slice shares: the change stamp, the generic update and the reset.
-import type { StoreAction, Succeeded, UpdatePayload } from './types';
+import type { SliceReducer, StoreAction, Succeeded, UpdatePayload } from './types';
 
 export type Stamped = { CustomID: number };
 
@@ -23,15 +23,12 @@ function isUpdatePayload(payload: unknown): payload is UpdatePayload {
 
 type SliceTable = { UPDATE: string; RESET: string };
 
-/** The actions a slice handles beside its update and reset, each a type text and its payload. */
-type HandledAction = { type: string; payload?: unknown };
-
-/** One handler per handled type text; each is given that type's own payload. */
-export type SliceHandlers<S, A extends HandledAction> = {
+/** One handler per type a slice handles beside update and reset, given that type's payload. */
+export type SliceHandlers<S, A extends StoreAction> = {
   [T in A['type']]: (state: S, payload: Extract<A, { type: T }>['payload']) => S;
 };
 
-type SliceRules<S extends Stamped, A extends HandledAction> = {
+type SliceRules<S extends Stamped, A extends StoreAction> = {
   acts: SliceTable;
   /** The state the slice starts from; its stamp is drawn once, when the app loads. */
   initialState: S;
@@ -39,13 +36,11 @@ type SliceRules<S extends Stamped, A extends HandledAction> = {
   handlers: SliceHandlers<S, A>;
 };
 
-export type SliceReducer<S> = (state: S | undefined, action: StoreAction) => S;
-
 /**
  * Builds a slice's change function. A type the slice does not handle, any "_ERROR" type
  * included, gives back the very same record, so subscribers see no change.
  */
-export function makeSliceReducer<S extends Stamped, A extends HandledAction>({
+export function makeSliceReducer<S extends Stamped, A extends StoreAction>({
   acts,
   initialState,
   handlers,

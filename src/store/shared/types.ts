@@ -12,6 +12,9 @@ export type UpdatePayload = { name: string; data: unknown };
 /** Any action as the store receives it; payloads from the server are not trusted to have a shape. */
 export type StoreAction = { type: string; payload?: unknown };
 
+/** A slice's change function, as the store and the persistence layer call it. */
+export type SliceReducer<S> = (state: S | undefined, action: StoreAction) => S;
+
 /** A slice's generic update, as dispatched. */
 export type UpdateAction<T extends string> = { type: Succeeded<T>; payload: UpdatePayload };
 
