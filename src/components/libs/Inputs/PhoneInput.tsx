@@ -13,7 +13,7 @@ import { Image } from '../Images/Image';
 import { kitPictures } from '../kitPictures';
 import { Section } from '../Sections/Section';
 import { Text } from '../Texts/Text';
-import { Input } from './Input';
+import { Input, useFieldFocus } from './Input';
 import { phoneLibrary } from './phoneLibrary';
 import {
   acceptPhoneText,
@@ -62,7 +62,7 @@ export function PhoneInput({
   testID = 'phone-input',
 }: PhoneInputProps) {
   const [state, setState] = useState(() => initialPhoneState(startPhoneCode, startIsoCode));
-  const [focused, setFocused] = useState(false);
+  const focus = useFieldFocus(onFocus, onBlur);
   // The bus listener lives as long as the input, so it reads the record and the owner's
   // callbacks as they are now rather than as they were when it was added.
   const current = useRef(state);
@@ -127,7 +127,7 @@ export function PhoneInput({
   }, [library]);
 
   const flag = flagOf(state.countryIsoCode);
-  const look = phoneFieldFocusLook(focused);
+  const look = phoneFieldFocusLook(focus.focused);
   const label = font.family.Montserrat_SemiBold;
   return (
     <Section testID={testID} style={{ container: { alignItems: 'center', marginTop: Size.hp(7) } }}>
@@ -185,14 +185,8 @@ export function PhoneInput({
           }
           placeholderTextColor={colours.white.S0}
           onChangeText={edit}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           onSubmitEditing={onSubmitEditing}
           style={{
             container: { minWidth: Size.wp(60) },
