@@ -3,6 +3,7 @@ import type { Reducer } from 'redux';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
+import { errorMessage } from '../../services/errorMessage';
 import type { SliceReducer, StoreAction } from '../shared/types';
 import type { TextStorage } from './authStorage';
 import { readStoredRecord, typedMergeLevel1, type MemberShapes } from './restoreRecord';
@@ -30,10 +31,7 @@ export function persistSlice<S extends object>(
     getStoredState: () => readStoredRecord(key, storage),
     stateReconciler: typedMergeLevel1<S>(key, memberShapes),
     writeFailHandler: (error: Error) => {
-      console.error(
-        `Storing ${key} failed:`,
-        error instanceof Error ? error.message : 'unknown error',
-      );
+      console.error(`Storing ${key} failed:`, errorMessage(error));
     },
   };
   // redux-persist's types predate redux 5, whose reducers take a wider initial state.

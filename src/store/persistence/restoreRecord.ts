@@ -4,6 +4,7 @@ import type { PersistConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { isRecord, type ShapeGuard } from '../../api/answerShapes';
+import { errorMessage } from '../../services/errorMessage';
 import type { TextStorage } from './authStorage';
 
 /**
@@ -48,7 +49,7 @@ export async function readStoredRecord(
     return members as PersistedState;
   } catch (error) {
     // Not the parser's message: it quotes the text it could not read.
-    logUnreadable(key, error instanceof SyntaxError ? 'not JSON' : describe(error));
+    logUnreadable(key, error instanceof SyntaxError ? 'not JSON' : errorMessage(error));
     return undefined;
   }
 }
@@ -60,18 +61,14 @@ async function readPatiently(key: string, storage: TextStorage): Promise<string 
     try {
       return await storage.getItem(key);
     } catch (error) {
-      logUnreadable(key, `${describe(error)}; trying again`);
+      logUnreadable(key, `${errorMessage(error)}; trying again`);
       await new Promise((resolve) => setTimeout(resolve, delay));
     }
   }
   return storage.getItem(key);
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown error';
-}
-
-export const kindOf = (value: unknown): string =>
+const kindOf = (value: unknown): string =>
   Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value;
 
 /**
