@@ -157,7 +157,7 @@ test.describe('the follow switcher in the kit gallery', () => {
       const tile = await showSwitcher(page, id);
       const dot = tile.getByTestId(`switcher-dot-${position}`);
       await dot.screenshot({ path: screenshotPath(`follow-switcher-dot-${id}-${position}`) });
-      const sample = await sampleElement(page, dot);
+      const sample = await sampleElement(dot);
       const others = (['red', 'green', 'accent'] as const).filter((name) => name !== colour);
       expect(sample[colour], `${id} slot ${position}: ${colour}`).toBeGreaterThan(
         Math.max(...others.map((name) => sample[name])),
@@ -226,7 +226,7 @@ test.describe('the other headers, tabs and rows in the kit gallery', () => {
     await tile.scrollIntoViewIfNeeded();
     const name = tile.getByRole('tab', { name: 'Name' });
     const number = tile.getByRole('tab', { name: 'Number' });
-    const gold = async (tab: Locator) => (await sampleElement(page, tab)).accent;
+    const gold = async (tab: Locator) => (await sampleElement(tab)).accent;
 
     await expect(name).toHaveAttribute('aria-selected', 'true');
     await expect(number).toHaveAttribute('aria-selected', 'false');

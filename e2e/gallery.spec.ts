@@ -148,9 +148,9 @@ test.describe('kit gallery', () => {
   });
 
   test('paints gradient texts through their glyphs', async ({ page }) => {
-    const accent = await sampleElement(page, page.getByText('Quorvi', { exact: true }));
+    const accent = await sampleElement(page.getByText('Quorvi', { exact: true }));
     expect(accent.accent, 'gold to orange glyphs').toBeGreaterThan(20);
-    const plain = await sampleElement(page, page.getByText('no colours given'));
+    const plain = await sampleElement(page.getByText('no colours given'));
     expect(plain.red, 'red at the start').toBeGreaterThan(5);
     expect(plain.blue, 'blue at the end').toBeGreaterThan(5);
   });

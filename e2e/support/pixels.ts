@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { decodePng } from '../../tools/png';
 
@@ -68,7 +68,7 @@ export async function sampleCanvas(canvas: Locator): Promise<PixelSample> {
 }
 
 /** Classifies the pixels of an element as the screen shows it. */
-export async function sampleElement(_page: Page, element: Locator): Promise<PixelSample> {
+export async function sampleElement(element: Locator): Promise<PixelSample> {
   return classify((await elementRaster(element)).rgba);
 }
 
