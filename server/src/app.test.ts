@@ -6,8 +6,7 @@ import { PassThrough } from 'node:stream';
 
 import { type OpenedDatabase, testDatabases } from '../test/testDatabases';
 import { startTestServer, type TestServer } from '../test/testServer';
-import { newNumber, requestCode, signIn, verifiedUser } from '../test/users';
-import type { FollowUpRecord } from './follows/followRecord';
+import { friends, newNumber, requestCode, signIn } from '../test/users';
 import { openDatabase } from './db/database';
 
 describe.each(testDatabases)('the HTTP surface on $name', (testDatabase) => {
@@ -142,13 +141,7 @@ describe.each(testDatabases)('the HTTP surface on $name', (testDatabase) => {
     });
 
     test('a message with a lone surrogate is refused and nothing is stored', async () => {
-      const a = await verifiedUser(server, 'Alpha');
-      const b = await verifiedUser(server, 'Bravo');
-      const created = await server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {
-        token: a.token,
-        json: { phoneNumber: b.phoneNumber, countryNameCode: 'TR', name: 'Bravo' },
-      });
-      await server.api.put(`follow-ups/approve-follow/${created.body._id}`, { token: b.token });
+      const { a, b } = await friends(server);
       const sent = await server.api.post(`messages/${b.id}`, {
         token: a.token,
         raw: '{"content":"broken \\ud83d here"}',

@@ -4,7 +4,14 @@ import type { Settings } from '../src/settings';
 import type { UserRecord } from '../src/users/userRecord';
 import { type OpenedDatabase, testDatabases } from './testDatabases';
 import { startTestServer, type TestServer } from './testServer';
-import { newDeviceId, newNumber, signIn, type SignedInDevice, verifiedUser } from './users';
+import {
+  friends,
+  newDeviceId,
+  newNumber,
+  signIn,
+  type SignedInDevice,
+  verifiedUser,
+} from './users';
 
 // The attacks the server was probed with, in miniature: small limits through the settings, the
 // same requests, and none of them may reach its end.
@@ -182,22 +189,12 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
   });
 
   describe('one user stalling the server with writes', () => {
-    async function friends() {
-      const a = await verifiedUser(server, 'Alpha');
-      const b = await verifiedUser(server, 'Bravo');
-      const created = await server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {
-        token: a.token,
-        json: { phoneNumber: b.phoneNumber, countryNameCode: 'TR', name: 'Bravo' },
-      });
-      await server.api.put(`follow-ups/approve-follow/${created.body._id}`, { token: b.token });
-      return { a, b, followId: created.body._id };
-    }
     const send = (from: SignedInDevice, to: SignedInDevice, content: string) =>
       server.api.post<MessageRecord>(`messages/${to.id}`, { token: from.token, json: { content } });
 
     test('a flood of messages stops at the per-user limit; nothing past it is stored', async () => {
       await start({ messagesPerMinute: 3 });
-      const { a, b } = await friends();
+      const { a, b } = await friends(server);
       const statuses = [];
       for (let i = 0; i < 6; i += 1) statuses.push((await send(a, b, `flood ${i}`)).status);
       expect(statuses).toEqual([201, 201, 201, 429, 429, 429]);
@@ -220,7 +217,7 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
       ['decline', 'PUT', (f: string) => `follow-ups/decline-follow/${f}`, {}],
     ])('%s is limited per user', async (_route, method, path, json) => {
       await start({ editsPerMinute: 2 });
-      const { b, followId } = await friends();
+      const { b, followId } = await friends(server);
       server.clock.advance(minute); // past the approval that made them friends
       const statuses = [];
       for (let i = 0; i < 3; i += 1) {

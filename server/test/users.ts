@@ -1,3 +1,4 @@
+import type { FollowUpRecord } from '../src/follows/followRecord';
 import type { UserRecord } from '../src/users/userRecord';
 import type { ApiClient, TestServer } from './testServer';
 
@@ -54,4 +55,22 @@ export async function verifiedUser(server: TestServer, name = 'Tester') {
   const device = await signIn(server.api);
   const phoneNumber = await verify(server, device, newNumber(), name);
   return { ...device, phoneNumber };
+}
+
+/** Alpha and Bravo, both verified; Alpha has asked to follow Bravo's number. */
+export async function followRequest(server: TestServer) {
+  const a = await verifiedUser(server, 'Alpha');
+  const b = await verifiedUser(server, 'Bravo');
+  const created = await server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {
+    token: a.token,
+    json: { phoneNumber: b.phoneNumber, countryNameCode: 'TR', name: 'Bravo' },
+  });
+  return { a, b, followId: created.body._id };
+}
+
+/** Alpha and Bravo with Alpha's follow approved: they share a thread. */
+export async function friends(server: TestServer) {
+  const pair = await followRequest(server);
+  await server.api.put(`follow-ups/approve-follow/${pair.followId}`, { token: pair.b.token });
+  return pair;
 }

@@ -2,8 +2,7 @@ import { CompiledQuery } from 'kysely';
 
 import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
 import { startTestServer, type TestServer } from '../../test/testServer';
-import { verifiedUser } from '../../test/users';
-import type { FollowUpRecord } from '../follows/followRecord';
+import { followRequest, friends, verifiedUser } from '../../test/users';
 import { newId } from '../ids';
 import { type MessageRecord, messageQueries, nearPages, pageSize } from './service';
 
@@ -23,16 +22,11 @@ describe.each(testDatabases)('message threads on $name', (testDatabase) => {
   type User = Awaited<ReturnType<typeof verifiedUser>>;
 
   async function pair(status: 1 | 2 | 3 = 2) {
-    const a = await verifiedUser(server, 'Alpha');
-    const b = await verifiedUser(server, 'Bravo');
-    const created = await server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {
-      token: a.token,
-      json: { phoneNumber: b.phoneNumber, countryNameCode: 'TR', name: 'Bravo' },
-    });
-    const id = created.body._id;
-    if (status >= 2) await server.api.put(`follow-ups/approve-follow/${id}`, { token: b.token });
-    if (status === 3) await server.api.put(`follow-ups/decline-follow/${id}`, { token: b.token });
-    return { a, b, followId: id };
+    const users = status === 1 ? await followRequest(server) : await friends(server);
+    if (status === 3) {
+      await server.api.put(`follow-ups/decline-follow/${users.followId}`, { token: users.b.token });
+    }
+    return users;
   }
 
   const send = (from: User, to: User, content: unknown) =>
@@ -150,13 +144,7 @@ describe.each(testDatabases)('deep pages on $name', (testDatabase) => {
     server = await startTestServer(opened.database, {
       settings: { deepestMessagePage: deepest },
     });
-    a = await verifiedUser(server, 'Alpha');
-    b = await verifiedUser(server, 'Bravo');
-    const created = await server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {
-      token: a.token,
-      json: { phoneNumber: b.phoneNumber, countryNameCode: 'TR', name: 'Bravo' },
-    });
-    await server.api.put(`follow-ups/approve-follow/${created.body._id}`, { token: b.token });
+    ({ a, b } = await friends(server));
     // More than the deepest page holds, written straight into the thread.
     const start = Date.parse('2026-01-01T00:00:00.000Z');
     const rows = Array.from({ length: deepest * pageSize + 10 }, (_, i) => {
