@@ -9,10 +9,6 @@ export function setPersistorHandle(persistor: Persistor): void {
   current = persistor;
 }
 
-export function getPersistorHandle(): Persistor | null {
-  return current;
-}
-
 /** Removes every stored slice record; fails when no store has handed over its persistor. */
 export async function purgeStoredSlices(): Promise<void> {
   if (!current) throw new Error('No persistor set: the stored slices cannot be purged');
