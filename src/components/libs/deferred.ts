@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { errorMessage } from '../../services/errorMessage';
+
 export type Deferred<T> = {
   readonly load: () => Promise<T>;
   readonly loaded: () => T | undefined;
@@ -41,7 +43,7 @@ export function useDeferred<T>(source: Deferred<T> | undefined, what: string): T
     source.load().then(
       (value) => current && setFetched({ from: source, value }),
       (error: unknown) => {
-        console.log(`Loading ${what} failed: `, error instanceof Error ? error.message : error);
+        console.log(`Loading ${what} failed: `, errorMessage(error));
       },
     );
     return () => {

@@ -2,6 +2,7 @@ import { Lottie } from '../libs/Lotties/Lottie';
 import { Modal } from '../libs/Modals/Modal';
 import { Size } from '../Size';
 import localization from '../../localization/Localization';
+import { errorMessage } from '../../services/errorMessage';
 import { OnesignalHelper } from '../../services/OnesignalHelper';
 import { ModalCard } from './ModalCard';
 import { modalAnimations, modalPictures } from './modalPictures';
@@ -14,7 +15,7 @@ export const PERMISSION_PROMPT_DELAY_MS = 1000;
 function promptLater(): void {
   setTimeout(() => {
     OnesignalHelper.requestPermission().catch((error: unknown) => {
-      console.log('Permission request failed: ', error instanceof Error ? error.message : error);
+      console.log('Permission request failed: ', errorMessage(error));
     });
   }, PERMISSION_PROMPT_DELAY_MS);
 }

@@ -1,6 +1,7 @@
 // Removing the account: the server first, then everything this device kept about it.
 import { describeFailure } from '../../api/failureLog';
 import { appNavigation } from '../../app/navigation/appNavigation';
+import { errorMessage } from '../../services/errorMessage';
 import { Actions } from '../../store/Actions';
 import { purgeStoredSlices } from '../../store/persistorHandle';
 
@@ -23,10 +24,7 @@ export async function clearRemovedAccount(): Promise<void> {
     await purgeStoredSlices();
   } catch (error) {
     // The resets have already written the initial slices, so a restart still opens Welcome.
-    console.log(
-      'Purging the stored slices failed: ',
-      error instanceof Error ? error.message : error,
-    );
+    console.log('Purging the stored slices failed: ', errorMessage(error));
   }
   await wait(WELCOME_DELAY_MS);
   appNavigation.toWelcome();

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { errorMessage } from '../../services/errorMessage';
 import type { ConfirmationPayload } from '../../services/events';
 
 /** What the confirmation card shows; "" stands for a part that is not drawn. */
@@ -51,6 +52,6 @@ export async function runConfirmationAction(action: ConfirmationAction): Promise
   try {
     await action();
   } catch (error) {
-    console.log('Confirmation action failed: ', error instanceof Error ? error.message : error);
+    console.log('Confirmation action failed: ', errorMessage(error));
   }
 }

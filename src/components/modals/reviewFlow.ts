@@ -1,6 +1,8 @@
 // The in-app review, asked for from the rate-us modal. What the store shows, if anything, is its own.
 import * as StoreReview from 'expo-store-review';
 
+import { errorMessage } from '../../services/errorMessage';
+
 export type ReviewService = {
   /** Whether a review flow can be started here. */
   isAvailable: () => Promise<boolean>;
@@ -24,6 +26,6 @@ export async function requestReview(service: ReviewService = storeReview): Promi
     const result = await service.startFlow();
     console.log(result ? 'Review available' : 'Review unavailable');
   } catch (error) {
-    console.log('err', error instanceof Error ? error.message : String(error));
+    console.log('err', errorMessage(error));
   }
 }

@@ -4,6 +4,7 @@ import { ImageSourcePropType, TextInputProps as RNTextInputProps } from 'react-n
 import { controlLabel } from '../../../localization/controlLabels';
 import localization from '../../../localization/Localization';
 import eventBus from '../../../services/EventBus';
+import { errorMessage } from '../../../services/errorMessage';
 import type { PhoneCountryCodePayload } from '../../../services/events';
 import { Size } from '../../Size';
 import { Svgs } from '../../svgs';
@@ -95,10 +96,7 @@ export function PhoneInput({
       (loaded) => setLibrary(() => loaded),
       (error: unknown) => {
         // Tried again on the next keystroke; till then the field keeps bare digits.
-        console.log(
-          'Loading the number rules failed: ',
-          error instanceof Error ? error.message : error,
-        );
+        console.log('Loading the number rules failed: ', errorMessage(error));
       },
     );
   };
