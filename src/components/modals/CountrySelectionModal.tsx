@@ -12,6 +12,7 @@ import localization from '../../localization/Localization';
 import eventBus from '../../services/EventBus';
 import { Button } from '../libs/Buttons/Button';
 import { TextInput } from '../libs/Inputs/TextInput';
+import { kitPictures } from '../libs/kitPictures';
 import { Modal } from '../libs/Modals/Modal';
 import { Text } from '../libs/Texts/Text';
 import { Size } from '../Size';
@@ -143,7 +144,7 @@ const CountryRow = memo(function CountryRow({
       style={{ container: { alignItems: 'center', marginBottom: Size.hp(1) } }}
     >
       <ImageBackground
-        source={modalPictures.typeOneButtonBg}
+        source={kitPictures.typeOneButtonBg}
         resizeMode="stretch"
         style={[rowBand(), styles.row]}
       >

@@ -2,6 +2,7 @@ import { ScrollView } from 'react-native';
 
 import { Button } from '../libs/Buttons/Button';
 import { Image } from '../libs/Images/Image';
+import { kitPictures } from '../libs/kitPictures';
 import { Modal } from '../libs/Modals/Modal';
 import { Text } from '../libs/Texts/Text';
 import { Size } from '../Size';
@@ -39,7 +40,7 @@ function LanguageRow({ language, onPress }: { language: Language; onPress: () =>
       }}
     >
       <Image
-        source={modalPictures.typeOneButtonBg}
+        source={kitPictures.typeOneButtonBg}
         resizeMode="stretch"
         style={{
           container: { position: 'absolute', top: 0, left: 0 },

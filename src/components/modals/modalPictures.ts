@@ -11,7 +11,6 @@ export const modalPictures = {
     require('../../assets/images/rubbish-with-gradient.png') as ImageSourcePropType,
   worldWithGradient: require('../../assets/images/world-with-gradient.png') as ImageSourcePropType,
   rateBg: require('../../assets/images/rate-bg.png') as ImageSourcePropType,
-  typeOneButtonBg: require('../../assets/images/type-one-button-bg.png') as ImageSourcePropType,
 };
 
 export const modalAnimations = {
