@@ -2,7 +2,7 @@ import { later } from '../clock';
 import type { ServerContext } from '../context';
 import { followsNumber, takeNumber } from '../follows/numberHolder';
 import { newId } from '../ids';
-import { fail, ok, type Result } from '../http/results';
+import { fail, ok, rateLimited, type Result } from '../http/results';
 import { normalizePhoneNumber } from '../phone';
 import { isValidName } from '../users/nameRule';
 import { type UserRecord, userColumns, userRecord } from '../users/userRecord';
@@ -10,8 +10,6 @@ import { hashVerificationCode, newVerificationCode, sameHash } from './secrets';
 
 export const codeLifetimeMs = 10 * 60 * 1000;
 export const maxCodeAttempts = 5;
-
-const rateLimited = fail(429, 'Rate limit exceeded, try again later');
 
 /** Sends a new code for the user's own number; earlier codes of the user stop working. */
 export async function requestCode(
@@ -28,12 +26,12 @@ export async function requestCode(
   // Per number, whoever asks: the counters are kept by number, so removing an account and
   // starting again does not reset them. A number held by failed guesses gets no more codes.
   const { counters, rules } = ctx;
-  if (await counters.isSpent(rules.failedCodesPerNumber, phoneNumber)) return rateLimited;
-  if (!(await counters.take(rules.codesPerNumber, phoneNumber))) return rateLimited;
+  if (await counters.isSpent(rules.failedCodesPerNumber, phoneNumber)) return rateLimited();
+  if (!(await counters.take(rules.codesPerNumber, phoneNumber))) return rateLimited();
   if (!(await counters.take(rules.codesOverall, 'all'))) {
     await counters.giveBack(rules.codesPerNumber, phoneNumber);
     ctx.log.warn('The hourly cap on codes sent is reached: code requests answer 429');
-    return rateLimited;
+    return rateLimited();
   }
 
   const now = ctx.clock();
@@ -108,7 +106,7 @@ export async function confirmCode(
   // Count the attempt before comparing, against the number's daily cap and the code's own tries,
   // so parallel guesses cannot pass either; a right code gives its use of the cap back.
   const { counters, rules } = ctx;
-  if (!(await counters.take(rules.failedCodesPerNumber, phoneNumber))) return rateLimited;
+  if (!(await counters.take(rules.failedCodesPerNumber, phoneNumber))) return rateLimited();
   const counted = await ctx.db
     .updateTable('verification_codes')
     .set((eb) => ({ attempts: eb('attempts', '+', 1) }))

@@ -25,3 +25,5 @@ export const ok = <T>(value: T): Success<T> => ({ ok: true, value });
 export const fail = (status: number, error: ErrorCode): Failure => ({ ok: false, status, error });
 
 export const notFound = (): Failure => fail(404, 'notFound');
+
+export const rateLimited = (): Failure => fail(429, 'Rate limit exceeded, try again later');

@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { signedIn } from '../auth/authenticate';
+import { sendResult } from '../http/replies';
+import { rateLimited } from '../http/results';
 import type { LimitCounters, LimitRule } from './counters';
 import { addressSubject } from './rules';
-
-export const rateLimited = { error: 'Rate limit exceeded, try again later' } as const;
 
 /** Whom a limit counts for in a request. */
 export type Subject = (request: FastifyRequest) => string;
@@ -21,7 +21,7 @@ export function limitedBy(counters: LimitCounters, ...checks: [LimitRule, Subjec
   return async function (request: FastifyRequest, reply: FastifyReply) {
     for (const [rule, subject] of checks) {
       if (!(await counters.take(rule, subject(request)))) {
-        await reply.code(429).send(rateLimited);
+        await sendResult(reply, rateLimited());
         return reply;
       }
     }

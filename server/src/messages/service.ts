@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import type { Dialect } from '../db/migrations';
 import { type Param, prepare, prepareWrite } from '../db/prepared';
 import type { Db, MessageTable, Tables } from '../db/schema';
-import { fail, notFound, ok, type Result } from '../http/results';
+import { notFound, ok, rateLimited, type Result } from '../http/results';
 import { newId } from '../ids';
 
 export const pageSize = 20;
@@ -142,7 +142,7 @@ export async function messagePage(
     page <= nearPages
       ? await queries.page(ctx.db, values)
       : await ctx.apart.read(queries.page.bind(values));
-  if (!rows) return fail(429, 'Rate limit exceeded, try again later');
+  if (!rows) return rateLimited();
   const [{ shared, page: json }] = rows;
   return Number(shared) ? ok(json) : notFound();
 }
