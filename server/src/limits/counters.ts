@@ -7,11 +7,6 @@ export type LimitRule = { name: string; max: number; windowMs: number };
 
 const keyOf = (rule: LimitRule, subject: string) => `${rule.name}|${subject}`;
 
-/**
- * The limits' counters, kept in the database so that they survive a restart and are shared by
- * every server on one database. Each use is one atomic upsert, so parallel requests (on one
- * server or several) cannot pass a limit between a read and a write.
- */
 type Use = { key: string; now: string };
 
 function counterQueries(db: Db) {
@@ -78,8 +73,7 @@ export class LimitCounters {
   async take(rule: LimitRule, subject: string): Promise<boolean> {
     const now = this.clock();
     const use = {
-      key: keyOf(rule, subject),
-      now: now.toISOString(),
+      ...this.use(rule, subject, now),
       resetsAt: new Date(now.getTime() + rule.windowMs).toISOString(),
     };
     // Each turn either counts the use or finds the window renewed by another use since; a window
@@ -112,7 +106,7 @@ export class LimitCounters {
       .execute();
   }
 
-  private use(rule: LimitRule, subject: string): Use {
-    return { key: keyOf(rule, subject), now: this.clock().toISOString() };
+  private use(rule: LimitRule, subject: string, now = this.clock()): Use {
+    return { key: keyOf(rule, subject), now: now.toISOString() };
   }
 }
