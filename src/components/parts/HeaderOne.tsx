@@ -8,16 +8,13 @@ import { Section } from '../libs/Sections/Section';
 import { Size } from '../Size';
 import { mergeSlot, StyleSlots } from '../styleSlots';
 import { Left } from '../svgs/Left';
-import { partPictures } from './partPictures';
+import { LOGO_RATIO, partPictures } from './partPictures';
 
 export type HeaderOneProps = {
   /** Shows the back button; without it an empty square keeps the logo centred. */
   leftAction?: boolean;
   style?: StyleSlots<'container', ViewStyle>;
 };
-
-// The logo picture is 136 by 36.
-const LOGO_RATIO = 36 / 136;
 
 /** The header of the stack screens: back button, centred logo, and a balancing square. */
 export function HeaderOne({ leftAction = true, style }: HeaderOneProps) {

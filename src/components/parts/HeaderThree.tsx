@@ -3,10 +3,7 @@ import { ViewStyle } from 'react-native';
 import { Image } from '../libs/Images/Image';
 import { Section } from '../libs/Sections/Section';
 import { Size } from '../Size';
-import { partPictures } from './partPictures';
-
-// The logo picture is 136 by 36.
-const LOGO_RATIO = 36 / 136;
+import { LOGO_RATIO, partPictures } from './partPictures';
 
 /** The header of the Settings and Persons tabs: the logo at the left, an empty square at the right. */
 export function HeaderThree() {

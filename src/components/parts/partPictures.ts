@@ -21,3 +21,6 @@ export const partPictures = {
 };
 
 export type PartPictureName = keyof typeof partPictures;
+
+// The logo picture is 136 by 36.
+export const LOGO_RATIO = 36 / 136;

@@ -7,7 +7,7 @@ import { Image } from '../../libs/Images/Image';
 import { Section } from '../../libs/Sections/Section';
 import { Size } from '../../Size';
 import { mergeSlot, StyleSlots } from '../../styleSlots';
-import { partPictures } from '../partPictures';
+import { LOGO_RATIO, partPictures } from '../partPictures';
 import {
   needsFallBack,
   renderPayload,
@@ -18,9 +18,6 @@ import {
 } from './switcherRules';
 import { SwitcherSlot } from './SwitcherSlot';
 import { useOfferedFollowUps } from './useOfferedFollowUps';
-
-// The logo picture is 136 by 36.
-const LOGO_RATIO = 36 / 136;
 
 export type HeaderTwoProps = {
   /**
