@@ -1,6 +1,7 @@
 import { Platform, Share } from 'react-native';
 
 import { settings } from '../../config/settings';
+import { errorMessage } from '../../services/errorMessage';
 import type { ShareStoreLink } from './shareStoreLink.types';
 
 /** The store page of the platform the app runs on. */
@@ -13,6 +14,6 @@ export const shareStoreLink: ShareStoreLink = async (message) => {
   try {
     await Share.share({ message });
   } catch (error) {
-    console.log('Share failed: ', error instanceof Error ? error.message : String(error));
+    console.log('Share failed: ', errorMessage(error));
   }
 };

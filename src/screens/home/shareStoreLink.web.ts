@@ -2,8 +2,9 @@
 
 import { settings } from '../../config/settings';
 import { controlLabel } from '../../localization/controlLabels';
-import type { ShareStoreLink, StoreLinks } from './shareStoreLink.types';
+import { errorMessage } from '../../services/errorMessage';
 import { showBanner } from '../../services/flashBanner';
+import type { ShareStoreLink, StoreLinks } from './shareStoreLink.types';
 
 /** The store of the system the browser runs on; Android when it cannot be told. */
 export function storeLinkFor(userAgent: string, links: StoreLinks): string {
@@ -15,17 +16,13 @@ export function storeLinkForThisDevice(): string {
   return storeLinkFor(agent, settings.storeLinks);
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export const shareStoreLink: ShareStoreLink = async (message) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share({ text: message });
     } catch (error) {
       // A cancelled sheet rejects too; neither is looked at.
-      console.log('Share failed: ', messageOf(error));
+      console.log('Share failed: ', errorMessage(error));
     }
     return;
   }
@@ -33,6 +30,6 @@ export const shareStoreLink: ShareStoreLink = async (message) => {
     await navigator.clipboard.writeText(message);
     showBanner({ message: controlLabel('linkCopied'), type: 'success' });
   } catch (error) {
-    console.log('Copying the link failed: ', messageOf(error));
+    console.log('Copying the link failed: ', errorMessage(error));
   }
 };
