@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openGallery } from './support/gallery';
 import { screenshotPath } from './support/screenshots';
 
 test.use({ deviceScaleFactor: 3 });
@@ -16,12 +17,6 @@ const inputs = ['a', 'b'] as const;
 type InputId = (typeof inputs)[number];
 
 const turkishRows = ['Turkey (+90)', 'Turkmenistan (+993)', 'Turks and Caicos Islands (+1)'];
-
-async function openGallery(page: Page, galleryURL: string) {
-  await page.goto(galleryURL);
-  await expect(page.getByTestId('kit-gallery')).toBeVisible();
-  await page.getByTestId('phone-input-a-tile').scrollIntoViewIfNeeded();
-}
 
 /** The record the gallery shows under the input, as the input last reported it. */
 async function reported(page: Page, id: InputId): Promise<Reported> {
@@ -57,6 +52,7 @@ async function pick(page: Page, text: string, row: string) {
 test.describe('country selection', () => {
   test.beforeEach(async ({ page, galleryURL }) => {
     await openGallery(page, galleryURL);
+    await page.getByTestId('phone-input-a-tile').scrollIntoViewIfNeeded();
   });
 
   test('lists every country, matches names in any case and finds no dial code', async ({

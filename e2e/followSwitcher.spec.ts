@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openGallery } from './support/gallery';
 import { sampleElement } from './support/pixels';
 import { screenshotPath } from './support/screenshots';
 
 test.use({ deviceScaleFactor: 3 });
-
-async function openGallery(page: Page, galleryURL: string) {
-  await page.goto(galleryURL);
-  await expect(page.getByTestId('kit-gallery')).toBeVisible();
-}
 
 /** Brings a switcher into view and waits until both slots have slid into place. */
 async function showSwitcher(page: Page, id: string): Promise<Locator> {

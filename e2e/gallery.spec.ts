@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openGallery } from './support/gallery';
 import { animations, components, fontFaces, icons, pictures } from './support/kitCatalogue';
 import { sampleCanvas, sampleElement, type PixelSample } from './support/pixels';
 import { screenshotPath, withWindowAsTallAs } from './support/screenshots';
@@ -36,11 +37,6 @@ async function waitForEntrances(page: Page) {
       message: 'entrance effects come to rest',
     })
     .toBe(true);
-}
-
-async function openGallery(page: Page, galleryURL: string) {
-  await page.goto(galleryURL);
-  await expect(page.getByTestId('kit-gallery')).toBeVisible();
 }
 
 test.describe('kit gallery', () => {

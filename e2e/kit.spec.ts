@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { logoCrossings } from '../tools/pictures/art/logo';
 import { decodePng } from '../tools/png';
 import { expect, test } from './fixtures';
+import { openGallery } from './support/gallery';
 import {
   elementRaster,
   luminance,
@@ -22,11 +23,6 @@ test.use({ deviceScaleFactor: 3 });
 // place where a repeated run starts again is seen.
 const RUN_MS = 4004;
 const WATCH_MS = RUN_MS + 600;
-
-async function openGallery(page: Page, galleryURL: string) {
-  await page.goto(galleryURL);
-  await expect(page.getByTestId('kit-gallery')).toBeVisible();
-}
 
 /** The box of a picture tile's picture (react-native-web paints it in a layer of that box). */
 function pictureBox(name: string, page: Page): Locator {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test as plain } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openGallery } from './support/gallery';
 import { appExportDir, galleryExportDir } from './support/paths';
 import { exportCacheDir, type WebExport } from './support/webExport';
 
@@ -54,8 +55,7 @@ test.describe('the two builds of the browser tests', () => {
   });
 
   test('each address serves its own build', async ({ page, galleryURL }) => {
-    await page.goto(galleryURL);
-    await expect(page.getByTestId('kit-gallery')).toBeVisible();
+    await openGallery(page, galleryURL);
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     await expect(page.getByTestId('kit-gallery')).toHaveCount(0);

@@ -1,15 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openGallery } from './support/gallery';
 import { screenshotPath } from './support/screenshots';
 
 test.use({ deviceScaleFactor: 3 });
-
-async function openGallery(page: Page, galleryURL: string) {
-  await page.goto(galleryURL);
-  await expect(page.getByTestId('kit-gallery')).toBeVisible();
-  await page.getByTestId('modal-events-demo').scrollIntoViewIfNeeded();
-}
 
 const eventButton = (page: Page, id: string) => page.getByTestId(`modal-event-${id}`);
 const actionLog = (page: Page) => page.getByTestId('modal-events-log');
@@ -41,6 +36,7 @@ async function open(page: Page, event: string, cardId: string): Promise<Locator>
 test.describe('app-wide modals', () => {
   test.beforeEach(async ({ page, galleryURL }) => {
     await openGallery(page, galleryURL);
+    await page.getByTestId('modal-events-demo').scrollIntoViewIfNeeded();
   });
 
   test('a confirmation with only a title and an accept text: one button, which runs its action and never closes it', async ({
