@@ -21,6 +21,7 @@ import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { startReferenceServer, type RunningServer } from '../e2e/support/referenceServer';
 import { phoneViewport } from '../e2e/support/viewport';
 import { buildWebExport } from '../e2e/support/webExport';
+import { json } from './support/json';
 
 const THREAD = 2_000;
 const PAGE = 20;
@@ -38,24 +39,13 @@ function log(line: string) {
   process.stdout.write(`${line}\n`);
 }
 
-async function call<T>(
+const call = <T>(
   server: RunningServer,
   method: string,
   path: string,
   token?: string,
   body?: unknown,
-): Promise<T> {
-  const response = await fetch(`${server.url}${API}${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}
+) => json<T>(`${server.url}${API}${path}`, method, body, token);
 
 type Hooks = { state: () => Record<string, Record<string, unknown>> };
 

@@ -9,6 +9,8 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Pool } from 'pg';
 
+import { json } from './json';
+
 export const root = path.resolve(__dirname, '..', '..');
 
 /** A folder for this run's databases and logs, removed by `removeFolder`. */
@@ -135,24 +137,6 @@ export async function stopServer(server: Running): Promise<void> {
     await exited;
   }
   await server.database.drop();
-}
-
-export async function json<T>(
-  url: string,
-  method: string,
-  body?: unknown,
-  token?: string,
-): Promise<T> {
-  const response = await fetch(url, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${url} answered ${response.status}`);
-  return (await response.json()) as T;
 }
 
 export type User = { token: string; id: string; phoneNumber: string };
