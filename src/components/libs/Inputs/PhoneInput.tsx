@@ -6,6 +6,7 @@ import localization from '../../../localization/Localization';
 import eventBus from '../../../services/EventBus';
 import { errorMessage } from '../../../services/errorMessage';
 import type { PhoneCountryCodePayload } from '../../../services/events';
+import { flagOf } from '../../countryFlag';
 import { Size } from '../../Size';
 import { Svgs } from '../../svgs';
 import { colours, font } from '../../theme';
@@ -18,7 +19,6 @@ import { Input, useFieldFocus } from './Input';
 import { phoneLibrary } from './phoneLibrary';
 import {
   acceptPhoneText,
-  flagOf,
   initialPhoneState,
   phoneFieldFocusLook,
   withCountry,

@@ -1,7 +1,6 @@
 import type { CountryCode } from 'libphonenumber-js/max';
 import { Platform, TextStyle } from 'react-native';
 
-import { Countries, type CountryEntry } from '../../../constants/countries';
 import type { PhoneCountryCodePayload } from '../../../services/events';
 import { phoneLibrary, type PhoneLibrary } from './phoneLibrary';
 
@@ -64,14 +63,6 @@ export function withCountry(
     phone: '',
     isValid: false,
   };
-}
-
-/** The flag of the list entry with exactly this code; none for a code the list lacks. */
-export function flagOf(
-  isoCode: string,
-  countries: readonly CountryEntry[] = Countries,
-): string | undefined {
-  return countries.find((entry) => entry.code === isoCode)?.flag;
 }
 
 /**

@@ -1,5 +1,5 @@
 // What the follow switcher draws for a list of records and a selected slot, apart from drawing it.
-import { Countries } from '../../../constants/countries';
+import { flagOf } from '../../countryFlag';
 import type { PartPictureName } from '../partPictures';
 
 /** The members of a follow-up record that the switcher reads. */
@@ -99,5 +99,5 @@ export function renderPayload(position: SlotPosition, random: () => number = Mat
 /** The flag of the country list's entry for `countryNameCode`; `null` when no entry has it. */
 export function flagFor(countryNameCode: string | undefined): string | null {
   if (!countryNameCode) return null;
-  return Countries.find((country) => country.code === countryNameCode)?.flag ?? null;
+  return flagOf(countryNameCode) ?? null;
 }
