@@ -22,6 +22,7 @@ import { startReferenceServer, type RunningServer } from '../e2e/support/referen
 import { phoneViewport } from '../e2e/support/viewport';
 import { buildWebExport } from '../e2e/support/webExport';
 import { json } from './support/json';
+import type { CpuProfile } from './support/startProfile';
 
 const THREAD = 2_000;
 const PAGE = 20;
@@ -126,23 +127,19 @@ async function seedThread(server: RunningServer, a: Device, b: Device) {
   }
 }
 
+type Recording = {
+  longTasks: number[];
+  longTaskStarts: number[];
+  frames: number[];
+  running: boolean;
+};
+
+type RecordingWindow = { benchRecord: Recording };
+
 // Runs in the page: long tasks and frame intervals from now until `stop` is called.
 function startRecording() {
-  const w = window as unknown as {
-    benchRecord: {
-      longTasks: number[];
-      longTaskStarts: number[];
-      frames: number[];
-      running: boolean;
-    };
-  };
-  const record = {
-    longTasks: [] as number[],
-    longTaskStarts: [] as number[],
-    frames: [] as number[],
-    running: true,
-  };
-  w.benchRecord = record;
+  const record: Recording = { longTasks: [], longTaskStarts: [], frames: [], running: true };
+  (window as unknown as RecordingWindow).benchRecord = record;
   performance.setResourceTimingBufferSize(5000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -161,16 +158,7 @@ function startRecording() {
 }
 
 function stopRecording() {
-  const record = (
-    window as unknown as {
-      benchRecord: {
-        longTasks: number[];
-        longTaskStarts: number[];
-        frames: number[];
-        running: boolean;
-      };
-    }
-  ).benchRecord;
+  const record = (window as unknown as RecordingWindow).benchRecord;
   record.running = false;
   const arrivals = performance
     .getEntriesByType('resource')
@@ -190,16 +178,11 @@ function quantile(sorted: number[], q: number): number {
   return sorted[at];
 }
 
-type CpuNode = {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-};
-type CpuProfile = { nodes: CpuNode[]; samples: number[]; timeDeltas: number[] };
+type CallFrame = CpuProfile['nodes'][number]['callFrame'];
 
 const IDLE = new Set(['(idle)', '(program)', '(garbage collector)']);
 
-function frameName({ functionName, url, lineNumber, columnNumber }: CpuNode['callFrame']) {
+function frameName({ functionName, url, lineNumber, columnNumber }: CallFrame) {
   const file = url.split('/').at(-1) || '(native)';
   return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
 }
