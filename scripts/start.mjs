@@ -13,7 +13,7 @@ const distDir = path.join(root, 'dist');
 // The project's own Expo CLI: npx would fetch one from the registry when nothing is installed.
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 
-const build = webBuildState(root, process.env, distDir);
+const build = webBuildState(root, process.env);
 if (build.current) {
   console.log('The web build in dist/ is up to date.');
 } else {

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 /** What the export is made from, relative to the project. */
-export const webBuildSources = [
+const webBuildSources = [
   'src',
   'modules',
   'public',
@@ -25,7 +25,7 @@ export const webBuildSources = [
 ];
 
 /** Where the settings of the last export are kept; outside dist/, which the server serves. */
-export function settingsRecordOf(root) {
+function settingsRecordOf(root) {
   return path.join(root, '.expo', 'web-build-settings.json');
 }
 
@@ -77,8 +77,8 @@ function recordedSettings(root) {
  * @returns {{ current: boolean, reason: string, clearCache: boolean }} `clearCache` when the
  *   settings changed: the bundler's cache does not key on them and would serve the old values.
  */
-export function webBuildState(root, env, distDir = path.join(root, 'dist')) {
-  const page = path.join(distDir, 'index.html');
+export function webBuildState(root, env) {
+  const page = path.join(root, 'dist', 'index.html');
   if (!fs.existsSync(page))
     return { current: false, reason: 'no web build yet', clearCache: false };
 
