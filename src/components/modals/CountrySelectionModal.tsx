@@ -4,6 +4,7 @@ import {
   ImageBackground,
   TextInput as RNTextInput,
   StyleSheet,
+  TextStyle,
   View,
 } from 'react-native';
 
@@ -104,7 +105,7 @@ export function CountrySelectionModal() {
               testID="country-not-found"
               style={{
                 container: [styles.notFound, { paddingVertical: Size.hp(2) }],
-                text: notFoundText(),
+                text: listText('center'),
               }}
             >
               {localization.t('COMPONENTS.MODALS.COUNTRY_SELECTION.cantFind', { country: search })}
@@ -148,7 +149,7 @@ const CountryRow = memo(function CountryRow({
         resizeMode="stretch"
         style={[rowBand(), styles.row]}
       >
-        <Text style={{ text: rowText() }} numberOfLines={1}>
+        <Text style={{ text: listText('left') }} numberOfLines={1}>
           {text}
         </Text>
       </ImageBackground>
@@ -160,18 +161,9 @@ function rowBand() {
   return { width: Size.wp(82), height: Size.hp(5.4), paddingHorizontal: Size.wp(4) };
 }
 
-function rowText() {
+function listText(textAlign: TextStyle['textAlign']): TextStyle {
   return {
-    textAlign: 'left' as const,
-    color: colours.white.S0,
-    fontFamily: font.family.Montserrat_Medium,
-    fontSize: Size.RfValue(14),
-  };
-}
-
-function notFoundText() {
-  return {
-    textAlign: 'center' as const,
+    textAlign,
     color: colours.white.S0,
     fontFamily: font.family.Montserrat_Medium,
     fontSize: Size.RfValue(14),
