@@ -22,6 +22,7 @@ import { startReferenceServer, type RunningServer } from '../e2e/support/referen
 import { phoneViewport } from '../e2e/support/viewport';
 import { buildWebExport } from '../e2e/support/webExport';
 import { json } from './support/json';
+import { nearestRank } from './support/nearestRank';
 import type { CpuProfile } from './support/startProfile';
 
 const THREAD = 2_000;
@@ -170,12 +171,6 @@ function stopRecording() {
     longTaskStarts: record.longTaskStarts,
     frames: record.frames,
   };
-}
-
-function quantile(sorted: number[], q: number): number {
-  if (sorted.length === 0) return NaN;
-  const at = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[at];
 }
 
 type CallFrame = CpuProfile['nodes'][number]['callFrame'];
@@ -382,10 +377,9 @@ async function main() {
       busy.self.forEach(log);
     }
 
-    const sortedFrames = [...frames].sort((x, y) => x - y);
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
-    const median = quantile(sortedFrames, 0.5);
-    const p95 = quantile(sortedFrames, 0.95);
+    const median = nearestRank(frames, 0.5);
+    const p95 = nearestRank(frames, 0.95);
     const missed = frames.filter((interval) => interval > 1.5 * (1000 / 60)).length;
     const olderPages = pagesAsked.filter((n) => n > 1);
     const busyMs = tasks.reduce((sum, task) => sum + task.cpu, 0);

@@ -18,6 +18,7 @@ import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
+import { nearestRank } from './support/nearestRank';
 import {
   approvedPair,
   databaseLabel,
@@ -175,11 +176,6 @@ async function readThread(server: Running, reader: User, other: User) {
   return { thread: newestFirst.reverse(), lengths };
 }
 
-function percentile(values: number[], p: number) {
-  const sorted = [...values].sort((x, y) => x - y);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 function check(
   sent: Sent[],
   users: { a: User; b: User },
@@ -279,7 +275,7 @@ async function main() {
     console.log(
       `| ${databaseLabel} | ${Math.round(total / seconds).toLocaleString('en')} | ` +
         `${((total / seconds / bareRate) * 100).toFixed(1)} % | ` +
-        `${percentile(latencies, 50).toFixed(1)} ms | ${percentile(latencies, 99).toFixed(1)} ms | ` +
+        `${nearestRank(latencies, 0.5).toFixed(1)} ms | ${nearestRank(latencies, 0.99).toFixed(1)} ms | ` +
         `${(sent.length - result.failed.length).toLocaleString('en')}` +
         `${result.failed.length ? ` (${result.failed.length} answered ${statuses})` : ''} | ` +
         `${reads[0].thread.length.toLocaleString('en')} (${reads[0].lengths.length}) | ` +
