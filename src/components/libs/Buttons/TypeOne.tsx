@@ -10,6 +10,7 @@ import { kitPictures } from '../kitPictures';
 import { Section } from '../Sections/Section';
 import { Text } from '../Texts/Text';
 import { Button } from './Button';
+import { SideBox } from './SideBox';
 
 export type TypeOneProps = {
   text: string;
@@ -26,10 +27,6 @@ export type TypeOneProps = {
 // background picture to the window's proportions never squashes them.
 const CORNER_RADIUS = 12;
 const RIM_OPACITY = 0.7;
-
-function SideBox() {
-  return <Section style={{ container: { width: Size.wp(5), height: Size.wp(5) } }} />;
-}
 
 // A box of its own for each side element: on the web a bare drawing (an <svg>) would be painted
 // under the absolutely placed background.

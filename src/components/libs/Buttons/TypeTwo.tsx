@@ -10,6 +10,7 @@ import { Image } from '../Images/Image';
 import { Section } from '../Sections/Section';
 import { Text } from '../Texts/Text';
 import { Button } from './Button';
+import { SideBox } from './SideBox';
 
 const STATUS_WORD_KEYS: Record<number, string> = {
   0: 'COMPONENTS.SECTIONS.ACCOUNT_BUTTON_ONE.noSystemRecord',
@@ -47,10 +48,6 @@ export type TypeTwoProps = {
   style?: StyleSlots<'container', ViewStyle>;
   testID?: string;
 };
-
-function SideBox() {
-  return <Section style={{ container: { width: Size.wp(5), height: Size.wp(5) } }} />;
-}
 
 /** The status row: a main text with a small second line, between optional side elements. */
 export function TypeTwo({
