@@ -68,6 +68,32 @@ function panel({ name, width, height, radius, glow, dashed }: PanelOptions): Pic
   };
 }
 
+/**
+ * A row's face, darkening downwards, and the lighter rim along its lower edge from `x1` to `x2`,
+ * which fades to `edgeOpacity` at both ends.
+ */
+function bandGradients(x1: number, x2: number, edgeOpacity: number): string[] {
+  return [
+    linear(
+      'face',
+      [
+        [0, ground.cardEdge],
+        [1, ground.deep],
+      ],
+      { x1: 0, y1: 0, x2: 0, y2: 1 },
+    ),
+    linearAt(
+      'rim',
+      [
+        [0, olive, edgeOpacity],
+        [0.5, olive, 0.55],
+        [1, oliveDark, edgeOpacity],
+      ],
+      { x1, y1: 0, x2, y2: 0 },
+    ),
+  ];
+}
+
 /** A row background: a slim dark band with a lighter lower rim. */
 function rowBand(name: string, width: number, height: number, radius: number): Picture {
   return {
@@ -75,33 +101,10 @@ function rowBand(name: string, width: number, height: number, radius: number): P
     width,
     height,
     svg: () =>
-      document(
-        width,
-        height,
-        [
-          linear(
-            'face',
-            [
-              [0, ground.cardEdge],
-              [1, ground.deep],
-            ],
-            { x1: 0, y1: 0, x2: 0, y2: 1 },
-          ),
-          linearAt(
-            'rim',
-            [
-              [0, olive, 0.15],
-              [0.5, olive, 0.55],
-              [1, oliveDark, 0.15],
-            ],
-            { x1: 0, y1: 0, x2: width, y2: 0 },
-          ),
-        ],
-        [
-          `<rect x="0.5" y="0.5" width="${num(width - 1)}" height="${num(height - 1)}" rx="${radius}" fill="url(#face)" stroke="${ground.slate}" stroke-opacity="0.7" stroke-width="1"/>`,
-          `<rect x="${radius}" y="${num(height - 1.5)}" width="${num(width - radius * 2)}" height="1" fill="url(#rim)"/>`,
-        ],
-      ),
+      document(width, height, bandGradients(0, width, 0.15), [
+        `<rect x="0.5" y="0.5" width="${num(width - 1)}" height="${num(height - 1)}" rx="${radius}" fill="url(#face)" stroke="${ground.slate}" stroke-opacity="0.7" stroke-width="1"/>`,
+        `<rect x="${radius}" y="${num(height - 1.5)}" width="${num(width - radius * 2)}" height="1" fill="url(#rim)"/>`,
+      ]),
   };
 }
 
@@ -116,33 +119,10 @@ function rowFace(name: string, width: number, height: number, inset: number): Pi
     width,
     height,
     svg: () =>
-      document(
-        width,
-        height,
-        [
-          linear(
-            'face',
-            [
-              [0, ground.cardEdge],
-              [1, ground.deep],
-            ],
-            { x1: 0, y1: 0, x2: 0, y2: 1 },
-          ),
-          linearAt(
-            'rim',
-            [
-              [0, olive, 0],
-              [0.5, olive, 0.55],
-              [1, oliveDark, 0],
-            ],
-            { x1: inset, y1: 0, x2: width - inset, y2: 0 },
-          ),
-        ],
-        [
-          `<rect x="0" y="0" width="${width}" height="${height}" fill="url(#face)"/>`,
-          `<rect x="${inset}" y="${num(height - 1.5)}" width="${num(width - inset * 2)}" height="1" fill="url(#rim)"/>`,
-        ],
-      ),
+      document(width, height, bandGradients(inset, width - inset, 0), [
+        `<rect x="0" y="0" width="${width}" height="${height}" fill="url(#face)"/>`,
+        `<rect x="${inset}" y="${num(height - 1.5)}" width="${num(width - inset * 2)}" height="1" fill="url(#rim)"/>`,
+      ]),
   };
 }
 
