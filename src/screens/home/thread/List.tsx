@@ -92,7 +92,11 @@ export function List({ targetId }: ListProps) {
         ListFooterComponent={<View style={{ height: Size.hp(5) }} />}
         keyboardShouldPersistTaps="handled"
       />
-      <TitleRow />
+      <TitleRow
+        testID="thread-title"
+        pointerEvents="none"
+        placement={{ position: 'absolute', top: 0, left: Size.wp(5) }}
+      />
       <ThreadInput targetId={targetId} scrollToNewest={scrollToNewest} loadNewest={loadNewest} />
     </View>
   );

@@ -1,25 +1,24 @@
+import type { ViewProps, ViewStyle } from 'react-native';
+
 import { font, gradients, Libs, Size } from '../../../components';
 import { Timer } from '../../../components/svgs/Timer';
 import localization from '../../../localization/Localization';
 
-/** "Message History" over the top of the list. */
-export function TitleRow() {
+export type TitleRowProps = Pick<ViewProps, 'testID' | 'pointerEvents'> & {
+  /** Where the row sits: floating over the thread, or above a status card. */
+  placement: ViewStyle;
+};
+
+/** "Message History" with its timer, over the thread and over every status card. */
+export function TitleRow({ placement, ...rest }: TitleRowProps) {
   return (
     <Libs.Sections.Section
-      testID="thread-title"
-      pointerEvents="none"
+      {...rest}
       animation="fadeIn"
       duration={1000}
       delay={300}
       style={{
-        container: {
-          position: 'absolute',
-          top: 0,
-          left: Size.wp(5),
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: Size.wp(2),
-        },
+        container: { flexDirection: 'row', alignItems: 'center', gap: Size.wp(2), ...placement },
       }}
     >
       <Timer width={Size.RfValue(18)} height={Size.RfValue(18)} />

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { ImageSourcePropType, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { colours, font, gradients, Libs, Size } from '../../../components';
+import { colours, font, Libs, Size } from '../../../components';
 import { ButtonOne } from '../../../components/svgs/ButtonOne';
 import { ButtonThree } from '../../../components/svgs/ButtonThree';
-import { Timer } from '../../../components/svgs/Timer';
-import localization from '../../../localization/Localization';
 import { homePictures } from '../homePictures';
+import { TitleRow } from '../thread/TitleRow';
 
 export type StatusButton = {
   art: 'ButtonOne' | 'ButtonThree';
@@ -76,30 +75,7 @@ export function StatusCard({ testID, picture, tall = false, children, button }: 
   };
   return (
     <View testID={testID} style={{ alignItems: 'center', width: Size.wp(100) }}>
-      <Libs.Sections.Section
-        animation="fadeIn"
-        duration={1000}
-        delay={300}
-        style={{
-          container: {
-            flexDirection: 'row',
-            alignItems: 'center',
-            alignSelf: 'flex-start',
-            marginLeft: Size.wp(5),
-            gap: Size.wp(2),
-          },
-        }}
-      >
-        <Timer width={Size.RfValue(18)} height={Size.RfValue(18)} />
-        <Libs.LinearText.LinearText
-          colors={gradients.accentText}
-          style={{
-            text: { fontFamily: font.family.Montserrat_SemiBold, fontSize: Size.RfValue(15) },
-          }}
-        >
-          {localization.t('SCREENS.HOME.messageHistory')}
-        </Libs.LinearText.LinearText>
-      </Libs.Sections.Section>
+      <TitleRow placement={{ alignSelf: 'flex-start', marginLeft: Size.wp(5) }} />
       <Libs.Sections.Section
         animation="fadeInUp"
         duration={1000}
