@@ -15,7 +15,7 @@ import { modalPictures } from './modalPictures';
 import { useModalHost } from './useModalHost';
 
 /** A row's text: the flag, two spaces and the name as the list holds it (never translated). */
-export function languageRowText({ flag, name }: Language): string {
+function languageRowText({ flag, name }: Language): string {
   return `${flag}  ${name}`;
 }
 

@@ -77,7 +77,7 @@ export function ModalCard({
 }
 
 /** The art ButtonOne with its label centred over it. */
-export function PrimaryButton(action: CardAction) {
+function PrimaryButton(action: CardAction) {
   return (
     <CardButton action={action} art={<Svgs.ButtonOne width={Size.wp(77)} />}>
       <Text style={{ text: primaryLabelText() }}>{action.label}</Text>
@@ -86,7 +86,7 @@ export function PrimaryButton(action: CardAction) {
 }
 
 /** The outline art ButtonFour with a gradient label over it. */
-export function SecondaryButton(action: CardAction) {
+function SecondaryButton(action: CardAction) {
   return (
     <CardButton action={action} art={<Svgs.ButtonFour width={Size.wp(77)} />}>
       <LinearText colors={gradients.accentText} style={{ text: secondaryLabelText() }}>

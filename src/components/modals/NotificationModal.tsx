@@ -9,7 +9,7 @@ import { modalAnimations, modalPictures } from './modalPictures';
 import { useModalHost } from './useModalHost';
 
 /** How long after the modal has closed the system prompt is asked for. */
-export const PERMISSION_PROMPT_DELAY_MS = 1000;
+const PERMISSION_PROMPT_DELAY_MS = 1000;
 
 // The modal is out of the way before the system prompt covers the screen.
 function promptLater(): void {

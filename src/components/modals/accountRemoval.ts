@@ -6,7 +6,7 @@ import { Actions } from '../../store/Actions';
 import { purgeStoredSlices } from '../../store/persistorHandle';
 
 /** How long after the local data is cleared Welcome is shown. */
-export const WELCOME_DELAY_MS = 400;
+const WELCOME_DELAY_MS = 400;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -15,7 +15,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * thread goes too: left in the store, it would be written back after the purge and show up in
  * the next account's thread. The remote configuration belongs to no account and stays.
  */
-export async function clearRemovedAccount(): Promise<void> {
+async function clearRemovedAccount(): Promise<void> {
   await Actions.User.reset();
   await Actions.Auth.reset();
   await Actions.FollowUps.reset();

@@ -10,7 +10,7 @@ export type ReviewService = {
   startFlow: () => Promise<boolean>;
 };
 
-export const storeReview: ReviewService = {
+const storeReview: ReviewService = {
   isAvailable: () => StoreReview.isAvailableAsync(),
   // The store's flow reports no outcome of its own: one that finishes counts as having run.
   startFlow: async () => {

@@ -15,7 +15,7 @@ import { isActiveTab, TabIndex } from './tabIndex';
 /** Three colour stops, left to right. */
 export type TabGradient = readonly [string, string, string];
 
-export const tabGradients: { active: TabGradient; passive: TabGradient } = {
+const tabGradients: { active: TabGradient; passive: TabGradient } = {
   // Gold to orange, the app's accent.
   active: gradients.accentText,
   // Olive.

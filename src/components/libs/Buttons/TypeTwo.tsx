@@ -26,7 +26,7 @@ const EMPTY_LINE = 999;
  * The second line of a row: a number reads as its follow status in words (999 an empty line, any
  * number without words no line at all); a text is shown as it stands. `null` draws no line.
  */
-export function miniLine(miniText: string | number | undefined): string | null {
+function miniLine(miniText: string | number | undefined): string | null {
   if (typeof miniText === 'number') {
     if (miniText === EMPTY_LINE) return '';
     const key = STATUS_WORD_KEYS[miniText];

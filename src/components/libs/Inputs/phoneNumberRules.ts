@@ -15,8 +15,8 @@ export type PhoneInputState = {
   isValid: boolean;
 };
 
-export const DEFAULT_COUNTRY_PHONE_CODE = '+90';
-export const DEFAULT_COUNTRY_ISO_CODE = 'TR';
+const DEFAULT_COUNTRY_PHONE_CODE = '+90';
+const DEFAULT_COUNTRY_ISO_CODE = 'TR';
 
 /** The record a phone input starts with; an absent country falls back to Turkey. */
 export function initialPhoneState(
