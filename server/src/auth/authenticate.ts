@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fa
 
 import { type Param, prepare } from '../db/prepared';
 import type { Db } from '../db/schema';
-import type { UserRow } from '../users/userRecord';
+import { userColumns, type UserRow } from '../users/userRecord';
 import { sha256 } from './secrets';
 
 /** The user of the request's token, as stored: routes need no second query for it. */
@@ -22,7 +22,7 @@ export function authenticate(db: Db): onRequestAsyncHookHandler {
     db
       .selectFrom('access_tokens')
       .innerJoin('users', 'users.id', 'access_tokens.user_id')
-      .select(['users.id', 'users.phone_number', 'users.temp_phone_number', 'users.name'])
+      .select(userColumns.map((column) => `users.${column}` as const))
       .where('access_tokens.token_hash', '=', param('hash')),
   );
   return async function (request: FastifyRequest, reply: FastifyReply) {
