@@ -6,6 +6,7 @@ import { Tab, Tabber } from '../../components/parts/TabberOne';
 import localization from '../../localization/Localization';
 import { Actions } from '../../store/Actions';
 import { useAppSelector } from '../../store/hooks';
+import { refreshSummary } from '../persons/personActions';
 import { useAddNumber } from './AddNumberProvider';
 import { buildNumber } from './builtNumber';
 import { FormButton } from './FormButton';
@@ -56,7 +57,7 @@ export function AddNumber() {
         void Actions.FollowUps.getFollowUps({
           auth: signedIn,
           afterRequest: () => {
-            void Actions.FollowUps.getSummary({ auth: signedIn, showErrorMessage: true });
+            refreshSummary();
             setLoading(false);
             appNavigation.toHomeTab();
           },
