@@ -9,7 +9,13 @@ import { personPictures } from './personPictures';
 import { canApprove, sentPicture } from './personRules';
 
 /** A picture on the small dark rounded square at a row's left. */
-function RowPicture({ source, testID }: { source: ImageSourcePropType | null; testID?: string }) {
+export function RowPicture({
+  source,
+  testID,
+}: {
+  source: ImageSourcePropType | null;
+  testID?: string;
+}) {
   const side = Size.wp(10);
   return (
     <Libs.Sections.Section

@@ -7,7 +7,8 @@ import localization from '../../localization/Localization';
 import { controlLabel } from '../../localization/controlLabels';
 import { useAppSelector } from '../../store/hooks';
 import { FormButton } from '../add-number/FormButton';
-import { settingsPictures } from './settingsPictures';
+import { RowPicture } from '../persons/PersonRows';
+import { personPictures } from '../persons/personPictures';
 
 export type ProfileBlockProps = { onVerify: () => void; onEdit: () => void };
 
@@ -15,7 +16,6 @@ export type ProfileBlockProps = { onVerify: () => void; onEdit: () => void };
 export function ProfileBlock({ onVerify, onEdit }: ProfileBlockProps) {
   const user = useAppSelector((s) => s.user_reducer.user);
   const verified = user.isVerified === true;
-  const side = Size.wp(10);
   return (
     <>
       <Libs.Texts.Text
@@ -49,26 +49,7 @@ export function ProfileBlock({ onVerify, onEdit }: ProfileBlockProps) {
           text={user.name ?? ''}
           miniText={user.phoneNumber}
           style={{ container: { alignSelf: 'stretch' } }}
-          left={
-            <Libs.Sections.Section
-              style={{
-                container: {
-                  width: side,
-                  height: side,
-                  borderRadius: Size.wp(2.5),
-                  backgroundColor: colours.gray.S0,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                },
-              }}
-            >
-              <Libs.Images.Image
-                source={settingsPictures.userMiniGredient}
-                resizeMode="contain"
-                style={{ image: { width: side * 0.6, height: side * 0.6 } }}
-              />
-            </Libs.Sections.Section>
-          }
+          left={<RowPicture source={personPictures.userMiniGredient} />}
           right={
             <Libs.Buttons.Button
               testID="settings-edit-profile"
