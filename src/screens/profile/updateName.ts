@@ -2,7 +2,6 @@
 import { Actions } from '../../store/Actions';
 import type { AppStore } from '../../store/createAppStore';
 import { Types } from '../../store/Types';
-import type { UserRecord } from '../../store/user/types';
 
 export type UpdateNameDeps = {
   store: Pick<AppStore, 'dispatch' | 'getState'>;
@@ -10,11 +9,6 @@ export type UpdateNameDeps = {
   /** Where the user lands once the name is accepted. */
   done: () => void;
 };
-
-/** The user record with only `name` replaced. */
-export function withName(user: UserRecord, name: string): UserRecord {
-  return { ...user, name };
-}
 
 /**
  * The record is copied when the answer arrives, not when the request leaves, so a user fetch
@@ -27,7 +21,7 @@ export function updateName(name: string, { store, setLoading, done }: UpdateName
     showErrorMessage: true,
     beforeRequest: () => setLoading(true),
     onSuccess: () => {
-      const user = withName(store.getState().user_reducer.user, name);
+      const user = { ...store.getState().user_reducer.user, name };
       store.dispatch({
         type: `${Types.User.ACTS.UPDATE}_SUCCESS`,
         payload: { name: 'user', data: user },
