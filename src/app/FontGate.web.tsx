@@ -7,6 +7,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { fontMap } from '../components/fonts';
 import { font, type FontFace } from '../components/theme';
+import { errorMessage } from '../services/errorMessage';
 
 const styleId = 'quorvi-font-faces';
 
@@ -37,7 +38,7 @@ function fetchScreenFaces(): void {
   for (const face of screenFaces) {
     document.fonts.load(`1em ${JSON.stringify(face)}`).catch((error: unknown) => {
       // The system face stays in its place.
-      console.log('Loading a font failed: ', face, error instanceof Error ? error.message : error);
+      console.log('Loading a font failed: ', face, errorMessage(error));
     });
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../components';
 import { deferred, type Deferred } from '../../components/libs/deferred';
+import { errorMessage } from '../../services/errorMessage';
 
 type Focusable = { addListener?: (event: 'focus', listener: () => void) => () => void };
 
@@ -31,10 +32,7 @@ export function deferredScreen<P extends object>(
         code.load().then(
           (loaded) => current && setScreen(() => loaded),
           (error: unknown) => {
-            console.log(
-              `Loading the ${name} screen failed: `,
-              error instanceof Error ? error.message : error,
-            );
+            console.log(`Loading the ${name} screen failed: `, errorMessage(error));
           },
         );
       };
