@@ -15,6 +15,7 @@ import {
   type RecordingServer,
 } from '../../../test/httpServer';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test/store';
+import { me, newestFirst, numberedMessage, them } from '../../../test/threadMessages';
 import type * as BubbleModule from './Bubble';
 import type * as ListModule from './List';
 
@@ -58,21 +59,7 @@ afterAll(async () => {
   await server.close();
 });
 
-const me = 'user-me';
-const them = 'user-them';
 const HELD = 2000;
-const START = Date.UTC(2026, 0, 1);
-
-// Message n was written n minutes after the start; both sides take turns.
-const message = (n: number): Message => ({
-  _id: `m${n}`,
-  senderId: n % 2 ? me : them,
-  content: `text of m${n}`,
-  createdOn: new Date(START + n * 60_000).toISOString(),
-});
-/** Messages `from` down to `to`, newest first, as a page lists them. */
-const run = (from: number, to: number) =>
-  Array.from({ length: from - to + 1 }, (_, i) => message(from - i));
 
 let made: TestStore;
 beforeEach(async () => {
@@ -87,7 +74,10 @@ beforeEach(async () => {
     payload: { name: 'user', data: { ...made.store.getState().user_reducer.user, _id: me } },
   });
   // The thread the user had open: messages 1 to 2,000, held since the last run.
-  made.store.dispatch({ type: `${Types.Messages.ACTS.GET}_SUCCESS`, payload: run(HELD, 1) });
+  made.store.dispatch({
+    type: `${Types.Messages.ACTS.GET}_SUCCESS`,
+    payload: newestFirst(HELD, 1),
+  });
 });
 
 const Stack = createNativeStackNavigator();
@@ -183,7 +173,7 @@ describe('a page landing in a 2,000-message thread', () => {
   beforeEach(async () => {
     // Page 1 comes back as the server sends it: equal messages in new objects.
     // Deeper pages come back empty, so that this test lands the older page itself.
-    server.replyWith((request) => ({ body: pageOne(request) ? run(HELD, HELD - 19) : [] }));
+    server.replyWith((request) => ({ body: pageOne(request) ? newestFirst(HELD, HELD - 19) : [] }));
     renderThread();
     await waitFor(() => expect(server.requests.filter(pageOne)).toHaveLength(1));
     await screen.findByText(`text of m${HELD}`);
@@ -196,13 +186,13 @@ describe('a page landing in a 2,000-message thread', () => {
     expect(draws.mounted.length).toBeGreaterThan(0);
     expect(draws.again).toEqual([]);
     const since = drawsFrom();
-    await land(run(HELD, HELD - 19));
+    await land(newestFirst(HELD, HELD - 19));
     expect(since()).toEqual({ mounted: [], again: [] });
   });
 
   test('newer messages at the bottom: only they mount, and nothing draws again', async () => {
     const since = drawsFrom();
-    await land(run(HELD + 2, HELD - 17));
+    await land(newestFirst(HELD + 2, HELD - 17));
     expect(since()).toEqual({ mounted: ['m2002', 'm2001'], again: [] });
   });
 
@@ -210,7 +200,7 @@ describe('a page landing in a 2,000-message thread', () => {
     await scrollToOldest();
     expect(draws.mounted).toContain('m1');
     const since = drawsFrom();
-    await land(run(0, -19));
+    await land(newestFirst(0, -19));
     await scrollToOldest();
     const { mounted, again } = since();
     expect(again).toEqual([]);
@@ -251,7 +241,7 @@ describe('a page landing in a 2,000-message thread', () => {
 
   test('a message that changed draws again, and only that one', async () => {
     const since = drawsFrom();
-    await land([{ ...message(HELD - 1), content: 'changed' }]);
+    await land([{ ...numberedMessage(HELD - 1), content: 'changed' }]);
     expect(since()).toEqual({ mounted: [], again: [`m${HELD - 1}`] });
     expect(screen.getByText('changed')).toBeTruthy();
   });

@@ -18,6 +18,7 @@ import {
   type Reply,
 } from '../../../test/httpServer';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test/store';
+import { me, them } from '../../../test/threadMessages';
 import type * as ListModule from './List';
 
 // Settings are read once, so the thread is loaded only after the server has its port.
@@ -35,9 +36,6 @@ afterAll(async () => {
   restoreEnv();
   await server.close();
 });
-
-const me = 'user-me';
-const them = 'user-them';
 
 const message = (id: string, senderId: string, minute: number): Message => ({
   _id: id,

@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 
 import type * as BottomNavigationModule from '../../../app/navigation/BottomNavigation';
 import type { MainTabParamList } from '../../../app/navigation/types';
-import type { Message } from '../../../store/messages/types';
 import { Types } from '../../../store/Types';
 import {
   pointAppAt,
@@ -15,6 +14,7 @@ import {
   type RecordingServer,
 } from '../../../test/httpServer';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test/store';
+import { me, newestFirst, them } from '../../../test/threadMessages';
 
 // Each commit of the Persons and Settings tabs, by tab. The screens themselves are the real ones,
 // each inside a Profiler.
@@ -51,18 +51,6 @@ afterAll(async () => {
   await server.close();
 });
 
-const me = 'user-me';
-const them = 'user-them';
-const START = Date.UTC(2026, 0, 1);
-const message = (n: number): Message => ({
-  _id: `m${n}`,
-  senderId: n % 2 ? me : them,
-  content: `text of m${n}`,
-  createdOn: new Date(START + n * 60_000).toISOString(),
-});
-const run = (from: number, to: number) =>
-  Array.from({ length: from - to + 1 }, (_, i) => message(from - i));
-
 const user = {
   _id: me,
   deviceId: 'device-me',
@@ -86,8 +74,8 @@ function answer(request: RecordedRequest) {
   if (request.path === 'follow-ups/list-follows') return { body: [follow] };
   if (request.path === 'follow-ups/get-follow-info')
     return { body: { following: [sent], followers: [] } };
-  if (request.path === `messages/${them}/1`) return { body: run(40, 21) };
-  if (request.path.startsWith(`messages/${them}/`)) return { body: run(20, 1) };
+  if (request.path === `messages/${them}/1`) return { body: newestFirst(40, 21) };
+  if (request.path.startsWith(`messages/${them}/`)) return { body: newestFirst(20, 1) };
   return undefined;
 }
 
@@ -145,7 +133,10 @@ describe('the main tabs while the thread loads pages', () => {
 
     commits.length = 0;
     await act(async () => {
-      made.store.dispatch({ type: `${Types.Messages.ACTS.GET}_SUCCESS`, payload: run(20, 1) });
+      made.store.dispatch({
+        type: `${Types.Messages.ACTS.GET}_SUCCESS`,
+        payload: newestFirst(20, 1),
+      });
     });
     await settle();
     expect(made.store.getState().messages_reducer.messages).toHaveLength(40);
