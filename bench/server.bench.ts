@@ -16,11 +16,11 @@ import path from 'node:path';
 
 import autocannon, { type Options } from 'autocannon';
 
+import { repoRoot } from '../e2e/support/paths';
 import {
   approvedPair,
   databaseLabel,
   removeFolder,
-  root,
   type Running,
   startProcess,
   startServer,
@@ -148,7 +148,7 @@ async function main() {
   try {
     const before = process.env.BENCH_BEFORE;
     if (before) servers.push(await startServer('before', path.resolve(before), raisedLimits));
-    servers.push(await startServer('after', root, raisedLimits));
+    servers.push(await startServer('after', repoRoot, raisedLimits));
     const threads = await Promise.all(servers.map(seed));
     const started = await startProcess('bare', ['-e', bareSource], {});
     bare = started.child;

@@ -19,11 +19,11 @@ import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
 import { nearestRank } from './support/nearestRank';
+import { repoRoot } from '../e2e/support/paths';
 import {
   approvedPair,
   databaseLabel,
   removeFolder,
-  root,
   type Running,
   startProcess,
   startServer,
@@ -233,7 +233,7 @@ async function main() {
   let bare: ChildProcess | undefined;
   let passed = false;
   try {
-    server = await startServer('storm', root, {
+    server = await startServer('storm', repoRoot, {
       MESSAGES_PER_MINUTE: String(perSide),
       DEEPEST_MESSAGE_PAGE: String(Math.max(250, Math.ceil(total / pageSize) + 1)),
     });

@@ -5,10 +5,10 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { repoRoot } from '../../e2e/support/paths';
 import { exportCacheDir } from '../../e2e/support/webExport';
 
-export const repoRoot = resolve(__dirname, '..', '..');
-export const bareAppDir = join(repoRoot, 'bench', 'bare-expo-app');
+const bareAppDir = join(repoRoot, 'bench', 'bare-expo-app');
 const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 export type ExportOptions = {

@@ -9,9 +9,8 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Pool } from 'pg';
 
+import { repoRoot } from '../../e2e/support/paths';
 import { json } from './json';
-
-export const root = path.resolve(__dirname, '..', '..');
 
 /** A folder for this run's databases and logs, removed by `removeFolder`. */
 export const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvi-bench-'));
@@ -90,7 +89,7 @@ export async function startProcess(
   const logFile = path.join(folder, `${name}.log`);
   const log = fs.openSync(logFile, 'w');
   const child: ChildProcess = spawn(process.execPath, args, {
-    cwd: root,
+    cwd: repoRoot,
     // Only what the run names, so the shell's own settings do not leak in.
     env: { NODE_ENV: 'production', PATH: process.env.PATH ?? '', ...env },
     stdio: ['ignore', log, log],
