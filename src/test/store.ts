@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore, type StoreOptions } from '../store/createAppStore';
+import { StorageKeys } from '../store/storageKeys';
 
 export type TestStore = ReturnType<typeof createAppStore>;
 
@@ -45,6 +46,12 @@ export function protectedValues(): Map<string, string> {
 export async function clearDeviceStorage(): Promise<void> {
   await AsyncStorage.clear();
   protectedValues().clear();
+}
+
+/** Puts `raw` where the app keeps the record of `key`: the session in protected storage. */
+export async function putStoredRecord(key: string, raw: string): Promise<void> {
+  if (key === StorageKeys.AUTH) protectedValues().set('auth', raw);
+  else await AsyncStorage.setItem(key, raw);
 }
 
 /** A slice record as the app stores it: a JSON record of JSON-encoded members. */

@@ -1,6 +1,5 @@
 // The whole app started on stored records gone bad: the first screen and the settings tab draw
 // from what was restored, and nothing throws.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type * as RootModule from '../../app/Root';
@@ -8,7 +7,7 @@ import type * as NavigationModule from '../../app/navigation/appNavigation';
 import type * as StartupDepsModule from '../../app/startup/startupDeps';
 import type * as CreateStoreModule from '../createAppStore';
 import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
-import { clearDeviceStorage, protectedValues, storedRecord, untilRestored } from '../../test/store';
+import { clearDeviceStorage, putStoredRecord, storedRecord, untilRestored } from '../../test/store';
 
 // Settings are read once, so the app is loaded only after the server has its port.
 let server: RecordingServer;
@@ -58,10 +57,7 @@ const good: Record<string, string> = {
 
 async function store(records: Record<string, string>): Promise<void> {
   await clearDeviceStorage();
-  for (const [key, raw] of Object.entries(records)) {
-    if (key === '@auth') protectedValues().set('auth', raw);
-    else await AsyncStorage.setItem(key, raw);
-  }
+  for (const [key, raw] of Object.entries(records)) await putStoredRecord(key, raw);
 }
 
 const quiet = async () => undefined;

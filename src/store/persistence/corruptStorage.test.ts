@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   clearDeviceStorage,
   makeTestStore as makeStore,
-  protectedValues,
+  putStoredRecord,
   storedRecord,
   type TestStore,
 } from '../../test/store';
@@ -53,11 +53,7 @@ const keyOf: Record<SliceName, string> = {
 };
 const sliceNames = Object.keys(stored) as SliceName[];
 
-/** Puts `raw` where the slice's record lives: protected storage for the session, plain otherwise. */
-async function writeRaw(slice: SliceName, raw: string): Promise<void> {
-  if (slice === 'auth_reducer') protectedValues().set('auth', raw);
-  else await AsyncStorage.setItem(keyOf[slice], raw);
-}
+const writeRaw = (slice: SliceName, raw: string) => putStoredRecord(keyOf[slice], raw);
 
 function members(made: TestStore, slice: SliceName): Members {
   const {
