@@ -13,7 +13,7 @@ export type ApartReader = {
   close(): Promise<void>;
 };
 
-export const maxWaitingReads = 64;
+const maxWaitingReads = 64;
 
 // The worker is plain JavaScript, so it runs the same under tsx, Jest and a bundle. Its
 // connection may not write (query_only), but it may checkpoint: copy what the write-ahead log

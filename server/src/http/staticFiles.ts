@@ -35,7 +35,7 @@ export function namesHiddenPath(url: string): boolean {
 
 // The web build runs under this policy: its scripts and WebAssembly (the animation player) come
 // from this origin, and react-native-web writes its styles inline.
-export const contentSecurityPolicy = [
+const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
