@@ -45,3 +45,8 @@ export const galleryPictures: [name: string, source: ImageSourcePropType][] = [
   ['wordless-passive', require('../assets/images/wordless-passive.png')],
   ['world-with-gradient', require('../assets/images/world-with-gradient.png')],
 ];
+
+/** The picture shipped under this file name; none for a name the app does not ship. */
+export function galleryPicture(name: string): ImageSourcePropType | undefined {
+  return galleryPictures.find(([file]) => file === name)?.[1];
+}

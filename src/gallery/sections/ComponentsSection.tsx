@@ -6,12 +6,12 @@ import type { EntranceAnimation } from '../../components';
 import { Svgs } from '../../components/svgs';
 import { GallerySection } from '../GallerySection';
 import { GalleryTile } from '../GalleryTile';
-import { galleryPictures } from '../pictures';
+import { galleryPicture } from '../pictures';
 import { ArtButton } from './ArtButton';
 import { ModalDemo } from './ModalDemo';
 
 const entrances: EntranceAnimation[] = ['fadeIn', 'fadeInUp', 'fadeInLeft', 'fadeInRight'];
-const userPicture = galleryPictures.find(([name]) => name === 'user-with-gradient')?.[1];
+const userPicture = galleryPicture('user-with-gradient');
 
 function PressCounter() {
   const [presses, setPresses] = useState(0);

@@ -17,7 +17,7 @@ import type { FollowUp } from '../../store/followUps/types';
 import type { TextStorage } from '../../store/persistence/authStorage';
 import { GalleryTile } from '../GalleryTile';
 import { galleryColours, galleryFonts } from '../galleryStyle';
-import { galleryPictures } from '../pictures';
+import { galleryPicture } from '../pictures';
 
 function record(
   id: string,
@@ -172,8 +172,6 @@ function TabberDemo() {
   );
 }
 
-const picture = (name: string) => galleryPictures.find(([file]) => file === name)?.[1];
-
 function SideButton({
   label,
   pictureName,
@@ -183,7 +181,7 @@ function SideButton({
   pictureName: string;
   onPress: () => void;
 }) {
-  const source = picture(pictureName);
+  const source = galleryPicture(pictureName);
   const side = Size.wp(7);
   return (
     <Libs.Buttons.Button
@@ -210,7 +208,7 @@ const rows: { id: string; text: string; miniText?: string | number; sides: boole
 
 function TypeTwoRows() {
   const [pressed, setPressed] = useState('none');
-  const userPicture = picture('mini-user-green');
+  const userPicture = galleryPicture('mini-user-green');
   return (
     <>
       {rows.map((row) => (
