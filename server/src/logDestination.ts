@@ -39,10 +39,7 @@ export class LogDestination {
     this.waiting.push(chunk);
     this.waitingLength += chunk.length;
     if (this.waitingLength >= this.flushAtLength) this.flush();
-    else if (!this.timer && !this.writing) {
-      this.timer = setTimeout(() => this.flush(), this.flushAfterMs);
-      this.timer.unref();
-    }
+    else if (!this.timer && !this.writing) this.flushLater();
     return true;
   }
 
@@ -84,6 +81,11 @@ export class LogDestination {
     }
   }
 
+  private flushLater() {
+    this.timer = setTimeout(() => this.flush(), this.flushAfterMs);
+    this.timer.unref();
+  }
+
   private take(): string {
     const text = this.waiting.join('');
     this.waiting = [];
@@ -104,10 +106,7 @@ export class LogDestination {
       // A log that cannot be written (a closed pipe) must not stop the server.
       this.writing = false;
       if (this.waitingLength >= this.flushAtLength || this.ended.length > 0) this.flush();
-      else if (this.waiting.length > 0 && !this.timer) {
-        this.timer = setTimeout(() => this.flush(), this.flushAfterMs);
-        this.timer.unref();
-      }
+      else if (this.waiting.length > 0 && !this.timer) this.flushLater();
     });
   }
 }
