@@ -45,8 +45,8 @@ export function makeSliceReducer<S extends Stamped, A extends StoreAction>({
   initialState,
   handlers,
 }: SliceRules<S, A>): SliceReducer<S> {
-  const updateType: Succeeded<string> = `${acts.UPDATE}_SUCCESS`;
-  const resetType: Succeeded<string> = `${acts.RESET}_SUCCESS`;
+  const updateType = succeeded(acts.UPDATE);
+  const resetType = succeeded(acts.RESET);
   const handles = (action: StoreAction): action is A =>
     Object.prototype.hasOwnProperty.call(handlers, action.type);
 
