@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { listeningAddress, startMain } from '../test/processes';
+import { listeningAddress, startMain, stopMain } from '../test/processes';
 
 describe('server/src/main.ts', () => {
   let folder: string;
@@ -33,8 +33,7 @@ describe('server/src/main.ts', () => {
       expect(login.status).toBe(200);
       expect(started.output()).not.toContain('main-test-device');
     } finally {
-      started.child.kill('SIGTERM');
-      expect(await started.exit).toBe(0);
+      expect(await stopMain(started)).toBe(0);
     }
     // The log is written asynchronously, and whatever waited was written before the exit.
     const requests = started
@@ -71,8 +70,7 @@ describe('server/src/main.ts', () => {
         expect(await outbox.json()).toEqual({ error: 'notFound' });
         expect(started.output()).toContain(warning);
       } finally {
-        started.child.kill('SIGTERM');
-        expect(await started.exit).toBe(0);
+        expect(await stopMain(started)).toBe(0);
       }
     },
     30_000,
