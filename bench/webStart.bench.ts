@@ -110,6 +110,27 @@ async function signedInStorage(browser: Browser, server: RunningServer): Promise
   return state;
 }
 
+/** The app's two kinds of load from one server: a new device, and the stored session. */
+function appKinds(
+  [newDevice, storedSession]: [string, string],
+  server: RunningServer,
+  stored: StorageState,
+): Kind[] {
+  return [
+    {
+      name: newDevice,
+      server: () => server,
+      target: { selector: '[data-testid="welcome-continue"]' },
+    },
+    {
+      name: storedSession,
+      server: () => server,
+      target: { selector: '[data-testid="screen-Home"]' },
+      storage: () => stored,
+    },
+  ];
+}
+
 // The steps of the app's start, as the user-timing marks and resource timings show them.
 function steps(result: ProbeResult) {
   const resource = (pattern: RegExp) => result.resources.filter((r) => pattern.test(r.name));
@@ -167,31 +188,11 @@ async function main() {
     const storedBefore = beforeServer ? await signedInStorage(browser, beforeServer) : undefined;
     const kinds: Kind[] = [
       { name: 'bare Expo app', server: () => bareServer, target: { text: 'Bare Expo app' } },
-      {
-        name: 'new device (Welcome)',
-        server: () => appServer,
-        target: { selector: '[data-testid="welcome-continue"]' },
-      },
-      {
-        name: 'stored session (Home)',
-        server: () => appServer,
-        target: { selector: '[data-testid="screen-Home"]' },
-        storage: () => stored,
-      },
+      ...appKinds(['new device (Welcome)', 'stored session (Home)'], appServer, stored),
     ];
     if (beforeServer && storedBefore) {
       kinds.push(
-        {
-          name: 'before: new device',
-          server: () => beforeServer,
-          target: { selector: '[data-testid="welcome-continue"]' },
-        },
-        {
-          name: 'before: stored session',
-          server: () => beforeServer,
-          target: { selector: '[data-testid="screen-Home"]' },
-          storage: () => storedBefore,
-        },
+        ...appKinds(['before: new device', 'before: stored session'], beforeServer, storedBefore),
       );
     }
 
