@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { appNavigation } from '../../app/navigation/appNavigation';
@@ -50,14 +50,6 @@ export function Home() {
     }, []),
   );
 
-  // A slot change while focused refreshes too; the first drawing is covered by the focus.
-  const shownSlot = useRef(slot);
-  useEffect(() => {
-    if (shownSlot.current === slot) return;
-    shownSlot.current = slot;
-    if (focused) refreshHome();
-  }, [slot, focused]);
-
   const onTabChange = useCallback(
     (next: Slot) => {
       if (next === slot) return;
@@ -67,8 +59,10 @@ export function Home() {
         payload: { name: 'messages', data: [] },
       });
       setSlot(next);
+      // A slot change while focused refreshes too; the first drawing is covered by the focus.
+      if (focused) refreshHome();
     },
-    [dispatch, slot],
+    [dispatch, slot, focused],
   );
 
   const shown = chooseStatusView(slot, offered, verified);
