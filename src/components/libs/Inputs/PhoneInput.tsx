@@ -11,10 +11,9 @@ import { Size } from '../../Size';
 import { Svgs } from '../../svgs';
 import { colours, font } from '../../theme';
 import { Button } from '../Buttons/Button';
-import { Image } from '../Images/Image';
-import { kitPictures } from '../kitPictures';
 import { Section } from '../Sections/Section';
 import { Text } from '../Texts/Text';
+import { FieldDivider, FieldPicture, PLACEHOLDER_TAIL } from './FormFieldParts';
 import { Input, useFieldFocus } from './Input';
 import { phoneLibrary } from './phoneLibrary';
 import {
@@ -42,8 +41,6 @@ export type PhoneInputProps = Pick<RNTextInputProps, 'onFocus' | 'onBlur' | 'onS
   /** Names the country button (`-country`) and the number field (`-number`) too. */
   testID?: string;
 };
-
-const PLACEHOLDER_TAIL = '     ';
 
 /**
  * A phone number with its country: the country button opens the app's country list, and a country
@@ -129,16 +126,7 @@ export function PhoneInput({
   const label = font.family.Montserrat_SemiBold;
   return (
     <Section testID={testID} style={{ container: { alignItems: 'center', marginTop: Size.hp(7) } }}>
-      {imageOnTop ? (
-        <Image
-          source={imageOnTop}
-          resizeMode="contain"
-          style={{
-            container: { marginBottom: Size.hp(1) },
-            image: { width: Size.wp(16), height: Size.wp(16) },
-          }}
-        />
-      ) : null}
+      {imageOnTop ? <FieldPicture source={imageOnTop} /> : null}
       <Section style={{ container: { flexDirection: 'row', alignItems: 'center' } }}>
         <Button
           testID={`${testID}-country`}
@@ -200,15 +188,7 @@ export function PhoneInput({
           }}
         />
       </Section>
-      <Image
-        testID={`${testID}-divider`}
-        source={kitPictures.inputDivider}
-        resizeMode="stretch"
-        style={{
-          container: { opacity: look.dividerOpacity },
-          image: { width: Size.wp(82), height: 4 },
-        }}
-      />
+      <FieldDivider testID={`${testID}-divider`} style={{ opacity: look.dividerOpacity }} />
     </Section>
   );
 }

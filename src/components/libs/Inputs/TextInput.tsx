@@ -4,9 +4,8 @@ import { ImageSourcePropType, TextInput as RNTextInput, ViewStyle } from 'react-
 import { Size } from '../../Size';
 import { StyleSlot } from '../../styleSlots';
 import { colours, font } from '../../theme';
-import { Image } from '../Images/Image';
-import { kitPictures } from '../kitPictures';
 import { Section } from '../Sections/Section';
+import { FieldDivider, FieldPicture, PLACEHOLDER_TAIL } from './FormFieldParts';
 import { Input, InputProps, InputStyle, useFieldFocus } from './Input';
 
 export type TextInputProps = Pick<
@@ -26,8 +25,6 @@ export type TextInputProps = Pick<
   style?: { container?: StyleSlot<ViewStyle>; input?: InputStyle };
   ref?: Ref<RNTextInput>;
 };
-
-const PLACEHOLDER_TAIL = '     ';
 
 // The divider is the field's focus cue: it brightens while the field has the focus.
 export const DIVIDER_OPACITY = { resting: 0.55, focused: 1 } as const;
@@ -52,16 +49,7 @@ export function TextInput({
         ],
       }}
     >
-      {imageOnTop ? (
-        <Image
-          source={imageOnTop}
-          resizeMode="contain"
-          style={{
-            container: { marginBottom: Size.hp(1) },
-            image: { width: Size.wp(16), height: Size.wp(16) },
-          }}
-        />
-      ) : null}
+      {imageOnTop ? <FieldPicture source={imageOnTop} /> : null}
       <Input
         {...field}
         ref={ref}
@@ -83,16 +71,11 @@ export function TextInput({
           ],
         }}
       />
-      <Image
+      <FieldDivider
         testID={field.testID && `${field.testID}-divider`}
-        source={kitPictures.inputDivider}
-        resizeMode="stretch"
         style={{
-          container: {
-            marginTop: -6,
-            opacity: focus.focused ? DIVIDER_OPACITY.focused : DIVIDER_OPACITY.resting,
-          },
-          image: { width: Size.wp(82), height: 4 },
+          marginTop: -6,
+          opacity: focus.focused ? DIVIDER_OPACITY.focused : DIVIDER_OPACITY.resting,
         }}
       />
     </Section>

@@ -1,0 +1,34 @@
+import { ImageSourcePropType, ViewStyle } from 'react-native';
+
+import { Size } from '../../Size';
+import { Image } from '../Images/Image';
+import { kitPictures } from '../kitPictures';
+
+/** Laid after a form field's placeholder; the phone and text fields keep the same one. */
+export const PLACEHOLDER_TAIL = '     ';
+
+/** The picture a form field may show above itself. */
+export function FieldPicture({ source }: { source: ImageSourcePropType }) {
+  return (
+    <Image
+      source={source}
+      resizeMode="contain"
+      style={{
+        container: { marginBottom: Size.hp(1) },
+        image: { width: Size.wp(16), height: Size.wp(16) },
+      }}
+    />
+  );
+}
+
+/** The stretched line under a form field. */
+export function FieldDivider({ testID, style }: { testID?: string; style: ViewStyle }) {
+  return (
+    <Image
+      testID={testID}
+      source={kitPictures.inputDivider}
+      resizeMode="stretch"
+      style={{ container: style, image: { width: Size.wp(82), height: 4 } }}
+    />
+  );
+}
