@@ -5,18 +5,22 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './appFixtures';
 import { captureConsole, mentions } from './support/consoleCapture';
 import { cutApi, expectBannerAfter } from './support/offline';
-import { appState, isCall, refocusHome, signIn, smsCodeFor } from './support/road';
+import {
+  appState,
+  bubble,
+  isCall,
+  refocusHome,
+  sendMessage,
+  signIn,
+  smsCodeFor,
+  toTab,
+} from './support/road';
 
 test.use({ deviceScaleFactor: 3 });
 
 // The browsers speak en-US, so the app starts on the United States; numbers are typed nationally.
 const A = { national: '2015550171', stored: '+12015550171', name: 'Alice' };
 const B = { national: '2015550172', stored: '+12015550172', name: 'Bob' };
-
-async function toTab(page: Page, tab: string, screen: string) {
-  await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByTestId(`screen-${screen}`).filter({ visible: true })).toBeVisible();
-}
 
 /** From Settings' "Verify Account" through both steps; returns the code the SMS carried. */
 async function verifyOwnNumber(page: Page, who: typeof A): Promise<string> {
@@ -31,14 +35,6 @@ async function verifyOwnNumber(page: Page, who: typeof A): Promise<string> {
   await expect(page.getByTestId('screen-Home')).toBeVisible();
   return code;
 }
-
-async function send(page: Page, text: string) {
-  await page.getByPlaceholder('Your Message...').fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
-}
-
-const bubble = (page: Page, content: string) =>
-  page.getByTestId(/^message-bubble-/).filter({ hasText: new RegExp(`^${content}$`) });
 
 /** What a device holds that must never reach a log: its identifier and its session's token. */
 async function secretsOf(page: Page, signInBody: string | null) {
@@ -88,15 +84,15 @@ test.describe('what the app and the server log', () => {
       await expect(incoming.getByRole('button', { name: 'Approve' })).toHaveCount(0);
 
       await refocusHome(a.page);
-      await send(a.page, 'Hello Bob');
+      await sendMessage(a.page, 'Hello Bob');
       await expect(bubble(a.page, 'Hello Bob')).toBeVisible();
       await toTab(b.page, 'Home', 'Home');
       await expect(bubble(b.page, 'Hello Bob')).toBeVisible();
-      await send(b.page, 'Hi Alice');
+      await sendMessage(b.page, 'Hi Alice');
       await refocusHome(a.page);
       await expect(bubble(a.page, 'Hi Alice')).toBeVisible();
 
-      await send(a.page, 'oops');
+      await sendMessage(a.page, 'oops');
       await bubble(a.page, 'oops').click({ delay: 1000 });
       await a.page
         .getByTestId('confirmation-modal-card')
@@ -107,7 +103,7 @@ test.describe('what the app and the server log', () => {
 
     await test.step('a send while the server is out of reach fails with its banner', async () => {
       const restore = await cutApi(a.page, a.guard);
-      await expectBannerAfter(a.page, () => send(a.page, 'lost in the air'));
+      await expectBannerAfter(a.page, () => sendMessage(a.page, 'lost in the air'));
       await restore();
     });
 

@@ -3,7 +3,17 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './appFixtures';
 import { cutApi, expectBannerAfter, expectNoSpinner, networkBanner } from './support/offline';
 import { offstagePerson, verifyAs } from './support/people';
-import { appState, callAs, isCall, openRoute, refocusHome, signIn } from './support/road';
+import {
+  appState,
+  bubble,
+  callAs,
+  isCall,
+  openRoute,
+  refocusHome,
+  sendMessage,
+  signIn,
+  toTab,
+} from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 test.use({ deviceScaleFactor: 3 });
@@ -20,13 +30,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: screenshotPath(name) });
 }
 
-async function toTab(page: Page, tab: string, screen: string) {
-  await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByTestId(`screen-${screen}`).filter({ visible: true })).toBeVisible();
-}
-
-const bubble = (page: Page, content: string) =>
-  page.getByTestId(/^message-bubble-/).filter({ hasText: new RegExp(`^${content}$`) });
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Send' });
 const incoming = (page: Page, phoneNumber: string) =>
   page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: phoneNumber });
@@ -179,8 +182,7 @@ test.describe('the server out of reach while the app runs', () => {
       await expectNoSpinner(page);
       await shot(page, 'network-home-recovered');
 
-      await page.getByPlaceholder('Your Message...').fill('back again');
-      await sendButton(page).click();
+      await sendMessage(page, 'back again');
       await expect(bubble(page, 'back again')).toBeVisible();
       await expect(page.getByPlaceholder('Your Message...')).toHaveValue('');
 

@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
-import { API, appState, callAs, isCall, refocusHome, signIn, smsCodeFor } from './support/road';
+import {
+  API,
+  appState,
+  callAs,
+  isCall,
+  refocusHome,
+  sendMessage,
+  signIn,
+  smsCodeFor,
+  toTab,
+} from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 test.use({ deviceScaleFactor: 3 });
@@ -32,11 +42,6 @@ async function catchOpenedLinks(page: Page) {
 
 const openedLinks = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { openedLinks: string[] }).openedLinks);
-
-async function toTab(page: Page, tab: string, screen: string) {
-  await page.getByRole('tab', { name: tab }).click();
-  await expect(page.getByTestId(`screen-${screen}`).filter({ visible: true })).toBeVisible();
-}
 
 async function verifyOwnNumber(page: Page, who: typeof A) {
   await expect(page.getByTestId('screen-Verify')).toBeVisible();
@@ -136,12 +141,10 @@ test.describe('persons, settings, profile and the agreements', () => {
       await expect(b.page.getByTestId('thread-list')).toBeVisible();
       await refocusHome(a.page);
       await expect(a.page.getByTestId('thread-list')).toBeVisible();
-      await a.page.getByPlaceholder('Your Message...').fill('Hello Bob');
-      await a.page.getByRole('button', { name: 'Send' }).click();
+      await sendMessage(a.page, 'Hello Bob');
       await refocusHome(b.page);
       await expect(b.page.getByText('Hello Bob', { exact: true })).toBeVisible();
-      await b.page.getByPlaceholder('Your Message...').fill('Hi Alice');
-      await b.page.getByRole('button', { name: 'Send' }).click();
+      await sendMessage(b.page, 'Hi Alice');
       await refocusHome(a.page);
       await expect(a.page.getByText('Hi Alice', { exact: true })).toBeVisible();
     });

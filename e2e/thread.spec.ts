@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
 import type { Device } from './fixtures';
-import { API, callAs, refocusHome, signIn, smsCodeFor } from './support/road';
+import { API, bubble, callAs, refocusHome, sendMessage, signIn, smsCodeFor } from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 test.use({ deviceScaleFactor: 3 });
@@ -40,14 +40,7 @@ async function approvedPair(devices: { pair: () => Promise<[Device, Device]> }) 
   return { a: a.page, b: b.page, guardA: a.guard, idA: userA._id, idB: userB._id };
 }
 
-const bubble = (page: Page, content: string) =>
-  page.getByTestId(/^message-bubble-/).filter({ hasText: new RegExp(`^${content}$`) });
 const input = (page: Page) => page.getByPlaceholder('Your Message...');
-
-async function send(page: Page, text: string) {
-  await input(page).fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
-}
 
 function pagesAsked(page: Page, otherId: string) {
   const asked: number[] = [];
@@ -111,7 +104,7 @@ test.describe('the message thread', () => {
       await held;
       await route.fallback();
     });
-    await send(a, 'hi');
+    await sendMessage(a, 'hi');
     await expect(input(a)).toHaveValue('');
     await a.screenshot({ path: screenshotPath('thread-2-sending') });
     letGo();
@@ -159,7 +152,7 @@ test.describe('the message thread', () => {
     await a.waitForTimeout(1600);
     await a.screenshot({ path: screenshotPath('thread-3-oldest-reached') });
 
-    await send(a, 'one more');
+    await sendMessage(a, 'one more');
     await expect.poll(() => heldCount(a)).toBe(46);
     await refocusHome(b);
     await expect(bubble(b, 'one more')).toBeVisible();
@@ -220,7 +213,7 @@ test.describe('the message thread', () => {
     // 5. The server out of reach: the banner, and the text back in the input.
     guardA.allowConsoleError(/ERR_FAILED|Failed to load resource/);
     await a.route(`**${API}messages/**`, (route) => route.abort('failed'));
-    await send(a, 'are you there?');
+    await sendMessage(a, 'are you there?');
     await expect(a.getByText('Network Bağlantı Hatası')).toBeVisible();
     await expect(input(a)).toHaveValue('are you there?');
     await a.screenshot({ path: screenshotPath('thread-5-unreachable') });

@@ -77,6 +77,22 @@ export async function callAs(
   return response.json();
 }
 
+/** Moves to a tab and waits for its screen (the one on top, where earlier tabs stay below). */
+export async function toTab(page: Page, tab: string, screen: string) {
+  await page.getByRole('tab', { name: tab }).click();
+  await expect(page.getByTestId(`screen-${screen}`).filter({ visible: true })).toBeVisible();
+}
+
+/** A message's bubble in the thread, by its whole text. */
+export const bubble = (page: Page, content: string) =>
+  page.getByTestId(/^message-bubble-/).filter({ hasText: new RegExp(`^${content}$`) });
+
+/** Types a message into the thread's input and sends it. */
+export async function sendMessage(page: Page, text: string) {
+  await page.getByPlaceholder('Your Message...').fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
 /** Leaves Home for another tab and comes back, as a person does to see what changed. */
 export async function refocusHome(page: Page) {
   await page.getByRole('tab', { name: 'Settings' }).click();
