@@ -81,9 +81,12 @@ function flag(env: Environment, name: string): boolean {
   return raw === 'true' || raw === '1';
 }
 
+/** A PostgreSQL schema name the server creates and quotes itself. */
+export const schemaNamePattern = /^[a-z_][a-z0-9_]{0,62}$/;
+
 function schemaName(env: Environment): string {
   const name = text(env, 'DATABASE_SCHEMA', '');
-  if (name && !/^[a-z_][a-z0-9_]{0,62}$/.test(name)) {
+  if (name && !schemaNamePattern.test(name)) {
     throw new SettingsError('DATABASE_SCHEMA must be lower-case letters, digits and _');
   }
   return name;

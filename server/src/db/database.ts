@@ -5,6 +5,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import { Pool, type PoolClient } from 'pg';
 
+import { schemaNamePattern } from '../settings';
 import { type Dialect, migrateToLatest } from './migrations';
 import { statementName } from './prepared';
 import { type ApartReader, poolApartReader, sqliteApartReader } from './readApart';
@@ -23,8 +24,6 @@ export type Database = {
   migrate(): Promise<void>;
   close(): Promise<void>;
 };
-
-const schemaName = /^[a-z_][a-z0-9_]{0,62}$/;
 
 export function databaseLocation(settings: {
   databaseUrl: string;
@@ -89,7 +88,7 @@ function preparingNamedStatements(client: PoolClient) {
 
 async function openPostgres(url: string, schema?: string): Promise<Kysely<Tables>> {
   if (schema !== undefined) {
-    if (!schemaName.test(schema)) throw new Error('Invalid PostgreSQL schema name');
+    if (!schemaNamePattern.test(schema)) throw new Error('Invalid PostgreSQL schema name');
     const setup = new Pool({ connectionString: url, max: 1 });
     try {
       await setup.query(`create schema if not exists "${schema}"`);
