@@ -7,6 +7,9 @@ import { kitPictures } from '../kitPictures';
 /** Laid after a form field's placeholder; the phone and text fields keep the same one. */
 export const PLACEHOLDER_TAIL = '     ';
 
+// The divider is the field's focus cue: it brightens while the field has the focus.
+export const DIVIDER_OPACITY = { resting: 0.55, focused: 1 } as const;
+
 /** The picture a form field may show above itself. */
 export function FieldPicture({ source }: { source: ImageSourcePropType }) {
   return (

@@ -3,8 +3,9 @@ import { createRef } from 'react';
 import { Image as RNImage, Platform, StyleSheet, TextInput as RNTextInput } from 'react-native';
 
 import { colours, gradients } from '../../theme';
+import { DIVIDER_OPACITY } from './FormFieldParts';
 import { Input } from './Input';
-import { DIVIDER_OPACITY, TextInput } from './TextInput';
+import { TextInput } from './TextInput';
 
 function setPlatform(os: typeof Platform.OS, version: number) {
   jest.replaceProperty(Platform, 'OS', os);

@@ -5,7 +5,7 @@ import { Size } from '../../Size';
 import { StyleSlot } from '../../styleSlots';
 import { colours, font } from '../../theme';
 import { Section } from '../Sections/Section';
-import { FieldDivider, FieldPicture, PLACEHOLDER_TAIL } from './FormFieldParts';
+import { DIVIDER_OPACITY, FieldDivider, FieldPicture, PLACEHOLDER_TAIL } from './FormFieldParts';
 import { Input, InputProps, InputStyle, useFieldFocus } from './Input';
 
 export type TextInputProps = Pick<
@@ -25,9 +25,6 @@ export type TextInputProps = Pick<
   style?: { container?: StyleSlot<ViewStyle>; input?: InputStyle };
   ref?: Ref<RNTextInput>;
 };
-
-// The divider is the field's focus cue: it brightens while the field has the focus.
-export const DIVIDER_OPACITY = { resting: 0.55, focused: 1 } as const;
 
 /** The large centred field of the forms, with its divider underneath. */
 export function TextInput({

@@ -2,6 +2,7 @@ import type { CountryCode } from 'libphonenumber-js/max';
 import { Platform, TextStyle } from 'react-native';
 
 import type { PhoneCountryCodePayload } from '../../../services/events';
+import { DIVIDER_OPACITY } from './FormFieldParts';
 import { phoneLibrary, type PhoneLibrary } from './phoneLibrary';
 
 /** What a phone input holds and reports to its owner. */
@@ -77,5 +78,8 @@ export function phoneFieldFocusLook(
   if (os !== 'web') return { field: {}, dividerOpacity: 1 };
   // React Native's types know only drawn outline styles; the browser takes "none".
   const noRing = { outlineStyle: 'none' } as unknown as TextStyle;
-  return { field: noRing, dividerOpacity: focused ? 1 : 0.55 };
+  return {
+    field: noRing,
+    dividerOpacity: focused ? DIVIDER_OPACITY.focused : DIVIDER_OPACITY.resting,
+  };
 }
