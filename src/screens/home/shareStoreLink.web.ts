@@ -7,7 +7,7 @@ import { showBanner } from '../../services/flashBanner';
 import type { ShareStoreLink, StoreLinks } from './shareStoreLink.types';
 
 /** The store of the system the browser runs on; Android when it cannot be told. */
-export function storeLinkFor(userAgent: string, links: StoreLinks): string {
+function storeLinkFor(userAgent: string, links: StoreLinks): string {
   return /iPhone|iPad|iPod|Macintosh.*Mobile/.test(userAgent) ? links.ios : links.android;
 }
 

@@ -14,7 +14,7 @@ import type { TextStorage } from './authStorage';
 export const MAX_STORED_RECORD_LENGTH = 2 * 1024 * 1024;
 
 /** Pauses before each new try of a read the storage refused; then the slice starts afresh. */
-export const READ_RETRY_DELAYS_MS = [100, 400];
+const READ_RETRY_DELAYS_MS = [100, 400];
 
 /** Checks for members whose kind alone says too little (records inside lists, and the like). */
 export type MemberShapes = Record<string, ShapeGuard>;
