@@ -1,8 +1,6 @@
 import { expect, test } from './appFixtures';
-import { API, appState, expectMainTabs, isCall, signIn } from './support/road';
+import { API, appState, expectMainTabs, isCall, openRoute, signIn } from './support/road';
 import { screenshotPath } from './support/screenshots';
-
-type Hooks = { navigation: { toScreen: (route: string) => void } };
 
 test.describe('start-up and sign-in', () => {
   test('first launch: Welcome, one anonymous sign-in, the tabs, and a reload that keeps the session', async ({
@@ -121,11 +119,7 @@ test.describe('start-up and sign-in', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByTestId('screen-Settings')).toBeVisible();
 
-    await page.evaluate(() =>
-      (globalThis as unknown as { quorviTestHooks: Hooks }).quorviTestHooks.navigation.toScreen(
-        'Loading',
-      ),
-    );
+    await openRoute(page, 'Loading');
     const shown = Date.now();
     await expect(page.getByTestId('screen-Loading')).toBeVisible();
     await expect(page.getByRole('progressbar')).toBeVisible();
