@@ -200,7 +200,7 @@ async function main() {
         servers.map(() => cell({ ...rows[0].bare, perSecond: bareMean }, bareMean)).join('') +
         '|',
     );
-    for (const row of [...rows.slice(0, routes.length), rows[routes.length], underLoad]) {
+    for (const row of [...rows, underLoad]) {
       const of = (i: number) => row.of?.[i] ?? row.bare.perSecond;
       console.log(`| ${row.label} ${row.results.map((r, i) => cell(r, of(i))).join('')}|`);
     }
