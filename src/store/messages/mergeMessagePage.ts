@@ -1,17 +1,9 @@
+import { shallowEqual } from 'react-redux';
+
 import type { Message } from './types';
 
 function isRecord(entry: unknown): entry is Message {
   return typeof entry === 'object' && entry !== null;
-}
-
-/** Whether two copies of a message carry the same members with the same values. */
-function sameMessage(a: Message, b: Message): boolean {
-  if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]),
-  );
 }
 
 /**
@@ -31,7 +23,7 @@ export function mergeMessagePage(current: readonly Message[], page: readonly unk
     if (slot === undefined) {
       slotById.set(message._id, joined.length);
       joined.push(message);
-    } else if (!sameMessage(joined[slot], message)) {
+    } else if (!shallowEqual(joined[slot], message)) {
       joined[slot] = message;
       changed = true;
     }
