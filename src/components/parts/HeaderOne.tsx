@@ -3,12 +3,11 @@ import { ViewStyle } from 'react-native';
 import { appNavigation } from '../../app/navigation/appNavigation';
 import { controlLabel } from '../../localization/controlLabels';
 import { Button } from '../libs/Buttons/Button';
-import { Image } from '../libs/Images/Image';
 import { Section } from '../libs/Sections/Section';
 import { Size } from '../Size';
 import { mergeSlot, StyleSlots } from '../styleSlots';
 import { Left } from '../svgs/Left';
-import { LOGO_RATIO, partPictures } from './partPictures';
+import { HeaderLogo, headerRow } from './headerPieces';
 
 export type HeaderOneProps = {
   /** Shows the back button; without it an empty square keeps the logo centred. */
@@ -25,17 +24,8 @@ export function HeaderOne({ leftAction = true, style }: HeaderOneProps) {
     alignItems: 'center',
     justifyContent: 'center',
   };
-  const logoWidth = Size.wp(34);
-  const row: ViewStyle = {
-    width: Size.wp(100),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: Size.wp(4),
-    paddingTop: Size.hp(1.5),
-  };
   return (
-    <Section style={{ container: mergeSlot<ViewStyle>(row, style?.container) }}>
+    <Section style={{ container: mergeSlot<ViewStyle>(headerRow(), style?.container) }}>
       {leftAction ? (
         <Button
           testID="header-back"
@@ -48,11 +38,7 @@ export function HeaderOne({ leftAction = true, style }: HeaderOneProps) {
       ) : (
         <Section style={{ container: square }} />
       )}
-      <Image
-        source={partPictures.logo}
-        accessibilityLabel="Quorvi"
-        style={{ image: { width: logoWidth, height: logoWidth * LOGO_RATIO } }}
-      />
+      <HeaderLogo />
       <Section style={{ container: square }} />
     </Section>
   );
