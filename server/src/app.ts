@@ -32,7 +32,7 @@ export type ServerOptions = {
   smsSender?: SmsSender;
   clock?: Clock;
   /** Where log lines go (a `LogDestination`, a stream); without it the server logs nothing. */
-  logStream?: { write(line: string): unknown };
+  logStream?: { write(line: string): void };
   /** Close the database when the server closes (the caller keeps it otherwise). */
   closeDatabase?: boolean;
 };
@@ -82,7 +82,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logger: options.logStream
       ? {
           level: settings.logLevel,
-          stream: options.logStream as { write(line: string): void },
+          stream: options.logStream,
           // The host's log collector knows the machine; the process id tells instances apart.
           base: { pid: process.pid },
           serializers: {
