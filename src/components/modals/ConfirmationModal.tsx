@@ -10,9 +10,19 @@ import {
   confirmationFrom,
   emptyConfirmation,
   runConfirmationAction,
+  type ConfirmationAction,
   type ConfirmationRequest,
 } from './confirmationContent';
-import { ModalCard } from './ModalCard';
+import { ModalCard, type CardAction } from './ModalCard';
+
+// A button only for a part that has its text.
+function cardAction(
+  label: string,
+  action: ConfirmationAction,
+  testID: string,
+): CardAction | undefined {
+  return label ? { label, onPress: () => void runConfirmationAction(action), testID } : undefined;
+}
 
 /**
  * The one shared confirmation: its show event sets the card and the actions, its hide event
@@ -47,24 +57,8 @@ export function ConfirmationModal() {
         icon={content.image === '' ? undefined : content.image}
         iconWp={17}
         title={content.title}
-        primary={
-          content.acceptText
-            ? {
-                label: content.acceptText,
-                onPress: () => void runConfirmationAction(onAccept),
-                testID: 'confirmation-modal-accept',
-              }
-            : undefined
-        }
-        secondary={
-          content.declineText
-            ? {
-                label: content.declineText,
-                onPress: () => void runConfirmationAction(onDecline),
-                testID: 'confirmation-modal-decline',
-              }
-            : undefined
-        }
+        primary={cardAction(content.acceptText, onAccept, 'confirmation-modal-accept')}
+        secondary={cardAction(content.declineText, onDecline, 'confirmation-modal-decline')}
       >
         {content.desc ? (
           <Text
