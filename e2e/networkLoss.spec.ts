@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
 import { cutApi, expectBannerAfter, expectNoSpinner, networkBanner } from './support/offline';
-import { offstagePerson, verifyAs } from './support/people';
+import { approvedFollow, offstagePerson, verifyAs } from './support/people';
 import {
   appState,
   bubble,
@@ -58,12 +58,7 @@ test.describe('the server out of reach while the app runs', () => {
         await signIn(page);
         const alpha = await verifyAs(a.page, A);
         const bravo = await verifyAs(page, B);
-        const follow = (await callAs(a.page, 'POST', 'follow-ups/initiate-follow', {
-          phoneNumber: B.phoneNumber,
-          countryNameCode: 'US',
-          name: 'Bravo',
-        })) as { _id: string };
-        await callAs(page, 'PUT', `follow-ups/approve-follow/${follow._id}`);
+        await approvedFollow(a.page, page, B);
         const charlie = await offstagePerson(page, '00000000-0000-4000-8000-0000000000c1', C);
         await charlie.call('POST', 'follow-ups/initiate-follow', {
           phoneNumber: B.phoneNumber,

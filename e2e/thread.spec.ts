@@ -2,7 +2,8 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
 import type { Device } from './fixtures';
-import { API, bubble, callAs, refocusHome, sendMessage, signIn, smsCodeFor } from './support/road';
+import { approvedFollow, verifyAs } from './support/people';
+import { API, bubble, callAs, refocusHome, sendMessage, signIn } from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 test.use({ deviceScaleFactor: 3 });
@@ -12,27 +13,14 @@ type Sent = { _id: string; senderId: string; content: string };
 // US numbers, as the browsers' locale gives the devices their country.
 const NUMBERS = { A: '+12025550143', B: '+12025550178' };
 
-async function verifyAs(page: Page, phoneNumber: string, name: string) {
-  await callAs(page, 'POST', 'auth/generate-code', { phoneNumber });
-  const otpCode = await smsCodeFor(page, phoneNumber);
-  return (await callAs(page, 'POST', 'auth/confirm-code', { phoneNumber, otpCode, name })) as {
-    _id: string;
-  };
-}
-
 /** Two verified people with an approved follow, each looking at their shared thread. */
 async function approvedPair(devices: { pair: () => Promise<[Device, Device]> }) {
   const [a, b] = await devices.pair();
   await signIn(a.page);
   await signIn(b.page);
-  const userA = await verifyAs(a.page, NUMBERS.A, 'Alpha');
-  const userB = await verifyAs(b.page, NUMBERS.B, 'Bravo');
-  const follow = (await callAs(a.page, 'POST', 'follow-ups/initiate-follow', {
-    phoneNumber: NUMBERS.B,
-    countryNameCode: 'US',
-    name: 'Bravo',
-  })) as { _id: string };
-  await callAs(b.page, 'PUT', `follow-ups/approve-follow/${follow._id}`);
+  const userA = await verifyAs(a.page, { phoneNumber: NUMBERS.A, name: 'Alpha' });
+  const userB = await verifyAs(b.page, { phoneNumber: NUMBERS.B, name: 'Bravo' });
+  await approvedFollow(a.page, b.page, { phoneNumber: NUMBERS.B, name: 'Bravo' });
   for (const device of [a, b]) {
     await refocusHome(device.page);
     await expect(device.page.getByTestId('thread-list')).toBeVisible();

@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
-import { callAs, refocusHome, signIn, smsCodeFor } from './support/road';
+import { approvedFollow, verifyAs } from './support/people';
+import { callAs, refocusHome, signIn } from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 const NUMBERS = { A: '+12025550143', B: '+12025550178' };
-
-async function verifyAs(page: Page, phoneNumber: string) {
-  await callAs(page, 'POST', 'auth/generate-code', { phoneNumber });
-  const otpCode = await smsCodeFor(page, phoneNumber);
-  return (await callAs(page, 'POST', 'auth/confirm-code', {
-    phoneNumber,
-    otpCode,
-    name: 'Bench',
-  })) as {
-    _id: string;
-  };
-}
 
 type Entrance = {
   animations: number;
@@ -50,14 +39,9 @@ test('bubbles enter from their own side, each in at most 1.5 s, and end in place
   const [a, b] = await devices.pair();
   await signIn(a.page);
   await signIn(b.page);
-  const userA = await verifyAs(a.page, NUMBERS.A);
-  const userB = await verifyAs(b.page, NUMBERS.B);
-  const follow = (await callAs(a.page, 'POST', 'follow-ups/initiate-follow', {
-    phoneNumber: NUMBERS.B,
-    countryNameCode: 'US',
-    name: 'Bravo',
-  })) as { _id: string };
-  await callAs(b.page, 'PUT', `follow-ups/approve-follow/${follow._id}`);
+  const userA = await verifyAs(a.page, { phoneNumber: NUMBERS.A, name: 'Bench' });
+  const userB = await verifyAs(b.page, { phoneNumber: NUMBERS.B, name: 'Bench' });
+  await approvedFollow(a.page, b.page, { phoneNumber: NUMBERS.B, name: 'Bravo' });
   const mine = (await callAs(a.page, 'POST', `messages/${userB._id}`, { content: 'mine' })) as {
     _id: string;
   };

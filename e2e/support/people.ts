@@ -13,6 +13,16 @@ export async function verifyAs(page: Page, person: Person): Promise<{ _id: strin
   return callAs(page, 'POST', 'auth/confirm-code', { phoneNumber, otpCode, name });
 }
 
+/** `follower` saves `number` under its name and asks to follow it; its owner, on `followed`, approves. */
+export async function approvedFollow(follower: Page, followed: Page, number: Person) {
+  const follow = (await callAs(follower, 'POST', 'follow-ups/initiate-follow', {
+    phoneNumber: number.phoneNumber,
+    countryNameCode: 'US',
+    name: number.name,
+  })) as { _id: string };
+  await callAs(followed, 'PUT', `follow-ups/approve-follow/${follow._id}`);
+}
+
 export type Offstage = {
   /** A call as this person; fails the test unless the server accepts it. */
   call: <T = unknown>(
