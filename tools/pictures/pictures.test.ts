@@ -115,7 +115,7 @@ describe('the shipped pictures', () => {
   test.each(['blank-red', 'gradient-one', 'bottom-middle-button', 'logo'])(
     '%s keeps its translucent edges and glows as drawn',
     (name) => {
-      const picture = pictures.find((p) => p.name === name)!;
+      const picture = pictureNamed(name);
       const drawn = drawPicture(picture, 1);
       const expected = drawn.pixels;
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${drawn.width}" height="${drawn.height}"><image width="${drawn.width}" height="${drawn.height}" href="data:image/png;base64,${renderPicture(picture, 1).toString('base64')}"/></svg>`;
