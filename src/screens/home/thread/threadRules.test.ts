@@ -1,3 +1,4 @@
+import { me, them } from '../../../test/threadMessages';
 import {
   countedLength,
   isDeletable,
@@ -6,9 +7,6 @@ import {
   sideOf,
   textAfterFailedSend,
 } from './threadRules';
-
-const me = 'user-me';
-const them = 'user-them';
 
 describe('a bubble by its sender', () => {
   test.each([
