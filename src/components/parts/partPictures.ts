@@ -1,6 +1,6 @@
 import { ImageSourcePropType } from 'react-native';
 
-// The pictures the headers, the tab strip, the follow switcher and the status row draw.
+// The pictures the headers, the tab strip and the follow switcher draw.
 export const partPictures = {
   logo: require('../../assets/images/logo.png') as ImageSourcePropType,
   tabberBg: require('../../assets/images/tabber-bg.png') as ImageSourcePropType,
@@ -13,7 +13,6 @@ export const partPictures = {
     require('../../assets/images/add-number-world-active.png') as ImageSourcePropType,
   addNumberWorldPassive:
     require('../../assets/images/add-number-world-passive.png') as ImageSourcePropType,
-  statusButtonBg: require('../../assets/images/status-button-bg.png') as ImageSourcePropType,
   blankGreen: require('../../assets/images/blank-green.png') as ImageSourcePropType,
   blankLightGreen: require('../../assets/images/blank-light-green.png') as ImageSourcePropType,
   blankOrange: require('../../assets/images/blank-orange.png') as ImageSourcePropType,

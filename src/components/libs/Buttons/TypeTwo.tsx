@@ -2,11 +2,11 @@ import { ReactNode } from 'react';
 import { ViewStyle } from 'react-native';
 
 import localization from '../../../localization/Localization';
-import { partPictures } from '../../parts/partPictures';
 import { Size } from '../../Size';
 import { StyleSlot, StyleSlots } from '../../styleSlots';
 import { colours, font } from '../../theme';
 import { Image } from '../Images/Image';
+import { kitPictures } from '../kitPictures';
 import { Section } from '../Sections/Section';
 import { Text } from '../Texts/Text';
 import { Button } from './Button';
@@ -79,7 +79,7 @@ export function TypeTwo({
   const content = (
     <>
       <Image
-        source={partPictures.statusButtonBg}
+        source={kitPictures.statusButtonBg}
         resizeMode="stretch"
         style={{
           container: { position: 'absolute', left: 0, right: 0, bottom: 0 },
