@@ -8,6 +8,7 @@ import type * as StartupDepsModule from '../../app/startup/startupDeps';
 import type * as CreateStoreModule from '../createAppStore';
 import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
 import { clearDeviceStorage, putStoredRecord, storedRecord, untilRestored } from '../../test/store';
+import { approvedFollowUp, storedMessage } from '../../test/storedRecords';
 
 // Settings are read once, so the app is loaded only after the server has its port.
 let server: RecordingServer;
@@ -33,25 +34,16 @@ afterAll(async () => {
   await server.close();
 });
 
-const approved = {
-  _id: 'f1',
-  status: 2,
-  name: 'Bob',
-  phoneNumber: '+905554445566',
-  countryNameCode: 'TR',
-  followingId: 'u2',
-};
-
 const good: Record<string, string> = {
   '@auth': storedRecord({ accessToken: 'tok-1', id: 'u1' }),
   '@user': storedRecord({ user: { _id: 'u1', phoneNumber: '+905551112233', isVerified: true } }),
   '@followups': storedRecord({
-    followUps: [approved],
-    summary: { following: [approved], followers: [] },
+    followUps: [approvedFollowUp],
+    summary: { following: [approvedFollowUp], followers: [] },
   }),
   '@info': storedRecord({ info: { isRateUsFlowEnabled: false } }),
   '@messages': storedRecord({
-    messages: [{ _id: 'm1', senderId: 'u2', content: 'hi', createdOn: '2026-01-01T10:00:00Z' }],
+    messages: [storedMessage],
   }),
 };
 
@@ -88,7 +80,7 @@ test.each([
     'Home',
     {
       '@followups': storedRecord({
-        followUps: [approved],
+        followUps: [approvedFollowUp],
         summary: { following: 'x', followers: 'y' },
       }),
     },

@@ -9,6 +9,7 @@ import {
   storedRecord,
   type TestStore,
 } from '../../test/store';
+import { approvedFollowUp, storedMessage } from '../../test/storedRecords';
 import { secureStorage } from '../../services/platform/secureStorage';
 import { StorageKeys } from '../storageKeys';
 import { Types } from '../Types';
@@ -19,16 +20,6 @@ type Members = Record<string, unknown>;
 type SliceName =
   'auth_reducer' | 'user_reducer' | 'followups_reducer' | 'info_reducer' | 'messages_reducer';
 
-const followUp = {
-  _id: 'f1',
-  status: 2,
-  name: 'Bob',
-  phoneNumber: '+905554445566',
-  countryNameCode: 'TR',
-  followingId: 'u2',
-};
-const message = { _id: 'm1', senderId: 'u2', content: 'hi', createdOn: '2026-01-01T10:00:00Z' };
-
 // What an earlier run left behind, an update's extra member included.
 const stored: Record<SliceName, Members> = {
   auth_reducer: { accessToken: 'tok-1', id: 'u1' },
@@ -36,12 +27,12 @@ const stored: Record<SliceName, Members> = {
     user: { _id: 'u1', phoneNumber: '+905551112233', isVerified: true, name: 'Ada' },
   },
   followups_reducer: {
-    followUps: [followUp],
-    summary: { following: [followUp], followers: [] },
+    followUps: [approvedFollowUp],
+    summary: { following: [approvedFollowUp], followers: [] },
     openedAt: 3,
   },
   info_reducer: { info: { isRateUsFlowEnabled: true, isRateUsFlowEnabled2: false, beta: 'on' } },
-  messages_reducer: { messages: [message] },
+  messages_reducer: { messages: [storedMessage] },
 };
 
 const keyOf: Record<SliceName, string> = {
@@ -124,8 +115,8 @@ const wrongMembers: [SliceName, Members][] = [
   ['info_reducer', { info: [] }],
   ['info_reducer', { info: 'x' }],
   ['messages_reducer', { messages: 'x' }],
-  ['messages_reducer', { messages: [message, 5] }],
-  ['messages_reducer', { messages: { m1: message } }],
+  ['messages_reducer', { messages: [storedMessage, 5] }],
+  ['messages_reducer', { messages: { m1: storedMessage } }],
 ];
 
 const cases = [
