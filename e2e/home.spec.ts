@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
-import { appState, callAs, isCall, refocusHome, signIn, smsCodeFor } from './support/road';
+import { appState, callAs, isCall, refocusHome, signIn, verifyOnScreen } from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 // The browsers speak en-US, so the app starts on the United States; the numbers are typed
@@ -25,17 +25,6 @@ async function addNumber(page: Page, name: string, national: string) {
   const add = page.getByRole('button', { name: 'Add', exact: true });
   await expect(add).toBeEnabled();
   return add;
-}
-
-async function verifyOwnNumber(page: Page, national: string, stored: string, name: string) {
-  await expect(page.getByTestId('screen-Verify')).toBeVisible();
-  await page.getByTestId('verify-phone-number').fill(national);
-  await page.getByTestId('verify-name').fill(name);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const code = await smsCodeFor(page, stored);
-  await page.getByTestId('verify-code').fill(code);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
 }
 
 const view = (page: Page, name: string) => page.getByTestId(`view-${name}`);
@@ -66,7 +55,7 @@ test.describe("home, adding a number and verifying one's own", () => {
       await shot(b.page, 'home-not-verified');
       await b.page.getByRole('button', { name: 'Verify Profile' }).click();
       await shot(b.page, 'verify-number-step');
-      await verifyOwnNumber(b.page, B.national, B.stored, B.name);
+      await verifyOnScreen(b.page, B);
       await expect(view(b.page, 'SendInvite')).toBeVisible();
       await expect(b.page.getByText('Number Not Found!')).toBeVisible();
       await shot(b.page, 'home-number-not-found');
@@ -76,7 +65,7 @@ test.describe("home, adding a number and verifying one's own", () => {
       const add = await addNumber(a.page, 'Bobby', B.national);
       await add.click();
       await a.page.getByRole('button', { name: 'Verify Profile' }).click();
-      await verifyOwnNumber(a.page, A.national, A.stored, A.name);
+      await verifyOnScreen(a.page, A);
       await expect(
         a.page.getByText("Your Request is Pending!Let's show yourself and wave!"),
       ).toBeVisible();

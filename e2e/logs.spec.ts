@@ -12,8 +12,9 @@ import {
   refocusHome,
   sendMessage,
   signIn,
-  smsCodeFor,
   toTab,
+  verifyOnScreen,
+  type OwnNumber,
 } from './support/road';
 
 test.use({ deviceScaleFactor: 3 });
@@ -23,17 +24,10 @@ const A = { national: '2015550171', stored: '+12015550171', name: 'Alice' };
 const B = { national: '2015550172', stored: '+12015550172', name: 'Bob' };
 
 /** From Settings' "Verify Account" through both steps; returns the code the SMS carried. */
-async function verifyOwnNumber(page: Page, who: typeof A): Promise<string> {
+async function verifyOwnNumber(page: Page, who: OwnNumber): Promise<string> {
   await toTab(page, 'Settings', 'Settings');
   await page.getByRole('button', { name: 'Verify Account' }).click();
-  await page.getByTestId('verify-phone-number').fill(who.national);
-  await page.getByTestId('verify-name').fill(who.name);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const code = await smsCodeFor(page, who.stored);
-  await page.getByTestId('verify-code').fill(code);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-  return code;
+  return verifyOnScreen(page, who);
 }
 
 /** What a device holds that must never reach a log: its identifier and its session's token. */

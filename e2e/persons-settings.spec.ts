@@ -11,6 +11,7 @@ import {
   signIn,
   smsCodeFor,
   toTab,
+  verifyOnScreen,
 } from './support/road';
 import { screenshotPath } from './support/screenshots';
 
@@ -43,17 +44,6 @@ async function catchOpenedLinks(page: Page) {
 const openedLinks = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { openedLinks: string[] }).openedLinks);
 
-async function verifyOwnNumber(page: Page, who: typeof A) {
-  await expect(page.getByTestId('screen-Verify')).toBeVisible();
-  await page.getByTestId('verify-phone-number').fill(who.national);
-  await page.getByTestId('verify-name').fill(who.name);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  const code = await smsCodeFor(page, who.stored);
-  await page.getByTestId('verify-code').fill(code);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('screen-Home')).toBeVisible();
-}
-
 const profileTitle = (page: Page) => page.getByTestId('settings-profile-title');
 // The switch's own state, as screen readers are told it.
 const switchIsOn = (page: Page) =>
@@ -83,7 +73,7 @@ test.describe('persons, settings, profile and the agreements', () => {
         );
         if (device === a) await shot(a.page, 'settings-not-verified');
         await device.page.getByRole('button', { name: 'Verify Account' }).click();
-        await verifyOwnNumber(device.page, who);
+        await verifyOnScreen(device.page, who);
         await toTab(device.page, 'Settings', 'Settings');
         await expect(profileTitle(device.page)).toHaveText('My Profile (Verified)');
         await expect(device.page.getByTestId('settings-verified-mark')).toHaveCSS(

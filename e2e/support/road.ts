@@ -101,6 +101,22 @@ export async function refocusHome(page: Page) {
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 }
 
+/** Someone's own number as they type it (nationally) and as the server stores it, and their name. */
+export type OwnNumber = { national: string; stored: string; name: string };
+
+/** Goes through both steps of the open Verify screen; answers the code the SMS carried. */
+export async function verifyOnScreen(page: Page, who: OwnNumber): Promise<string> {
+  await expect(page.getByTestId('screen-Verify')).toBeVisible();
+  await page.getByTestId('verify-phone-number').fill(who.national);
+  await page.getByTestId('verify-name').fill(who.name);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const code = await smsCodeFor(page, who.stored);
+  await page.getByTestId('verify-code').fill(code);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+  return code;
+}
+
 /** The code the development sender last "sent" to `number`. */
 export async function smsCodeFor(page: Page, number: string): Promise<string> {
   let code = '';
