@@ -27,19 +27,13 @@ export function useThread(targetId: string) {
   const count = useRef<Count>({ targetId, epoch: 0, paging: freshPaging(messages.length) });
 
   // Another person's thread, or an emptied list, starts the count again; answers asked for
-  // before that are no longer counted.
-  const restart = useCallback(() => {
-    count.current = {
-      targetId,
-      epoch: count.current.epoch + 1,
-      paging: freshPaging(0),
-    };
-  }, [targetId]);
-  // Both run before the focus work below, so page 1 of a new thread is counted afresh.
+  // before that are no longer counted. Runs before the focus work below, so page 1 of a new
+  // thread is counted afresh.
   const empty = messages.length === 0;
   useEffect(() => {
-    if (empty || count.current.targetId !== targetId) restart();
-  }, [empty, targetId, restart]);
+    if (!empty && count.current.targetId === targetId) return;
+    count.current = { targetId, epoch: count.current.epoch + 1, paging: freshPaging(0) };
+  }, [empty, targetId]);
   // Nor does anything asked for by a thread no longer on screen.
   useEffect(
     () => () => {
