@@ -2,8 +2,9 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
 import type { Device } from './fixtures';
+import { networkBanner } from './support/offline';
 import { approvedFollow, verifyAs } from './support/people';
-import { API, bubble, callAs, refocusHome, sendMessage, signIn } from './support/road';
+import { API, appState, bubble, callAs, refocusHome, sendMessage, signIn } from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 test.use({ deviceScaleFactor: 3 });
@@ -41,15 +42,10 @@ function pagesAsked(page: Page, otherId: string) {
   return { asked, stop: () => page.off('request', listener) };
 }
 
-const heldCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        globalThis as unknown as {
-          quorviTestHooks: { state: () => { messages_reducer: { messages: unknown[] } } };
-        }
-      ).quorviTestHooks.state().messages_reducer.messages.length,
-  );
+/** The messages the device holds for the thread. */
+const heldMessages = async (page: Page) =>
+  (await appState(page)).messages_reducer.messages as { _id: string }[];
+const heldCount = async (page: Page) => (await heldMessages(page)).length;
 
 /** Scrolls the thread with the wheel, up to its oldest end or down to its newest. */
 async function scrollTo(page: Page, end: 'oldest' | 'newest') {
@@ -152,15 +148,7 @@ test.describe('the message thread', () => {
       async (n) => (await callAs(a, 'GET', `messages/${idB}/${n}`)) as Sent[],
     );
     const everyId = (await Promise.all(onServer)).flat().map((m) => m._id);
-    const heldIds = await a.evaluate(() =>
-      (
-        globalThis as unknown as {
-          quorviTestHooks: { state: () => { messages_reducer: { messages: { _id: string }[] } } };
-        }
-      ).quorviTestHooks
-        .state()
-        .messages_reducer.messages.map((m) => m._id),
-    );
+    const heldIds = (await heldMessages(a)).map((m) => m._id);
     expect(heldIds).toEqual(everyId);
     await a.screenshot({ path: screenshotPath('thread-3-nothing-missing') });
 
@@ -202,7 +190,7 @@ test.describe('the message thread', () => {
     guardA.allowConsoleError(/ERR_FAILED|Failed to load resource/);
     await a.route(`**${API}messages/**`, (route) => route.abort('failed'));
     await sendMessage(a, 'are you there?');
-    await expect(a.getByText('Network Bağlantı Hatası')).toBeVisible();
+    await expect(networkBanner(a)).toBeVisible();
     await expect(input(a)).toHaveValue('are you there?');
     await a.screenshot({ path: screenshotPath('thread-5-unreachable') });
   });
