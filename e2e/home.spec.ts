@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
-import { appState, callAs, isCall, refocusHome, signIn, verifyOnScreen } from './support/road';
+import {
+  addNumberOnScreen,
+  appState,
+  callAs,
+  isCall,
+  refocusHome,
+  signIn,
+  verifyOnScreen,
+} from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 // The browsers speak en-US, so the app starts on the United States; the numbers are typed
@@ -140,11 +148,7 @@ test.describe("home, adding a number and verifying one's own", () => {
     await test.step('A adds a number without an account, invites, and shares the store link', async () => {
       await a.context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await a.page.getByTestId('switcher-slot-1').click();
-      await a.page.getByTestId('add-number-name').fill('Nobody');
-      await a.page.getByRole('button', { name: 'Continue' }).click();
-      await a.page.getByTestId('add-number-phone-number').fill(NOBODY.national);
-      await a.page.getByRole('button', { name: 'Add', exact: true }).click();
-      await expect(a.page.getByTestId('screen-Home')).toBeVisible();
+      await addNumberOnScreen(a.page, 'Nobody', NOBODY.national);
       await a.page.getByTestId('switcher-slot-1').click();
       await expect(a.page.getByText('Number Not Found!')).toBeVisible();
       await a.page.getByRole('button', { name: 'Invite' }).click();

@@ -6,6 +6,7 @@ import { expect, test } from './appFixtures';
 import { captureConsole, mentions } from './support/consoleCapture';
 import { cutApi, expectBannerAfter } from './support/offline';
 import {
+  addNumberOnScreen,
   appState,
   bubble,
   isCall,
@@ -66,11 +67,7 @@ test.describe('what the app and the server log', () => {
     await test.step('A adds B; B approves; they write both ways; A deletes one', async () => {
       await toTab(a.page, 'Home', 'Home');
       await a.page.getByTestId('home-add-number').click();
-      await a.page.getByTestId('add-number-name').fill('Bobby');
-      await a.page.getByRole('button', { name: 'Continue' }).click();
-      await a.page.getByTestId('add-number-phone-number').fill(B.national);
-      await a.page.getByRole('button', { name: 'Add', exact: true }).click();
-      await expect(a.page.getByTestId('screen-Home')).toBeVisible();
+      await addNumberOnScreen(a.page, 'Bobby', B.national);
 
       await toTab(b.page, 'Persons', 'Persons');
       const incoming = b.page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: A.stored });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
 import {
+  addNumberOnScreen,
   API,
   appState,
   callAs,
@@ -103,11 +104,7 @@ test.describe('persons, settings, profile and the agreements', () => {
     await test.step('A adds B; B approves in Persons; both reach the thread and talk', async () => {
       await toTab(a.page, 'Home', 'Home');
       await a.page.getByTestId('home-add-number').click();
-      await a.page.getByTestId('add-number-name').fill('Bobby');
-      await a.page.getByRole('button', { name: 'Continue' }).click();
-      await a.page.getByTestId('add-number-phone-number').fill(B.national);
-      await a.page.getByRole('button', { name: 'Add', exact: true }).click();
-      await expect(a.page.getByTestId('screen-Home')).toBeVisible();
+      await addNumberOnScreen(a.page, 'Bobby', B.national);
 
       const summary = b.page.waitForResponse((r) =>
         isCall(r.request(), 'follow-ups/get-follow-info'),

@@ -101,6 +101,15 @@ export async function refocusHome(page: Page) {
   await expect(page.getByTestId('screen-Home')).toBeVisible();
 }
 
+/** Fills in both steps of the open Add number screen, adds the number and waits for Home. */
+export async function addNumberOnScreen(page: Page, name: string, national: string) {
+  await page.getByTestId('add-number-name').fill(name);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('add-number-phone-number').fill(national);
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
+}
+
 /** Someone's own number as they type it (nationally) and as the server stores it, and their name. */
 export type OwnNumber = { national: string; stored: string; name: string };
 
