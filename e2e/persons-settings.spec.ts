@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
+import { networkBanner } from './support/offline';
+import { offstagePerson } from './support/people';
 import {
   addNumberOnScreen,
   API,
@@ -10,7 +12,6 @@ import {
   refocusHome,
   sendMessage,
   signIn,
-  smsCodeFor,
   toTab,
   verifyOnScreen,
 } from './support/road';
@@ -139,24 +140,15 @@ test.describe('persons, settings, profile and the agreements', () => {
     await test.step('with more requests than fit, Persons scrolls and the last row clears the tab bar', async () => {
       // Nine more people, each a device of its own, ask to follow B.
       for (let n = 0; n < 9; n++) {
-        const login = await b.page.request.post(`${API}auth/user-access`, {
-          data: { deviceId: `00000000-0000-4000-8000-00000000000${n}` },
+        const friend = await offstagePerson(b.page, `00000000-0000-4000-8000-00000000000${n}`, {
+          phoneNumber: `+1201555014${n}`,
+          name: `Friend ${n}`,
         });
-        const { token } = (await login.json()) as { token: string };
-        const headers = { Authorization: `Bearer ${token}` };
-        const phoneNumber = `+1201555014${n}`;
-        await b.page.request.post(`${API}auth/generate-code`, { headers, data: { phoneNumber } });
-        const otpCode = await smsCodeFor(b.page, phoneNumber);
-        const confirmed = await b.page.request.post(`${API}auth/confirm-code`, {
-          headers,
-          data: { phoneNumber, otpCode, name: `Friend ${n}` },
+        await friend.call('POST', 'follow-ups/initiate-follow', {
+          phoneNumber: B.stored,
+          countryNameCode: 'US',
+          name: 'Bob',
         });
-        expect(confirmed.ok()).toBe(true);
-        const asked = await b.page.request.post(`${API}follow-ups/initiate-follow`, {
-          headers,
-          data: { phoneNumber: B.stored, countryNameCode: 'US', name: 'Bob' },
-        });
-        expect(asked.ok()).toBe(true);
       }
       await toTab(b.page, 'Home', 'Home');
       await toTab(b.page, 'Persons', 'Persons');
@@ -376,7 +368,7 @@ test.describe('persons, settings, profile and the agreements', () => {
       await shot(a.page, 'settings-delete-account-modal');
       await a.page.getByTestId('delete-account-modal-delete').click();
       await expect(a.page.getByTestId('delete-account-modal-card')).toBeHidden();
-      await expect(a.page.getByText('Network Bağlantı Hatası')).toBeVisible();
+      await expect(networkBanner(a.page)).toBeVisible();
       // At once: the banner fades on its own.
       await a.page.screenshot({ path: screenshotPath('settings-delete-account-offline') });
       expect((await appState(a.page)).auth_reducer.accessToken).toBeTruthy();
