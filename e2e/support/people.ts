@@ -1,7 +1,7 @@
 // People seeded through the server's API, for roads that need them ready before the screens.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { API, callAs, smsCodeFor } from './road';
+import { API, callAs, callWithToken, smsCodeFor, type ApiMethod } from './road';
 
 export type Person = { phoneNumber: string; name: string };
 
@@ -25,11 +25,7 @@ export async function approvedFollow(follower: Page, followed: Page, number: Per
 
 export type Offstage = {
   /** A call as this person; fails the test unless the server accepts it. */
-  call: <T = unknown>(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    path: string,
-    data?: unknown,
-  ) => Promise<T>;
+  call: <T = unknown>(method: ApiMethod, path: string, data?: unknown) => Promise<T>;
 };
 
 /** A verified person with no screen of their own: only their requests reach the server. */
@@ -42,19 +38,8 @@ export async function offstagePerson(
   const login = await request.post(`${API}auth/user-access`, { data: { deviceId } });
   expect(login.ok()).toBe(true);
   const { token } = (await login.json()) as { token: string };
-  const call = async <T>(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    path: string,
-    data?: unknown,
-  ): Promise<T> => {
-    const response = await request.fetch(`${API}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      data: data === undefined ? undefined : JSON.stringify(data),
-    });
-    expect(response.ok(), `${method} ${path} answered ${response.status()}`).toBe(true);
-    return (await response.json()) as T;
-  };
+  const call = async <T>(method: ApiMethod, path: string, data?: unknown): Promise<T> =>
+    (await callWithToken(request, token, method, path, data)) as T;
   await call('POST', 'auth/generate-code', { phoneNumber: person.phoneNumber });
   const otpCode = await smsCodeFor(page, person.phoneNumber);
   await call('POST', 'auth/confirm-code', { ...person, otpCode });

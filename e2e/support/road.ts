@@ -1,5 +1,5 @@
 // Steps a person takes in the app, shared by the browser roads.
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 export const API = '/api/system1/';
 
@@ -60,21 +60,28 @@ export async function tokenOf(page: Page): Promise<string> {
   return (await appState(page)).auth_reducer.accessToken as string;
 }
 
-/** A call to the server as the device's user, the way a test seeds what no screen does yet. */
-export async function callAs(
-  page: Page,
-  method: 'GET' | 'PUT' | 'POST' | 'DELETE',
+export type ApiMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+/** A call to the server with a session's token; fails the test unless the server accepts it. */
+export async function callWithToken(
+  request: APIRequestContext,
+  token: string,
+  method: ApiMethod,
   path: string,
   data?: unknown,
 ) {
-  const token = await tokenOf(page);
-  const response = await page.request.fetch(`${API}${path}`, {
+  const response = await request.fetch(`${API}${path}`, {
     method,
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     data: data === undefined ? undefined : JSON.stringify(data),
   });
   expect(response.ok(), `${method} ${path} answered ${response.status()}`).toBe(true);
   return response.json();
+}
+
+/** A call to the server as the device's user, the way a test seeds what no screen does yet. */
+export async function callAs(page: Page, method: ApiMethod, path: string, data?: unknown) {
+  return callWithToken(page.request, await tokenOf(page), method, path, data);
 }
 
 /** Moves to a tab and waits for its screen (the one on top, where earlier tabs stay below). */
