@@ -9,6 +9,7 @@ import {
   addNumberOnScreen,
   appState,
   bubble,
+  incomingRow,
   isCall,
   refocusHome,
   sendMessage,
@@ -70,7 +71,7 @@ test.describe('what the app and the server log', () => {
       await addNumberOnScreen(a.page, 'Bobby', B.national);
 
       await toTab(b.page, 'Persons', 'Persons');
-      const incoming = b.page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: A.stored });
+      const incoming = incomingRow(b.page, A.stored);
       await incoming.getByRole('button', { name: 'Approve' }).click();
       await expect(incoming.getByRole('button', { name: 'Approve' })).toHaveCount(0);
 
@@ -108,7 +109,7 @@ test.describe('what the app and the server log', () => {
       await a.page.getByRole('button', { name: 'Help' }).click();
 
       await toTab(b.page, 'Persons', 'Persons');
-      const incoming = b.page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: A.stored });
+      const incoming = incomingRow(b.page, A.stored);
       const declined = b.page.waitForResponse((r) =>
         isCall(r.request(), 'follow-ups/get-follow-info'),
       );

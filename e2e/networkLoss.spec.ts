@@ -7,6 +7,7 @@ import {
   appState,
   bubble,
   callAs,
+  incomingRow,
   isCall,
   openRoute,
   refocusHome,
@@ -31,8 +32,6 @@ async function shot(page: Page, name: string) {
 }
 
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Send' });
-const incoming = (page: Page, phoneNumber: string) =>
-  page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: phoneNumber });
 
 /** A banner shown earlier has faded, and no new one came. */
 async function expectBannerGone(page: Page) {
@@ -69,7 +68,7 @@ test.describe('the server out of reach while the app runs', () => {
         await callAs(page, 'POST', `messages/${alpha._id}`, { content: 'hi from B' });
 
         await toTab(page, 'Persons', 'Persons');
-        await expect(incoming(page, C.phoneNumber)).toBeVisible();
+        await expect(incomingRow(page, C.phoneNumber)).toBeVisible();
         await refocusHome(page);
         await expect(bubble(page, 'hello from A')).toBeVisible();
         await expect(bubble(page, 'hi from B')).toBeVisible();
@@ -109,8 +108,8 @@ test.describe('the server out of reach while the app runs', () => {
 
     await test.step('Persons: the rows stay, the banner shows, approve and decline stay usable', async () => {
       await expectBannerAfter(page, () => toTab(page, 'Persons', 'Persons'));
-      const alphaRow = incoming(page, A.phoneNumber);
-      const charlieRow = incoming(page, C.phoneNumber);
+      const alphaRow = incomingRow(page, A.phoneNumber);
+      const charlieRow = incomingRow(page, C.phoneNumber);
       await expect(alphaRow).toContainText(A.name);
       await expect(charlieRow).toContainText(C.name);
       await expect(page.getByTestId(/^sent-/)).toHaveCount(0);
@@ -182,12 +181,12 @@ test.describe('the server out of reach while the app runs', () => {
       await expect(page.getByPlaceholder('Your Message...')).toHaveValue('');
 
       await toTab(page, 'Persons', 'Persons');
-      const doraRow = incoming(page, D.phoneNumber);
+      const doraRow = incomingRow(page, D.phoneNumber);
       await expect(doraRow).toContainText(D.name);
       await doraRow.getByRole('button', { name: 'Approve' }).click();
       await expect(doraRow.getByRole('button', { name: 'Approve' })).toHaveCount(0);
       await expect(
-        incoming(page, C.phoneNumber).getByRole('button', { name: 'Approve' }),
+        incomingRow(page, C.phoneNumber).getByRole('button', { name: 'Approve' }),
       ).toBeVisible();
       await expectBannerGone(page);
       await shot(page, 'network-persons-recovered');

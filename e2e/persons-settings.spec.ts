@@ -8,6 +8,7 @@ import {
   API,
   appState,
   callAs,
+  incomingRow,
   isCall,
   refocusHome,
   sendMessage,
@@ -178,7 +179,7 @@ test.describe('persons, settings, profile and the agreements', () => {
 
     await test.step('B declines the approved request; A is offered to send it again', async () => {
       await toTab(b.page, 'Persons', 'Persons');
-      const incoming = b.page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: A.stored });
+      const incoming = incomingRow(b.page, A.stored);
       const answered = b.page.waitForResponse((r) =>
         isCall(r.request(), 'follow-ups/get-follow-info'),
       );
@@ -356,9 +357,7 @@ test.describe('persons, settings, profile and the agreements', () => {
       });
       await toTab(b.page, 'Ana Sayfa', 'Home');
       await toTab(b.page, 'Kişiler', 'Persons');
-      await expect(
-        b.page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: A.stored }),
-      ).toHaveCount(1);
+      await expect(incomingRow(b.page, A.stored)).toHaveCount(1);
 
       const deleteRow = a.page.getByRole('button', { name: 'Delete Account' });
       await a.page.route(`**${API}user/remove-account`, (route) => route.abort());

@@ -100,6 +100,10 @@ export async function sendMessage(page: Page, text: string) {
   await page.getByRole('button', { name: 'Send' }).click();
 }
 
+/** A row of Persons' incoming requests, by the number that asked. */
+export const incomingRow = (page: Page, phoneNumber: string) =>
+  page.getByTestId(/^incoming-[^-]+$/).filter({ hasText: phoneNumber });
+
 /** Leaves Home for another tab and comes back, as a person does to see what changed. */
 export async function refocusHome(page: Page) {
   await page.getByRole('tab', { name: 'Settings' }).click();
