@@ -74,6 +74,9 @@ async function longPress(page: Page, content: string) {
 }
 
 test.describe('the message thread', () => {
+  // The road is long: on a busy machine it outlasts the default minute.
+  test.setTimeout(180_000);
+
   test('two people talk, page back through history, delete their own, and keep a failed text', async ({
     devices,
   }) => {
