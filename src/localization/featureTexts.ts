@@ -1,0 +1,77 @@
+// Texts beyond the 100-key catalogues, in one table. Every language is typed against English, so a
+// missing or an extra key fails the typecheck; `%{name}` placeholders are filled by featureText.
+import type { LanguageCode } from './languages';
+import localization from './Localization';
+
+const en = {
+  networkFailure: 'Network connection error',
+  profileUpdated: 'Profile updated',
+  threadEmpty: 'No messages yet. Write the first one!',
+  today: 'Today',
+  yesterday: 'Yesterday',
+};
+
+export type FeatureTextKey = keyof typeof en;
+export type FeatureTexts = Record<FeatureTextKey, string>;
+
+export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
+  EN: en,
+  DE: {
+    networkFailure: 'Netzwerkverbindungsfehler',
+    profileUpdated: 'Profil aktualisiert',
+    threadEmpty: 'Noch keine Nachrichten. Schreib die erste!',
+    today: 'Heute',
+    yesterday: 'Gestern',
+  },
+  ES: {
+    networkFailure: 'Error de conexión de red',
+    profileUpdated: 'Perfil actualizado',
+    threadEmpty: 'Aún no hay mensajes. ¡Escribe el primero!',
+    today: 'Hoy',
+    yesterday: 'Ayer',
+  },
+  FR: {
+    networkFailure: 'Erreur de connexion réseau',
+    profileUpdated: 'Profil mis à jour',
+    threadEmpty: 'Pas encore de messages. Écrivez le premier !',
+    today: "Aujourd'hui",
+    yesterday: 'Hier',
+  },
+  IT: {
+    networkFailure: 'Errore di connessione di rete',
+    profileUpdated: 'Profilo aggiornato',
+    threadEmpty: 'Ancora nessun messaggio. Scrivi il primo!',
+    today: 'Oggi',
+    yesterday: 'Ieri',
+  },
+  PT: {
+    networkFailure: 'Erro de ligação à rede',
+    profileUpdated: 'Perfil atualizado',
+    threadEmpty: 'Ainda não há mensagens. Escreva a primeira!',
+    today: 'Hoje',
+    yesterday: 'Ontem',
+  },
+  TR: {
+    networkFailure: 'Ağ bağlantısı hatası',
+    profileUpdated: 'Profil güncellendi',
+    threadEmpty: 'Henüz mesaj yok. İlk mesajı sen yaz!',
+    today: 'Bugün',
+    yesterday: 'Dün',
+  },
+  ID: {
+    networkFailure: 'Kesalahan koneksi jaringan',
+    profileUpdated: 'Profil diperbarui',
+    threadEmpty: 'Belum ada pesan. Tulis yang pertama!',
+    today: 'Hari ini',
+    yesterday: 'Kemarin',
+  },
+};
+
+/** The text in the current interface language, `%{name}` placeholders filled from `params`. */
+export function featureText(key: FeatureTextKey, params?: Record<string, string | number>): string {
+  const text = (featureTexts[localization.locale] ?? en)[key];
+  if (!params) return text;
+  return text.replace(/%\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(params, name) ? String(params[name]) : whole,
+  );
+}
