@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -323,12 +324,23 @@ describe('the web build at /', () => {
       expect(headers.get('x-content-type-options')).toBe('nosniff');
       expect(headers.get('x-frame-options')).toBe('DENY');
       expect(headers.get('referrer-policy')).toBe('no-referrer');
-      const policy = headers.get('content-security-policy') ?? '';
-      // What the web build needs: WebAssembly for the animation player, inline styles.
-      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
-      expect(policy).toContain("style-src 'self' 'unsafe-inline'");
-      expect(policy).toContain("frame-ancestors 'none'");
-      expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+      const policy = (headers.get('content-security-policy') ?? '').split('; ');
+      const host = new URL(server.origin).host;
+      // Nothing but what the web build needs: WebAssembly for the animation player, inline
+      // styles, its own origin and live socket, its manifest and service worker.
+      expect(policy).toEqual([
+        "default-src 'none'",
+        "script-src 'self' 'wasm-unsafe-eval'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data: blob:",
+        "font-src 'self'",
+        `connect-src 'self' ws://${host} wss://${host}`,
+        "manifest-src 'self'",
+        "worker-src 'self'",
+        "base-uri 'none'",
+        "form-action 'none'",
+        "frame-ancestors 'none'",
+      ]);
     },
   );
 
@@ -356,6 +368,38 @@ describe('a folder without index.html, and none at all', () => {
       expect(response.status).toBe(404);
       expect(await response.json()).toEqual({ error: 'notFound' });
       expect((await server.api.get('info')).status).toBe(200);
+    } finally {
+      await server.close();
+      await database.close();
+    }
+  });
+});
+
+describe("the page's policy names its own socket origin", () => {
+  test.each([
+    [
+      'a plain host',
+      'quorvi.example:8080',
+      ['ws://quorvi.example:8080', 'wss://quorvi.example:8080'],
+    ],
+    ['an IPv6 host', '[::1]:3000', ['ws://[::1]:3000', 'wss://[::1]:3000']],
+    ['a host that would add a rule', "x.example; script-src 'unsafe-inline'", []],
+  ])('%s', async (_case, host, origins) => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quorvi-db-')), 'q.sqlite');
+    const database = await openDatabase({ kind: 'sqlite', path: file });
+    const server = await startTestServer(database);
+    try {
+      const policy = await new Promise<string>((resolve, reject) => {
+        http
+          .get(`${server.origin}/`, { headers: { host } }, (response) => {
+            response.resume();
+            resolve(String(response.headers['content-security-policy']));
+          })
+          .on('error', reject);
+      });
+      const connect = policy.split('; ').find((rule) => rule.startsWith('connect-src'));
+      expect(connect).toBe(["connect-src 'self'", ...origins].join(' '));
+      expect(policy.match(/script-src/g)).toHaveLength(1);
     } finally {
       await server.close();
       await database.close();

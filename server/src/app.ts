@@ -11,6 +11,7 @@ import type { ServerContext } from './context';
 import type { Database } from './db/database';
 import { devRoutes } from './dev/routes';
 import { followRoutes } from './follows/routes';
+import { registerApiCompression } from './http/compression';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { installJsonBodyParser } from './http/jsonBody';
 import { installSecurityHeaders, installStaticFiles } from './http/staticFiles';
@@ -134,6 +135,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (settings.development) modules.push(devRoutes);
   app.register(
     async (api) => {
+      registerApiCompression(api);
       // Each module is its own scope, so its hooks (sign-in checks) stay within its routes.
       for (const mount of modules) api.register(async (scope) => mount(scope, ctx));
     },
