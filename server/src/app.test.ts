@@ -93,6 +93,7 @@ describe.each(testDatabases)('the HTTP surface on $name', (testDatabase) => {
       socket.on('error', reject);
     });
     expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/i);
     expect(answer.endsWith(JSON.stringify({ error: 'badRequest' }))).toBe(true);
   });
 

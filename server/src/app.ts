@@ -19,7 +19,7 @@ import { infoRoutes } from './info/routes';
 import { LimitCounters } from './limits/counters';
 import { limitRules } from './limits/rules';
 import { messageRoutes } from './messages/routes';
-import { loadSettings, type Settings } from './settings';
+import { loadSettings, type Settings, type TrustProxy } from './settings';
 import { createSmsSender, type SmsSender } from './sms/SmsSender';
 import { userRoutes } from './users/routes';
 
@@ -67,6 +67,14 @@ class OneLinePerRequest extends LogController {
   }
 }
 
+/**
+ * The framework's form of `TRUST_PROXY`. A hop count trusts that many hops from the socket
+ * outwards (the framework itself takes a bare number as trusting none).
+ */
+function trustedProxies(trust: TrustProxy) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 const isApiPath = (url: string) => url === apiPrefix || url.startsWith(`${apiPrefix}/`);
 
 /** The server, not yet listening; its database schema is brought up to date on `ready()`. */
@@ -76,7 +84,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const app = Fastify({
     bodyLimit: 16 * 1024,
-    trustProxy: settings.trustProxy,
+    trustProxy: trustedProxies(settings.trustProxy),
     frameworkErrors,
     clientErrorHandler,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },

@@ -13,3 +13,22 @@ export function normalizePhoneNumber(input: string): string | null {
   if (!parsed || !parsed.isValid()) return null;
   return parsed.number;
 }
+
+/**
+ * Calling codes of no country (freephone, satellite, international networks): the library may
+ * type their numbers as mobile, and a text to one costs what its operator asks.
+ */
+const nonGeographicCodes = new Set(['800', '808', '870', '881', '882', '883', '888', '979']);
+
+const textableTypes = new Set(['MOBILE', 'FIXED_LINE_OR_MOBILE']);
+
+/**
+ * Where a code may be texted: a number of a country's mobile plan (premium-rate, shared-cost,
+ * toll-free and VoIP numbers bill the sender), with the country it belongs to; null otherwise.
+ */
+export function textDestination(stored: string): { region: string } | null {
+  const parsed = parsePhoneNumberFromString(stored);
+  if (!parsed?.country || nonGeographicCodes.has(parsed.countryCallingCode)) return null;
+  const type = parsed.getType();
+  return type && textableTypes.has(type) ? { region: parsed.country } : null;
+}

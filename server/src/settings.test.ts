@@ -21,6 +21,7 @@ describe('loadSettings', () => {
       codeRequestsPerHour: 10,
       codeRequestsPerIpPerHour: 20,
       codesPerHour: 500,
+      codesPerCountryPerHour: 200,
       codeChecksPerHour: 30,
       codesPerNumberPerHour: 5,
       failedCodesPerNumberPerDay: 10,
@@ -59,13 +60,20 @@ describe('loadSettings', () => {
     [{ CODES_PER_NUMBER_PER_HOUR: '3' }, { codesPerNumberPerHour: 3 }],
     [{ CODE_REQUESTS_PER_IP_PER_HOUR: '7' }, { codeRequestsPerIpPerHour: 7 }],
     [{ CODES_PER_HOUR: '2000' }, { codesPerHour: 2000 }],
+    [{ CODES_PER_COUNTRY_PER_HOUR: '300' }, { codesPerCountryPerHour: 300 }],
     [{ FAILED_CODES_PER_NUMBER_PER_DAY: '4' }, { failedCodesPerNumberPerDay: 4 }],
     [{ MESSAGES_PER_MINUTE: '600' }, { messagesPerMinute: 600 }],
     [{ FOLLOW_REQUESTS_PER_HOUR: '2' }, { followRequestsPerHour: 2 }],
     [{ FOLLOW_REQUESTS_PER_IP_PER_HOUR: '3' }, { followRequestsPerIpPerHour: 3 }],
     [{ EDITS_PER_MINUTE: '9' }, { editsPerMinute: 9 }],
     [{ DEEPEST_MESSAGE_PAGE: '40' }, { deepestMessagePage: 40 }],
-    [{ TRUST_PROXY: 'true' }, { trustProxy: true }],
+    [{ TRUST_PROXY: '0' }, { trustProxy: false }],
+    [{ TRUST_PROXY: '1' }, { trustProxy: 1 }],
+    [
+      { TRUST_PROXY: '10.0.0.5, 10.1.0.0/16,::1' },
+      { trustProxy: ['10.0.0.5', '10.1.0.0/16', '::1'] },
+    ],
+    [{ TRUST_PROXY: 'fd00::/8' }, { trustProxy: ['fd00::/8'] }],
     [{ PORT: '  ' }, { port: 8080 }],
   ])('%j is read', (env, expected) => {
     expect(loadSettings(env, root)).toMatchObject(expected);
@@ -81,6 +89,8 @@ describe('loadSettings', () => {
     [{ SMS_SENDER: 'twilio' }, 'SMS_SENDER'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL'],
     [{ TRUST_PROXY: 'yes' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, 'TRUST_PROXY'],
+    [{ TRUST_PROXY: '10.0.0.1,proxy.local' }, 'TRUST_PROXY'],
     [{ SMS_SENDER: 'dev' }, 'ALLOW_DEV_SMS_SENDER'],
     [{ DATABASE_SCHEMA: 'Quorvi; drop' }, 'DATABASE_SCHEMA'],
     [{ NODE_ENV: 'development', SMS_SENDER: 'dev' }, 'ALLOW_DEV_SMS_SENDER'],
@@ -89,5 +99,11 @@ describe('loadSettings', () => {
   ])('%j stops the start with a message naming %s', (env, name) => {
     expect(() => loadSettings(env, root)).toThrow(SettingsError);
     expect(() => loadSettings(env, root)).toThrow(name);
+  });
+
+  test('TRUST_PROXY=true is refused with the reason and what to write instead', () => {
+    expect(() => loadSettings({ TRUST_PROXY: 'true' }, root)).toThrow(
+      /X-Forwarded-For.*TRUST_PROXY=1 for one.*TRUST_PROXY=10\.0\.0\.5,10\.1\.0\.0\/16/,
+    );
   });
 });

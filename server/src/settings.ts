@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 /** Everything the server reads from its environment, with the defaults applied. */
@@ -25,8 +26,10 @@ export type Settings = {
   codeRequestsPerHour: number;
   /** Code requests per IP address per hour. */
   codeRequestsPerIpPerHour: number;
-  /** Codes sent per hour by the whole server. */
+  /** Codes sent per hour by the whole server: the ceiling over every country. */
   codesPerHour: number;
+  /** Codes sent per hour to the numbers of one country (the phone library's region). */
+  codesPerCountryPerHour: number;
   /** Code confirmations per user per hour. */
   codeChecksPerHour: number;
   /** Codes sent to one number per hour, whoever asks. */
@@ -44,8 +47,14 @@ export type Settings = {
   /** Pages of a thread past this one answer an empty list. */
   deepestMessagePage: number;
   logLevel: string;
-  trustProxy: boolean;
+  /**
+   * Whom to believe about the client's address in `X-Forwarded-For`: `false` nobody, a number the
+   * hops of proxies in front of the server, a list the proxies' addresses or CIDR ranges.
+   */
+  trustProxy: TrustProxy;
 };
+
+export type TrustProxy = false | number | string[];
 
 export type Environment = Record<string, string | undefined>;
 
@@ -79,6 +88,39 @@ function flag(env: Environment, name: string): boolean {
     throw new SettingsError(`${name} must be true or false, got "${raw}"`);
   }
   return raw === 'true' || raw === '1';
+}
+
+const trustProxyAdvice =
+  'write the number of proxies in front of the server (TRUST_PROXY=1 for one) or their ' +
+  'addresses or CIDR ranges (TRUST_PROXY=10.0.0.5,10.1.0.0/16)';
+
+/** An address, or an address and a prefix length, as the proxies' list takes them. */
+function isAddressOrRange(entry: string): boolean {
+  const [address, prefix, extra] = entry.split('/');
+  const family = isIP(address);
+  if (!family || extra !== undefined) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+function trustProxy(env: Environment): TrustProxy {
+  const raw = text(env, 'TRUST_PROXY', 'false').toLowerCase();
+  if (raw === 'false' || raw === '0') return false;
+  if (raw === 'true') {
+    throw new SettingsError(
+      'TRUST_PROXY=true believes every hop, so a client picks its own address by writing ' +
+        `X-Forwarded-For and passes every per-address limit: ${trustProxyAdvice}`,
+    );
+  }
+  if (/^\d+$/.test(raw)) return whole(env, 'TRUST_PROXY', 0, 1, 100);
+  const entries = raw.split(',').map((entry) => entry.trim());
+  const wrong = entries.find((entry) => !isAddressOrRange(entry));
+  if (wrong !== undefined) {
+    throw new SettingsError(
+      `TRUST_PROXY: "${wrong}" is not an address or range; ${trustProxyAdvice}`,
+    );
+  }
+  return entries;
 }
 
 /** A PostgreSQL schema name the server creates and quotes itself. */
@@ -141,6 +183,7 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
     codeRequestsPerHour: limit(env, 'CODE_REQUEST_RATE_LIMIT', 10),
     codeRequestsPerIpPerHour: limit(env, 'CODE_REQUESTS_PER_IP_PER_HOUR', 20),
     codesPerHour: limit(env, 'CODES_PER_HOUR', 500),
+    codesPerCountryPerHour: limit(env, 'CODES_PER_COUNTRY_PER_HOUR', 200),
     codeChecksPerHour: limit(env, 'CODE_CHECK_RATE_LIMIT', 30),
     codesPerNumberPerHour: limit(env, 'CODES_PER_NUMBER_PER_HOUR', 5),
     failedCodesPerNumberPerDay: limit(env, 'FAILED_CODES_PER_NUMBER_PER_DAY', 10),
@@ -150,6 +193,6 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
     editsPerMinute: limit(env, 'EDITS_PER_MINUTE', 30),
     deepestMessagePage: whole(env, 'DEEPEST_MESSAGE_PAGE', 250, 1, 1_000_000),
     logLevel,
-    trustProxy: flag(env, 'TRUST_PROXY'),
+    trustProxy: trustProxy(env),
   };
 }

@@ -38,7 +38,8 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
   }
   afterEach(() => server.close());
 
-  // Requests that name their client's address: the server trusts X-Forwarded-For in these tests.
+  // Requests that name their client's address: in these tests the server trusts one proxy, the
+  // test itself, for X-Forwarded-For.
   const from = (address: string) => ({ headers: { 'x-forwarded-for': address } });
 
   const askCode = (device: SignedInDevice, phoneNumber: string, address = '198.51.100.1') =>
@@ -151,19 +152,44 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
 
   describe('SMS pumping', () => {
     test('one address gets a few codes an hour, whatever accounts and numbers it uses', async () => {
-      await start({ codeRequestsPerIpPerHour: 3, trustProxy: true });
+      await start({ codeRequestsPerIpPerHour: 3, trustProxy: 1 });
       const statuses = [];
       for (let i = 0; i < 5; i += 1) {
         statuses.push((await askCode(await signIn(server.api), newNumber(), '203.0.113.9')).status);
       }
       expect(statuses).toEqual([200, 200, 200, 429, 429]);
-      expect((await askCode(await signIn(server.api), newNumber(), '203.0.113.10')).status).toBe(
+      expect((await askCode(await signIn(server.api), newNumber(), '198.51.100.10')).status).toBe(
         200,
       );
     });
 
+    test('addresses of one /24 share the limit of one address', async () => {
+      await start({ codeRequestsPerIpPerHour: 3, trustProxy: 1 });
+      const statuses = [];
+      for (let i = 0; i < 5; i += 1) {
+        statuses.push(
+          (await askCode(await signIn(server.api), newNumber(), `203.0.113.${i + 1}`)).status,
+        );
+      }
+      expect(statuses).toEqual([200, 200, 200, 429, 429]);
+    });
+
+    test("pumping one country spends its own hourly cap, not the other countries'", async () => {
+      await start({ codesPerCountryPerHour: 2, codesPerHour: 3, trustProxy: 1 });
+      const ask = async (phoneNumber: string, i: number) =>
+        (await askCode(await signIn(server.api), phoneNumber, `192.0.${i}.1`)).status;
+      // +1 is shared by the US and Jamaica: each counts for itself.
+      const turkish = [];
+      for (let i = 0; i < 3; i += 1) turkish.push(await ask(newNumber(), i));
+      expect(turkish).toEqual([200, 200, 429]);
+      expect(await ask('+18762101234', 10)).toBe(200);
+      // The server-wide ceiling still holds over every country.
+      expect(await ask('+14155552671', 11)).toBe(429);
+      expect(server.sms.outbox()).toHaveLength(3);
+    });
+
     test('the whole server sends at most its hourly cap, from any number of addresses', async () => {
-      await start({ codesPerHour: 3, trustProxy: true });
+      await start({ codesPerHour: 3, trustProxy: 1 });
       const answers = [];
       for (let i = 0; i < 5; i += 1) {
         answers.push(await askCode(await signIn(server.api), newNumber(), `203.0.113.${20 + i}`));
@@ -178,11 +204,11 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
     });
 
     test('requests refused by the address limit do not use up the server-wide cap', async () => {
-      await start({ codeRequestsPerIpPerHour: 1, codesPerHour: 2, trustProxy: true });
+      await start({ codeRequestsPerIpPerHour: 1, codesPerHour: 2, trustProxy: 1 });
       for (let i = 0; i < 4; i += 1) {
         await askCode(await signIn(server.api), newNumber(), '203.0.113.50');
       }
-      expect((await askCode(await signIn(server.api), newNumber(), '203.0.113.51')).status).toBe(
+      expect((await askCode(await signIn(server.api), newNumber(), '198.51.100.51')).status).toBe(
         200,
       );
     });
@@ -271,25 +297,60 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
     });
 
     test('many accounts from one address share the address limit', async () => {
-      await start({ followRequestsPerIpPerHour: 3, trustProxy: true });
+      await start({ followRequestsPerIpPerHour: 3, trustProxy: 1 });
       const statuses = [];
       for (let i = 0; i < 5; i += 1) {
         statuses.push((await follow(await signIn(server.api), newNumber(), '203.0.113.77')).status);
       }
       expect(statuses).toEqual([201, 201, 201, 429, 429]);
-      expect((await follow(await signIn(server.api), newNumber(), '203.0.113.78')).status).toBe(
+      expect((await follow(await signIn(server.api), newNumber(), '198.51.100.78')).status).toBe(
         201,
       );
     });
   });
 
+  describe('a client writing its own X-Forwarded-For', () => {
+    const signInWith = (forwardedFor: string) =>
+      server.api.post('auth/user-access', {
+        json: { deviceId: newDeviceId() },
+        headers: { 'x-forwarded-for': forwardedFor },
+      });
+
+    test.each([
+      ['one hop', 1],
+      ['the proxy by its address', ['127.0.0.1']],
+    ])(
+      "with %s trusted, made-up entries before the proxy's one do not pass the limit",
+      async (_case, trustProxy) => {
+        await start({ signInPerMinute: 3, trustProxy });
+        const statuses = [];
+        for (let i = 0; i < 5; i += 1) {
+          statuses.push((await signInWith(`10.9.${i}.1, 198.51.100.${i}, 203.0.113.5`)).status);
+        }
+        expect(statuses).toEqual([200, 200, 200, 429, 429]);
+        // Nobody else is framed: another client behind the proxy still signs in.
+        expect((await signInWith('203.0.113.6')).status).toBe(200);
+      },
+    );
+
+    test("an entry that is not an address counts as the socket's address, in a short key", async () => {
+      await start({ signInPerMinute: 2, trustProxy: 1 });
+      const statuses = [];
+      for (let i = 0; i < 3; i += 1)
+        statuses.push((await signInWith(`${i}${'x'.repeat(12_000)}`)).status);
+      expect(statuses).toEqual([200, 200, 429]);
+      const keys = await opened.database.db.selectFrom('limit_counters').select('key').execute();
+      expect(keys.map((row) => row.key)).toEqual(['sign-in/ip|127.0.0.1']);
+    });
+  });
+
   test('sign-ins are counted per address across restarts of the server', async () => {
-    await start({ signInPerMinute: 2, trustProxy: true });
+    await start({ signInPerMinute: 2, trustProxy: 1 });
     const signInFrom = (api = server.api) =>
       api.post('auth/user-access', { json: { deviceId: newDeviceId() }, ...from('203.0.113.5') });
     expect((await signInFrom()).status).toBe(200);
     const restarted = await startTestServer(opened.database, {
-      settings: { signInPerMinute: 2, trustProxy: true },
+      settings: { signInPerMinute: 2, trustProxy: 1 },
     });
     try {
       expect((await signInFrom(restarted.api)).status).toBe(200);

@@ -87,6 +87,7 @@ export const relaxedLimits = {
   codeRequestsPerHour: 100_000,
   codeRequestsPerIpPerHour: 100_000,
   codesPerHour: 100_000,
+  codesPerCountryPerHour: 100_000,
   codeChecksPerHour: 100_000,
   codesPerNumberPerHour: 100_000,
   failedCodesPerNumberPerDay: 100_000,

@@ -110,6 +110,29 @@ describe.each(testDatabases)('sign-in and own-number verification on $name', (te
       ).toMatchObject({ status: 400, body: { error } });
     });
 
+    test.each([
+      '+19005550100',
+      '+448712345678',
+      '+33899123456',
+      '+80012345678',
+      '+908001234567',
+      '+870773111111',
+      '+881612345678',
+      '+883510012345',
+    ])(
+      'sends nothing to %s, which is premium-rate, toll-free, satellite or VoIP',
+      async (phoneNumber) => {
+        const device = await signIn(server.api);
+        expect(
+          await server.api.post('auth/generate-code', {
+            token: device.token,
+            json: { phoneNumber },
+          }),
+        ).toMatchObject({ status: 400, body: { error: 'Invalid phone number' } });
+        expect(server.sms.outbox().filter((sms) => sms.number === phoneNumber)).toEqual([]);
+      },
+    );
+
     test('refuses a number the user follows', async () => {
       const device = await signIn(server.api);
       const phoneNumber = newNumber();
@@ -181,6 +204,7 @@ describe.each(testDatabases)('sign-in and own-number verification on $name', (te
     test.each([
       ['shorter than 3', 'Al', 'nameLength'],
       ['longer than 10', 'Alexandrina', 'nameLength'],
+      ['holding a right-to-left override', '\u202eknab\u202c', 'badRequest'],
     ])('refuses a name %s, and the code still works after', async (_case, name, error) => {
       const device = await signIn(server.api);
       const phoneNumber = newNumber();

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { sendResult } from '../http/replies';
 import { bodyOf, messageAnswer } from '../http/schemas';
-import { byAddress, byUser, limitedBy } from '../limits/hooks';
+import { byAddress, byNetwork, byUser, limitedBy } from '../limits/hooks';
 import { signInAnswerSchema, userRecordSchema } from '../users/userRecord';
 import { authenticate, signedIn } from './authenticate';
 import { signIn } from './signIn';
@@ -36,7 +36,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServerContext) {
       preHandler: limitedBy(
         counters,
         [rules.codeRequestsPerUser, byUser],
-        [rules.codeRequestsPerIp, byAddress],
+        [rules.codeRequestsPerNetwork, byNetwork],
       ),
       schema: {
         body: bodyOf({ phoneNumber: text }, ['phoneNumber']),

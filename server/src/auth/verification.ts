@@ -3,8 +3,9 @@ import type { ServerContext } from '../context';
 import { followsNumber, takeNumber } from '../follows/numberHolder';
 import { newId } from '../ids';
 import { fail, ok, rateLimited, type Result } from '../http/results';
-import { normalizePhoneNumber } from '../phone';
-import { isValidName } from '../users/nameRule';
+import type { LimitRule } from '../limits/counters';
+import { normalizePhoneNumber, textDestination } from '../phone';
+import { nameFailure } from '../users/nameRule';
 import { type UserRecord, userColumns, userRecord } from '../users/userRecord';
 import { hashVerificationCode, newVerificationCode, sameHash } from './secrets';
 
@@ -18,7 +19,8 @@ export async function requestCode(
   input: string,
 ): Promise<Result<{ message: string }>> {
   const phoneNumber = normalizePhoneNumber(input);
-  if (!phoneNumber) return fail(400, 'Invalid phone number');
+  const destination = phoneNumber && textDestination(phoneNumber);
+  if (!phoneNumber || !destination) return fail(400, 'Invalid phone number');
   if (await followsNumber(ctx.db, userId, phoneNumber)) {
     return fail(400, 'cantVerifyYourTrackingNumber');
   }
@@ -27,11 +29,25 @@ export async function requestCode(
   // starting again does not reset them. A number held by failed guesses gets no more codes.
   const { counters, rules } = ctx;
   if (await counters.isSpent(rules.failedCodesPerNumber, phoneNumber)) return rateLimited();
-  if (!(await counters.take(rules.codesPerNumber, phoneNumber))) return rateLimited();
-  if (!(await counters.take(rules.codesOverall, 'all'))) {
-    await counters.giveBack(rules.codesPerNumber, phoneNumber);
-    ctx.log.warn('The hourly cap on codes sent is reached: code requests answer 429');
-    return rateLimited();
+  // Then per destination country, under the whole server's ceiling: pumping codes to one
+  // country's numbers does not stop verification in the others, and the bill stays bounded.
+  const taken: [LimitRule, string][] = [];
+  for (const [rule, subject] of [
+    [rules.codesPerNumber, phoneNumber],
+    [rules.codesPerCountry, destination.region],
+    [rules.codesOverall, 'all'],
+  ] as const) {
+    if (!(await counters.take(rule, subject))) {
+      for (const [back, of] of taken) await counters.giveBack(back, of);
+      if (rule !== rules.codesPerNumber) {
+        ctx.log.warn(
+          { limit: rule.name },
+          'An hourly cap on codes sent is reached: code requests answer 429',
+        );
+      }
+      return rateLimited();
+    }
+    taken.push([rule, subject]);
   }
 
   const now = ctx.clock();
@@ -68,8 +84,7 @@ export async function requestCode(
     await ctx.sms.send(phoneNumber, code);
   } catch {
     await ctx.db.updateTable('verification_codes').set({ spent: 1 }).where('id', '=', id).execute();
-    await counters.giveBack(rules.codesPerNumber, phoneNumber);
-    await counters.giveBack(rules.codesOverall, 'all');
+    for (const [rule, subject] of taken) await counters.giveBack(rule, subject);
     return fail(503, 'smsUnavailable');
   }
   return ok({ message: 'Verification code sent' });
@@ -85,7 +100,8 @@ export async function confirmCode(
 ): Promise<Result<UserRecord>> {
   const phoneNumber = normalizePhoneNumber(input.phoneNumber);
   if (!phoneNumber) return fail(400, 'Invalid phone number');
-  if (!isValidName(input.name)) return fail(400, 'nameLength');
+  const badName = nameFailure(input.name);
+  if (badName) return badName;
   if (await followsNumber(ctx.db, userId, phoneNumber)) {
     return fail(400, 'cantVerifyYourTrackingNumber');
   }

@@ -138,6 +138,16 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         }
       },
     },
+
+    '0004_limit_counters_logged': {
+      async up(db: Kysely<unknown>) {
+        // An unlogged table is emptied by crash recovery: a number held after its wrong codes
+        // would get fresh codes and guesses. The counters survive a crash like every other table.
+        if (dialect === 'postgres') {
+          await sql`alter table limit_counters set logged`.execute(db);
+        }
+      },
+    },
   };
 }
 

@@ -81,6 +81,8 @@ describe.each(testDatabases)('follow requests on $name', (testDatabase) => {
       ['an invalid number', () => '+90123', 'Friend', 'TR', 'Invalid phone number'],
       ['a name of 2 characters', newNumber, 'Al', 'TR', 'nameLength'],
       ['a name of 11 characters', newNumber, 'Abcdefghijk', 'TR', 'nameLength'],
+      ['a name with a right-to-left override', newNumber, '\u202eknab\u202c', 'TR', 'badRequest'],
+      ['a name with a left-to-right isolate', newNumber, 'Ali\u2066', 'TR', 'badRequest'],
       ['a country code of 3 letters', newNumber, 'Friend', 'TUR', 'badRequest'],
     ])('refuses %s', async (_case, number, name, country, error) => {
       const user = await signIn(server.api);

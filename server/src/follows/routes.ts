@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { sendResult } from '../http/replies';
 import { ok } from '../http/results';
 import { bodyOf, idParams, messageAnswer, noBody, recordId } from '../http/schemas';
-import { byAddress, byUser, limitedBy } from '../limits/hooks';
+import { byNetwork, byUser, limitedBy } from '../limits/hooks';
 import { followSummarySchema, followUpSchema, receivedFollowSchema } from './followRecord';
 import {
   approveFollow,
@@ -28,7 +28,7 @@ export async function followRoutes(app: FastifyInstance, ctx: ServerContext) {
   const requestLimit = limitedBy(
     counters,
     [rules.followRequestsPerUser, byUser],
-    [rules.followRequestsPerIp, byAddress],
+    [rules.followRequestsPerNetwork, byNetwork],
   );
   const editLimit = limitedBy(counters, [rules.editsPerUser, byUser]);
 

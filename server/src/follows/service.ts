@@ -4,7 +4,7 @@ import type { Db, FollowStatus } from '../db/schema';
 import { fail, notFound, ok, type Result } from '../http/results';
 import { newId } from '../ids';
 import { normalizePhoneNumber } from '../phone';
-import { isValidName } from '../users/nameRule';
+import { nameFailure } from '../users/nameRule';
 import {
   type FollowSummary,
   type FollowUpRecord,
@@ -62,7 +62,8 @@ export async function createFollowUp(
 ): Promise<Result<FollowUpRecord>> {
   const phoneNumber = normalizePhoneNumber(input.phoneNumber);
   if (!phoneNumber) return fail(400, 'Invalid phone number');
-  if (!isValidName(input.name)) return fail(400, 'nameLength');
+  const badName = nameFailure(input.name);
+  if (badName) return badName;
   if (!countryCode.test(input.countryNameCode)) return fail(400, 'badRequest');
 
   const userId = me.id;

@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
 import { TestClock } from '../../test/testServer';
 import { LimitCounters, type LimitRule } from './counters';
-import { addressSubject } from './rules';
+import { addressSubject, networkSubject } from './rules';
 
 const minute = 60_000;
 
@@ -121,7 +121,7 @@ describe.each(testDatabases)('limit counters on $name', (testDatabase) => {
 const postgres = testDatabases.find((database) => database.name === 'PostgreSQL');
 
 (postgres ? describe : describe.skip)('limit counters on PostgreSQL', () => {
-  test('skip the write-ahead log, and with it a flush to disk on every use', async () => {
+  test('survive a crash of the database: the table is written to the write-ahead log', async () => {
     const opened = await postgres!.open();
     try {
       await opened.database.migrate();
@@ -129,7 +129,7 @@ const postgres = testDatabases.find((database) => database.name === 'PostgreSQL'
         select relpersistence from pg_class
         where relname = 'limit_counters' and relnamespace = current_schema()::regnamespace
       `.execute(opened.database.db);
-      expect(rows).toEqual([{ relpersistence: 'u' }]);
+      expect(rows).toEqual([{ relpersistence: 'p' }]);
     } finally {
       await opened.drop();
     }
@@ -150,5 +150,15 @@ describe('addressSubject', () => {
     ['64:ff9b::203.0.113.7', '64:ff9b:0:0::/64'],
   ])('%s counts as %s', (ip, subject) => {
     expect(addressSubject(ip)).toBe(subject);
+  });
+});
+
+describe('networkSubject', () => {
+  test.each([
+    ['203.0.113.7', '203.0.113.0/24'],
+    ['::ffff:203.0.113.200', '203.0.113.0/24'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+  ])('%s counts as %s', (ip, subject) => {
+    expect(networkSubject(ip)).toBe(subject);
   });
 });

@@ -1,3 +1,4 @@
+import { sha256 } from '../auth/secrets';
 import type { Clock } from '../clock';
 import { type Param, prepare, prepareWrite } from '../db/prepared';
 import type { Db } from '../db/schema';
@@ -5,7 +6,11 @@ import type { Db } from '../db/schema';
 /** At most `max` uses per window of `windowMs`; the window starts with its first use. */
 export type LimitRule = { name: string; max: number; windowMs: number };
 
-const keyOf = (rule: LimitRule, subject: string) => `${rule.name}|${subject}`;
+/** Subjects come from requests: a longer one is kept as its hash, so keys stay small. */
+const longestSubject = 64;
+
+const keyOf = (rule: LimitRule, subject: string) =>
+  `${rule.name}|${subject.length > longestSubject ? `#${sha256(subject)}` : subject}`;
 
 type Use = { key: string; now: string };
 

@@ -1,16 +1,28 @@
+import { isIP } from 'node:net';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { signedIn } from '../auth/authenticate';
 import { sendResult } from '../http/replies';
 import { rateLimited } from '../http/results';
 import type { LimitCounters, LimitRule } from './counters';
-import { addressSubject } from './rules';
+import { addressSubject, networkSubject } from './rules';
 
 /** Whom a limit counts for in a request. */
 export type Subject = (request: FastifyRequest) => string;
 
 export const byUser: Subject = (request) => signedIn(request).id;
-export const byAddress: Subject = (request) => addressSubject(request.ip);
+/**
+ * The client's address: from `X-Forwarded-For` as far as the trusted proxies vouch for it, the
+ * socket's own when that entry is not an address at all (a client may write anything there).
+ */
+export function clientAddress(request: FastifyRequest): string {
+  return isIP(request.ip) ? request.ip : (request.socket.remoteAddress ?? '');
+}
+
+export const byAddress: Subject = (request) => addressSubject(clientAddress(request));
+/** The client's network: its IPv4 /24 or IPv6 /64, which one household or office holds. */
+export const byNetwork: Subject = (request) => networkSubject(clientAddress(request));
 
 /**
  * A hook that counts the request against each limit in turn and answers 429 at the first one

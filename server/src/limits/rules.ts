@@ -19,16 +19,28 @@ export function limitRules(settings: Settings) {
   return {
     signInsPerIp: rule('sign-in/ip', settings.signInPerMinute, minute),
     codeRequestsPerUser: rule('code-request/user', settings.codeRequestsPerHour, hour),
-    codeRequestsPerIp: rule('code-request/ip', settings.codeRequestsPerIpPerHour, hour),
+    codeRequestsPerNetwork: rule('code-request/network', settings.codeRequestsPerIpPerHour, hour),
     codesPerNumber: rule('code/number', settings.codesPerNumberPerHour, hour),
+    codesPerCountry: rule('code/country', settings.codesPerCountryPerHour, hour),
     codesOverall: rule('code/all', settings.codesPerHour, hour),
     codeChecksPerUser: rule('code-check/user', settings.codeChecksPerHour, hour),
     failedCodesPerNumber: rule('failed-code/number', settings.failedCodesPerNumberPerDay, day),
     messagesPerUser: rule('message/user', settings.messagesPerMinute, minute),
     followRequestsPerUser: rule('follow/user', settings.followRequestsPerHour, hour),
-    followRequestsPerIp: rule('follow/ip', settings.followRequestsPerIpPerHour, hour),
+    followRequestsPerNetwork: rule('follow/network', settings.followRequestsPerIpPerHour, hour),
     editsPerUser: rule('edit/user', settings.editsPerMinute, minute),
   };
+}
+
+/**
+ * The network a per-network limit counts for: an IPv4 address's /24, an IPv6 address's /64. One
+ * client seldom holds more than a /24's neighbours, while spreading requests over fresh addresses
+ * of one range is cheap.
+ */
+export function networkSubject(ip: string): string {
+  const subject = addressSubject(ip);
+  const v4 = /^(\d+\.\d+\.\d+)\.\d+$/.exec(subject);
+  return v4 ? `${v4[1]}.0/24` : subject;
 }
 
 /**

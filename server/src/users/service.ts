@@ -1,6 +1,6 @@
 import type { Db } from '../db/schema';
-import { fail, notFound, ok, type Result } from '../http/results';
-import { isValidName } from './nameRule';
+import { notFound, ok, type Result } from '../http/results';
+import { nameFailure } from './nameRule';
 import { type UserRecord, userColumns, userRecord } from './userRecord';
 
 export async function editProfile(
@@ -8,7 +8,8 @@ export async function editProfile(
   userId: string,
   name: string,
 ): Promise<Result<UserRecord>> {
-  if (!isValidName(name)) return fail(400, 'nameLength');
+  const badName = nameFailure(name);
+  if (badName) return badName;
   const row = await db
     .updateTable('users')
     .set({ name })

@@ -47,11 +47,18 @@ describe.each(testDatabases)('the user record on $name', (testDatabase) => {
       );
     });
 
-    test.each([['Al'], ['Alexandrina'], ['']])('refuses %j with "nameLength"', async (name) => {
+    test.each([
+      ['Al', 'nameLength'],
+      ['Alexandrina', 'nameLength'],
+      ['', 'nameLength'],
+      ['\u202eknab\u202c', 'badRequest'],
+      ['\u202aAli', 'badRequest'],
+      ['Ali\u2069', 'badRequest'],
+    ])('refuses %j with %j', async (name, error) => {
       const user = await verifiedUser(server, 'Kept');
       expect(
         await server.api.put('user/edit-profile', { token: user.token, json: { name } }),
-      ).toMatchObject({ status: 400, body: { error: 'nameLength' } });
+      ).toMatchObject({ status: 400, body: { error } });
       expect((await server.api.get<UserRecord>('user', { token: user.token })).body.name).toBe(
         'Kept',
       );
