@@ -236,6 +236,37 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
       expect((await send(a, b, 'a minute later')).status).toBe(201);
     });
 
+    test('a refused message says when to ask again; retries of stored ones are not counted', async () => {
+      await start({ messagesPerMinute: 2 });
+      const { a, b } = await friends(server);
+      const post = (content: string, clientId: string) =>
+        server.api.post<MessageRecord>(`messages/${b.id}`, {
+          token: a.token,
+          json: { content, clientId },
+        });
+      const ids = [crypto.randomUUID(), crypto.randomUUID(), crypto.randomUUID()];
+      expect((await post('one', ids[0])).status).toBe(201);
+      server.clock.advance(20_000);
+      expect((await post('two', ids[1])).status).toBe(201);
+      // Lost answers, retried many times: each answers its message and costs nothing.
+      for (let i = 0; i < 4; i += 1) expect((await post('one', ids[0])).status).toBe(201);
+      const refused = await post('three', ids[2]);
+      expect(refused).toMatchObject(rateLimited);
+      expect(refused.headers.get('retry-after')).toBe('40');
+      server.clock.advance(40_000);
+      expect((await post('three', ids[2])).status).toBe(201);
+    });
+
+    test('every 429 carries Retry-After, also from limits counted by hour', async () => {
+      await start({ codeRequestsPerHour: 1 });
+      const device = await signIn(server.api);
+      expect((await askCode(device, newNumber())).status).toBe(200);
+      server.clock.advance(15 * minute);
+      const refused = await askCode(device, newNumber());
+      expect(refused).toMatchObject(rateLimited);
+      expect(refused.headers.get('retry-after')).toBe(String(45 * 60));
+    });
+
     test.each([
       ['edit-profile', 'PUT', () => 'user/edit-profile', { name: 'Renamed' }],
       ['change-signal-id', 'PUT', () => 'user/change-signal-id', { onesignalId: 'os-1' }],

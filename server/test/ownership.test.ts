@@ -75,6 +75,12 @@ describe.each(testDatabases)('records of others on $name', (testDatabase) => {
     ],
     ['read a thread it is not part of', 'GET', () => `messages/${ids.alice}/1`, undefined],
     [
+      'read a thread it is not part of, older than one of its messages',
+      'GET',
+      () => `messages/${ids.alice}/1?before=${ids.message}`,
+      undefined,
+    ],
+    [
       'write into a thread it is not part of',
       'POST',
       () => `messages/${ids.bob}`,

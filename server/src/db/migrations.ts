@@ -148,6 +148,20 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
         }
       },
     },
+
+    '0005_message_client_ids': {
+      async up(db: Kysely<unknown>) {
+        // The sender's own id for a message, so that a retried send stores it once: unique per
+        // sender, and absent (null, never equal to another null) for sends that carry none.
+        await db.schema.alterTable('messages').addColumn('client_id', 'text').execute();
+        await db.schema
+          .createIndex('messages_sender_client')
+          .on('messages')
+          .columns(['sender_id', 'client_id'])
+          .unique()
+          .execute();
+      },
+    },
   };
 }
 

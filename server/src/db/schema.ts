@@ -58,6 +58,8 @@ export type MessageTable = {
   pair_key: string;
   content: string;
   created_at: string;
+  /** The sender's own id for the message (a UUID), when the send carried one. */
+  client_id: string | null;
 };
 
 /** Uses of one limit by one subject in the current window; the window ends at `resets_at`. */

@@ -43,6 +43,15 @@ export function installErrorHandling(app: FastifyInstance, options: ErrorHandlin
     return reply.code(answer.status).send({ error: answer.error });
   });
 
+  // Every 429 says when to ask again; refusals that know no window (an hour's or a day's limit
+  // counted by a service) say a minute.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (reply.statusCode === 429 && !reply.hasHeader('retry-after')) {
+      reply.header('retry-after', '60');
+    }
+    done(null, payload);
+  });
+
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (

@@ -12,10 +12,12 @@ export type ErrorCode =
   | 'badRequest'
   | 'payloadTooLarge'
   | 'unsupportedMediaType'
+  | 'conflict'
   | 'smsUnavailable'
   | 'internalError';
 
-export type Failure = { ok: false; status: number; error: ErrorCode };
+/** `retryAfter`: seconds a refused (429) request should wait before it is asked again. */
+export type Failure = { ok: false; status: number; error: ErrorCode; retryAfter?: number };
 export type Success<T> = { ok: true; value: T };
 /** What a service answers: handlers turn it into a reply, nothing is thrown for expected cases. */
 export type Result<T> = Success<T> | Failure;
@@ -26,4 +28,7 @@ export const fail = (status: number, error: ErrorCode): Failure => ({ ok: false,
 
 export const notFound = (): Failure => fail(404, 'notFound');
 
-export const rateLimited = (): Failure => fail(429, 'Rate limit exceeded, try again later');
+export const rateLimited = (retryAfter?: number): Failure => ({
+  ...fail(429, 'Rate limit exceeded, try again later'),
+  ...(retryAfter !== undefined ? { retryAfter } : {}),
+});

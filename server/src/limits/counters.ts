@@ -47,6 +47,13 @@ function counterQueries(db: Db) {
         .where('key', '=', param('key'))
         .where('resets_at', '>', param('now')),
     ),
+    resetsAt: prepare((param: Param<Use>) =>
+      db
+        .selectFrom('limit_counters')
+        .select('resets_at')
+        .where('key', '=', param('key'))
+        .where('resets_at', '>', param('now')),
+    ),
     giveBack: prepareWrite((param: Param<Use>) =>
       db
         .updateTable('limit_counters')
@@ -96,6 +103,14 @@ export class LimitCounters {
   async isSpent(rule: LimitRule, subject: string): Promise<boolean> {
     const [row] = await this.queries.count(this.db, this.use(rule, subject));
     return row !== undefined && Number(row.count) >= rule.max;
+  }
+
+  /** Whole seconds until the subject's current window of the rule ends (at least 1). */
+  async secondsLeft(rule: LimitRule, subject: string): Promise<number> {
+    const now = this.clock();
+    const [row] = await this.queries.resetsAt(this.db, this.use(rule, subject, now));
+    const ends = row ? Date.parse(row.resets_at) : now.getTime() + rule.windowMs;
+    return Math.max(1, Math.ceil((ends - now.getTime()) / 1000));
   }
 
   /** Takes back a use that turned out not to count (a right code, an SMS that was not sent). */

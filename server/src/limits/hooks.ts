@@ -24,6 +24,17 @@ export const byAddress: Subject = (request) => addressSubject(clientAddress(requ
 /** The client's network: its IPv4 /24 or IPv6 /64, which one household or office holds. */
 export const byNetwork: Subject = (request) => networkSubject(clientAddress(request));
 
+/** Answers 429 with `Retry-After`: the seconds until the subject's window of the rule ends. */
+export async function limitedAnswer(
+  reply: FastifyReply,
+  counters: LimitCounters,
+  rule: LimitRule,
+  subject: string,
+) {
+  reply.header('retry-after', String(await counters.secondsLeft(rule, subject)));
+  return sendResult(reply, rateLimited());
+}
+
 /**
  * A hook that counts the request against each limit in turn and answers 429 at the first one
  * used up; later limits are not counted then, so a user over their own limit does not use up
@@ -32,8 +43,9 @@ export const byNetwork: Subject = (request) => networkSubject(clientAddress(requ
 export function limitedBy(counters: LimitCounters, ...checks: [LimitRule, Subject][]) {
   return async function (request: FastifyRequest, reply: FastifyReply) {
     for (const [rule, subject] of checks) {
-      if (!(await counters.take(rule, subject(request)))) {
-        await sendResult(reply, rateLimited());
+      const who = subject(request);
+      if (!(await counters.take(rule, who))) {
+        await limitedAnswer(reply, counters, rule, who);
         return reply;
       }
     }

@@ -114,6 +114,190 @@ describe.each(testDatabases)('message threads on $name', (testDatabase) => {
     expect((await page(a, b, 999)).body).toEqual([]);
   });
 
+  describe('older pages anchored to a message', () => {
+    const older = (reader: User, other: User, before: string, n: number | string = 1) =>
+      server.api.get<MessageRecord[]>(`messages/${other.id}/${n}?before=${before}`, {
+        token: reader.token,
+      });
+
+    test('walk the whole thread once, in order, equal times included, ending short', async () => {
+      const { a, b } = await pair();
+      const sent: string[] = [];
+      for (let i = 0; i < 45; i += 1) {
+        if (i % 3 === 0) server.clock.advance(1);
+        sent.push((await send(i % 2 ? a : b, i % 2 ? b : a, `m${i}`)).body._id);
+      }
+      const newestFirst = [...sent].reverse();
+      const first = (await page(b, a, 1)).body.map((m) => m._id);
+      const walked = [...first];
+      const sizes = [first.length];
+      for (let anchor = walked.at(-1)!; ; anchor = walked.at(-1)!) {
+        const answer = await older(b, a, anchor);
+        expect(answer.status).toBe(200);
+        sizes.push(answer.body.length);
+        walked.push(...answer.body.map((m) => m._id));
+        if (answer.body.length < pageSize) break;
+      }
+      expect(sizes).toEqual([20, 20, 5]);
+      expect(walked).toEqual(newestFirst);
+      // Shaped as a page answers it, page for page.
+      expect((await older(a, b, newestFirst[19])).body).toEqual((await page(a, b, 2)).body);
+    });
+
+    test('messages written or deleted in between neither skip nor repeat one', async () => {
+      const { a, b } = await pair();
+      const sent: string[] = [];
+      for (let i = 0; i < 25; i += 1) {
+        server.clock.advance(1);
+        sent.push((await send(a, b, `m${i}`)).body._id);
+      }
+      const first = (await page(b, a, 1)).body.map((m) => m._id);
+      server.clock.advance(1);
+      await send(b, a, 'newer');
+      await server.api.delete(`messages/${sent[24]}`, { token: a.token });
+      const next = (await older(b, a, first.at(-1)!)).body.map((m) => m._id);
+      expect([...first, ...next]).toEqual([...sent].reverse());
+    });
+
+    test.each([
+      ['page 2', '2', 400],
+      ['page 0', '0', 400],
+    ])('with %s is refused', async (_case, n, status) => {
+      const { a, b } = await pair();
+      const { body } = await send(a, b, 'one');
+      expect(await older(a, b, body._id, n)).toMatchObject({
+        status,
+        body: { error: 'badRequest' },
+      });
+    });
+
+    test.each([
+      ['a deleted message', 'deleted'],
+      ['a message of another thread', 'elsewhere'],
+      ['an id that never was', 'never'],
+      ['not an id', 'bad'],
+    ] as const)('anchored to %s answers an error', async (_case, kind) => {
+      const { a, b } = await pair();
+      const kept = await send(a, b, 'kept');
+      const gone = await send(a, b, 'gone');
+      await server.api.delete(`messages/${gone.body._id}`, { token: a.token });
+      const other = await pair();
+      const elsewhere = await send(other.a, other.b, 'elsewhere');
+      const anchor = {
+        deleted: gone.body._id,
+        elsewhere: elsewhere.body._id,
+        never: '000000000000000000000000',
+        bad: 'not-an-id!',
+      }[kind];
+      const answer = await older(b, a, encodeURIComponent(anchor));
+      expect(answer.status).toBe(kind === 'bad' ? 400 : 404);
+      expect((await older(b, a, kept.body._id)).body).toEqual([]);
+    });
+
+    test('a declined follow has no older pages either', async () => {
+      const { a, b, followId } = await pair();
+      const { body } = await send(a, b, 'one');
+      await send(a, b, 'two');
+      await server.api.put(`follow-ups/decline-follow/${followId}`, { token: b.token });
+      expect((await older(b, a, body._id)).status).toBe(404);
+    });
+  });
+
+  describe("sends under the sender's own id (clientId)", () => {
+    const uuid = () => crypto.randomUUID();
+    const sendAs = (from: User, to: User, content: string, clientId: unknown) =>
+      server.api.post<MessageRecord>(`messages/${to.id}`, {
+        token: from.token,
+        json: { content, clientId },
+      });
+
+    test('a retry answers the message stored before, and the thread holds it once', async () => {
+      const { a, b } = await pair();
+      const id = uuid();
+      const first = await sendAs(a, b, 'once', id);
+      server.clock.advance(1000);
+      const again = await sendAs(a, b, 'once', id.toUpperCase());
+      expect(first).toMatchObject({ status: 201, body: { content: 'once', clientId: id } });
+      expect(again.status).toBe(201);
+      expect(again.body).toEqual(first.body);
+      expect((await page(a, b, 1)).body).toEqual([first.body]);
+    });
+
+    test('the clientId is answered to the sender only, in pages and anchored pages', async () => {
+      const { a, b } = await pair();
+      const id = uuid();
+      const mine = await sendAs(a, b, 'mine', id);
+      server.clock.advance(1);
+      await send(a, b, 'plain');
+      server.clock.advance(1);
+      const newest = await send(b, a, 'theirs');
+      expect((await page(a, b, 1)).body.map((m) => m.clientId)).toEqual([undefined, undefined, id]);
+      expect((await page(b, a, 1)).body.every((m) => !('clientId' in m))).toBe(true);
+      const olderForA = await server.api.get<MessageRecord[]>(
+        `messages/${b.id}/1?before=${newest.body._id}`,
+        { token: a.token },
+      );
+      expect(olderForA.body.at(-1)).toEqual(mine.body);
+    });
+
+    test.each([
+      ['other content', 'b', 'changed'],
+      ['another receiver', 'c', 'same'],
+    ] as const)('the same clientId with %s answers 409', async (_case, receiver, content) => {
+      const { a, b } = await pair();
+      const c = (await pair()).b;
+      await server.api.post('follow-ups/initiate-follow', {
+        token: a.token,
+        json: { phoneNumber: c.phoneNumber, countryNameCode: 'TR', name: 'Charlie' },
+      });
+      const summary = await server.api.get<{ followers: { _id: string }[] }>(
+        'follow-ups/get-follow-info',
+        { token: c.token },
+      );
+      for (const f of summary.body.followers) {
+        await server.api.put(`follow-ups/approve-follow/${f._id}`, { token: c.token });
+      }
+      const id = uuid();
+      await sendAs(a, b, 'same', id);
+      const to = receiver === 'b' ? b : c;
+      expect(await sendAs(a, to, content, id)).toMatchObject({
+        status: 409,
+        body: { error: 'conflict' },
+      });
+      expect((await page(a, c, 1)).body).toEqual([]);
+    });
+
+    test('two senders may use one clientId; each stores their own message', async () => {
+      const { a, b } = await pair();
+      const id = uuid();
+      expect((await sendAs(a, b, 'from a', id)).status).toBe(201);
+      expect((await sendAs(b, a, 'from b', id)).status).toBe(201);
+      expect((await page(a, b, 1)).body).toHaveLength(2);
+    });
+
+    test.each([
+      ['not a UUID', 'abc'],
+      ['a UUID that is not random (version 1)', '6ba7b810-9dad-11d1-80b4-00c04fd430c8'],
+      ['a number', 7],
+      ['an empty text', ''],
+    ])('refuses a clientId that is %s', async (_case, clientId) => {
+      const { a, b } = await pair();
+      expect(await sendAs(a, b, 'x', clientId)).toMatchObject({ status: 400 });
+      expect((await page(a, b, 1)).body).toEqual([]);
+    });
+
+    test('retries sent at once store one message, and all answer it', async () => {
+      const { a, b } = await pair();
+      const id = uuid();
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, () => sendAs(a, b, 'at once', id)),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(201));
+      expect(new Set(answers.map((answer) => answer.body._id)).size).toBe(1);
+      expect((await page(b, a, 1)).body.map((m) => m.content)).toEqual(['at once']);
+    });
+  });
+
   test('a sender deletes their own message; the other side cannot', async () => {
     const { a, b } = await pair();
     const mine = await send(a, b, 'mine');
@@ -196,6 +380,19 @@ describe.each(testDatabases)('deep pages on $name', (testDatabase) => {
     });
   });
 
+  test('older pages anchored to a message reach past the deepest page, to the start', async () => {
+    const ids: string[] = [];
+    let url = `messages/${b.id}/1`;
+    for (;;) {
+      const answer = await server.api.get<MessageRecord[]>(url, { token: a.token });
+      ids.push(...answer.body.map((m) => m._id));
+      if (answer.body.length < pageSize) break;
+      url = `messages/${b.id}/1?before=${ids.at(-1)}`;
+    }
+    expect(ids).toEqual(newestFirst);
+    expect(ids.length).toBeGreaterThan(deepest * pageSize);
+  });
+
   test('deep pages asked at once are all answered, each with its own page', async () => {
     const pages = [6, 7, 8, 6, 7, 8];
     const answers = await Promise.all(pages.map((n) => page(n)));
@@ -209,6 +406,30 @@ describe.each(testDatabases)('deep pages on $name', (testDatabase) => {
 });
 
 describe('the thread index', () => {
+  test('serves the page older than a message by one seek, without sorting the thread', async () => {
+    const opened = await testDatabases[0].open();
+    try {
+      await opened.database.migrate();
+      const { sql, parameters } = messageQueries(opened.database.db, 'sqlite').before.bind({
+        me: 'a',
+        other: 'b',
+        pair: 'a:b',
+        before: 'x',
+      });
+      const { rows } = await opened.database.db.executeQuery<{ detail: string }>(
+        CompiledQuery.raw(`explain query plan ${sql}`, [...parameters]),
+      );
+      const details = rows.map((row) => row.detail).join('\n');
+      // A seek to the anchor's place in the thread index, then 20 entries from there.
+      expect(details).toMatch(
+        /SEARCH messages USING INDEX messages_thread \(pair_key=\? AND created_at<\?\)/,
+      );
+      expect(details).not.toContain('TEMP B-TREE FOR ORDER BY');
+    } finally {
+      await opened.drop();
+    }
+  });
+
   test('serves a page newest first without sorting the thread', async () => {
     const opened = await testDatabases[0].open();
     try {

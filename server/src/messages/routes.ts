@@ -3,17 +3,34 @@ import type { FastifyInstance } from 'fastify';
 import { authenticate, signedIn } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { sendResult } from '../http/replies';
+import { fail } from '../http/results';
 import { bodyOf, idParams, messageAnswer, noBody, recordId } from '../http/schemas';
-import { byUser, limitedBy } from '../limits/hooks';
-import { deleteMessage, messagePage, messageQueries, sendMessage } from './service';
+import { byUser, limitedAnswer, limitedBy } from '../limits/hooks';
+import {
+  deleteMessage,
+  messagePage,
+  messageQueries,
+  messagesBefore,
+  type NewMessage,
+  sendMessage,
+} from './service';
 
 const text = { type: 'string' } as const;
 
 const messageSchema = {
   type: 'object',
-  properties: { _id: text, senderId: text, content: text, createdOn: text },
+  properties: { _id: text, senderId: text, content: text, createdOn: text, clientId: text },
   required: ['_id', 'senderId', 'content', 'createdOn'],
 } as const;
+
+// The sender's own id for a message: a random (version 4) UUID.
+const clientId = {
+  type: 'string',
+  pattern: '^[0-9A-Fa-f]{8}-[0-9A-Fa-f]{4}-4[0-9A-Fa-f]{3}-[89ABab][0-9A-Fa-f]{3}-[0-9A-Fa-f]{12}$',
+} as const;
+
+// Other query members are ignored, as they always were.
+const pageQuery = { type: 'object', properties: { before: recordId } } as const;
 
 // Pages are whole numbers from 1; those past the deepest page are empty, whatever their size.
 const pageParams = {
@@ -28,40 +45,62 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
   const editLimit = limitedBy(ctx.counters, [ctx.rules.editsPerUser, byUser]);
   const queries = messageQueries(ctx.db, ctx.dialect);
 
-  app.get<{ Params: { id: string; page: string } }>(
+  app.get<{ Params: { id: string; page: string }; Querystring: { before?: string } }>(
     '/messages/:id/:page',
-    { schema: { params: pageParams, response: { 200: { type: 'array', items: messageSchema } } } },
+    {
+      schema: {
+        params: pageParams,
+        querystring: pageQuery,
+        response: { 200: { type: 'array', items: messageSchema } },
+      },
+    },
     async (request, reply) => {
       const { id, page } = request.params;
-      const result = await messagePage(ctx, queries, signedIn(request).id, id, Number(page));
+      const { before } = request.query;
+      // Older pages anchored to a message come as page 1 with `before` only.
+      if (before !== undefined && page !== '1') return sendResult(reply, fail(400, 'badRequest'));
+      const userId = signedIn(request).id;
+      const result =
+        before === undefined
+          ? await messagePage(ctx, queries, userId, id, Number(page))
+          : await messagesBefore(ctx, queries, userId, id, before);
       // The database wrote the page's JSON already (the schema above is its shape).
       if (result.ok) return reply.type('application/json; charset=utf-8').send(result.value);
       return sendResult(reply, result);
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { content: string } }>(
+  app.post<{ Params: { id: string }; Body: NewMessage }>(
     '/messages/:id',
     {
-      preHandler: limitedBy(ctx.counters, [ctx.rules.messagesPerUser, byUser]),
       schema: {
         params: idParams,
-        body: bodyOf({ content: { type: 'string', minLength: 1, maxLength: 2000 } }, ['content']),
+        body: bodyOf({ content: { type: 'string', minLength: 1, maxLength: 2000 }, clientId }, [
+          'content',
+        ]),
         response: { 201: messageSchema },
       },
     },
-    async (request, reply) =>
-      sendResult(
-        reply,
-        await sendMessage(
-          ctx,
-          queries,
-          signedIn(request).id,
-          request.params.id,
-          request.body.content,
-        ),
-        201,
-      ),
+    async (request, reply) => {
+      const userId = signedIn(request).id;
+      // Counted only for a message that may be new: a repeat of a stored one is free.
+      const { counters, rules } = ctx;
+      const limit = {
+        take: () => counters.take(rules.messagesPerUser, userId),
+        giveBack: () => counters.giveBack(rules.messagesPerUser, userId),
+      };
+      const result = await sendMessage(
+        ctx,
+        queries,
+        userId,
+        request.params.id,
+        request.body,
+        limit,
+      );
+      if (!result.ok && result.status === 429)
+        return limitedAnswer(reply, counters, rules.messagesPerUser, userId);
+      return sendResult(reply, result, 201);
+    },
   );
 
   app.delete<{ Params: { id: string } }>(

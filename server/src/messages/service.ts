@@ -4,7 +4,7 @@ import type { ServerContext } from '../context';
 import type { Dialect } from '../db/migrations';
 import { type Param, prepare, prepareWrite } from '../db/prepared';
 import type { Db, MessageTable, Tables } from '../db/schema';
-import { notFound, ok, rateLimited, type Result } from '../http/results';
+import { fail, notFound, ok, rateLimited, type Result } from '../http/results';
 import { newId } from '../ids';
 
 export const pageSize = 20;
@@ -12,15 +12,24 @@ export const pageSize = 20;
 /** Pages up to this one are read on the request path; deeper ones apart (see `ApartReader`). */
 export const nearPages = 5;
 
-export type MessageRecord = { _id: string; senderId: string; content: string; createdOn: string };
+export type MessageRecord = {
+  _id: string;
+  senderId: string;
+  content: string;
+  createdOn: string;
+  /** The sender's own id for the message; answered to the sender only. */
+  clientId?: string;
+};
 
-type MessageRow = Pick<MessageTable, 'id' | 'sender_id' | 'content' | 'created_at'>;
+type MessageRow = Pick<MessageTable, 'id' | 'sender_id' | 'content' | 'created_at' | 'client_id'>;
 
-const messageRecord = (row: MessageRow): MessageRecord => ({
+/** A message as a page answers it to `reader`: its `clientId` only for the sender's eyes. */
+export const messageRecord = (row: MessageRow, reader: string): MessageRecord => ({
   _id: row.id,
   senderId: row.sender_id,
   content: row.content,
   createdOn: row.created_at,
+  ...(row.client_id !== null && row.sender_id === reader ? { clientId: row.client_id } : {}),
 });
 
 const pairKey = (a: string, b: string) => (a < b ? `${a}:${b}` : `${b}:${a}`);
@@ -55,12 +64,31 @@ function threadShared<DB extends Tables, TB extends keyof DB>(
 
 /**
  * A page as the JSON answer itself, built by the database: turning rows into records and records
- * into JSON would otherwise take longer than reading them.
+ * into JSON would otherwise take longer than reading them. `m.client_id` is already null where
+ * the reader is not the sender, and a null one is left out.
  */
 function pageAsJson(dialect: Dialect) {
   return dialect === 'sqlite'
-    ? sql<string>`coalesce(json_group_array(json_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at) order by m.created_at desc, m.id desc), '[]')`
-    : sql<string>`coalesce(json_agg(json_build_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at) order by m.created_at desc, m.id desc)::text, '[]')`;
+    ? sql<string>`coalesce(json_group_array(case when m.client_id is null then json_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at) else json_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at, 'clientId', m.client_id) end order by m.created_at desc, m.id desc), '[]')`
+    : sql<string>`coalesce(json_agg(json_strip_nulls(json_build_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at, 'clientId', m.client_id)) order by m.created_at desc, m.id desc)::text, '[]')`;
+}
+
+type PageValues = Pair & { pair: string };
+
+/** A thread's messages, newest first, with the sender's `clientId` only where `me` sent them. */
+function threadRows(db: Db, param: Param<PageValues>) {
+  return db
+    .selectFrom('messages')
+    .select([
+      'id',
+      'sender_id',
+      'content',
+      'created_at',
+      sql<string | null>`case when sender_id = ${param('me')} then client_id end`.as('client_id'),
+    ])
+    .where('pair_key', '=', param('pair'))
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc');
 }
 
 /** The thread's queries, each compiled once. */
@@ -72,13 +100,8 @@ export function messageQueries(db: Db, dialect: Dialect) {
     ),
     // A page of the thread, newest first (one range of the thread index, walked backwards), with
     // the follow check beside it: one query, one row.
-    page: prepare((param: Param<Pair & { pair: string; offset: number }>) => {
-      const rows = db
-        .selectFrom('messages')
-        .select(['id', 'sender_id', 'content', 'created_at'])
-        .where('pair_key', '=', param('pair'))
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
+    page: prepare((param: Param<PageValues & { offset: number }>) => {
+      const rows = threadRows(db, param)
         // A literal limit: SQLite walks a bound one several times slower.
         .limit(sql.lit(pageSize))
         .offset(param('offset'));
@@ -87,11 +110,35 @@ export function messageQueries(db: Db, dialect: Dialect) {
         sql<string>`(select ${json} from (${rows}) as m)`.as('page'),
       ]);
     }),
-    // Written only while the thread is shared: the check and the write are one statement.
+    // The page older than one message of the thread: a seek into the thread index just below
+    // the anchor, however deep it lies. `anchored` is null when the anchor is not in the thread.
+    before: prepare((param: Param<PageValues & { before: string }>) => {
+      const anchor = (columns: string) =>
+        sql`(select ${sql.raw(columns)} from messages as a where a.id = ${param('before')} and a.pair_key = ${param('pair')})`;
+      const rows = threadRows(db, param)
+        .where(sql<boolean>`(created_at, id) < ${anchor('a.created_at, a.id')}`)
+        .limit(sql.lit(pageSize));
+      return db.selectNoFrom((eb) => [
+        threadShared(eb, param).as('shared'),
+        sql<string | null>`${anchor('a.id')}`.as('anchored'),
+        sql<string>`(select ${json} from (${rows}) as m)`.as('page'),
+      ]);
+    }),
+    // Written only while the thread is shared: the check and the write are one statement. A
+    // `client_id` the sender used already writes nothing (the database decides, so two retries
+    // at once store one message).
     send: prepareWrite((param: Param<Pair & MessageTable>) =>
       db
         .insertInto('messages')
-        .columns(['id', 'sender_id', 'receiver_id', 'pair_key', 'content', 'created_at'])
+        .columns([
+          'id',
+          'sender_id',
+          'receiver_id',
+          'pair_key',
+          'content',
+          'created_at',
+          'client_id',
+        ])
         .expression(
           db
             .selectNoFrom((eb) => [
@@ -101,9 +148,18 @@ export function messageQueries(db: Db, dialect: Dialect) {
               eb.val(param('pair_key')).as('pair_key'),
               eb.val(param('content')).as('content'),
               eb.val(param('created_at')).as('created_at'),
+              eb.val(param('client_id')).as('client_id'),
             ])
             .where((eb) => threadShared(eb, param)),
-        ),
+        )
+        .onConflict((oc) => oc.columns(['sender_id', 'client_id']).doNothing()),
+    ),
+    sentAs: prepare((param: Param<{ sender: string; clientId: string }>) =>
+      db
+        .selectFrom('messages')
+        .select(['id', 'sender_id', 'receiver_id', 'content', 'created_at', 'client_id'])
+        .where('sender_id', '=', param('sender'))
+        .where('client_id', '=', param('clientId')),
     ),
     remove: prepareWrite((param: Param<{ id: string; sender: string }>) =>
       db
@@ -142,31 +198,95 @@ export async function messagePage(
     page <= nearPages
       ? await queries.page(ctx.db, values)
       : await ctx.apart.read(queries.page.bind(values));
-  if (!rows) return rateLimited();
+  // The line of deep reads is full: it empties within moments.
+  if (!rows) return rateLimited(1);
   const [{ shared, page: json }] = rows;
   return Number(shared) ? ok(json) : notFound();
 }
 
-/** Stores a message exactly as sent, blanks included. */
+/**
+ * The 20 messages older than `before`, a message of the thread, as a page answers them: one seek
+ * into the thread index, so neither bounded by the deepest page nor read apart. A message that is
+ * not in the thread (deleted meanwhile) answers 404.
+ */
+export async function messagesBefore(
+  ctx: ServerContext,
+  queries: MessageQueries,
+  userId: string,
+  otherId: string,
+  before: string,
+): Promise<Result<string>> {
+  if (userId === otherId) return notFound();
+  const [{ shared, anchored, page: json }] = await queries.before(ctx.db, {
+    me: userId,
+    other: otherId,
+    pair: pairKey(userId, otherId),
+    before,
+  });
+  return Number(shared) && anchored !== null ? ok(json) : notFound();
+}
+
+export type NewMessage = { content: string; clientId?: string };
+
+/** The sender's limit, used only by a message that may be new. */
+export type SendLimit = { take(): Promise<boolean>; giveBack(): Promise<void> };
+
+/** How a send ended: stored now, stored before under the same `clientId`, or refused. */
+export type SendOutcome = Result<MessageRecord> & { repeated?: boolean };
+
+/** The message the sender stored before under `clientId`: 201 again, or 409 if it differs. */
+async function storedBefore(
+  ctx: ServerContext,
+  queries: MessageQueries,
+  userId: string,
+  otherId: string,
+  message: Required<NewMessage>,
+): Promise<SendOutcome | null> {
+  const [row] = await queries.sentAs(ctx.db, { sender: userId, clientId: message.clientId });
+  if (!row) return null;
+  if (row.receiver_id !== otherId || row.content !== message.content) return fail(409, 'conflict');
+  return { ...ok(messageRecord(row, userId)), repeated: true };
+}
+
+/**
+ * Stores a message exactly as sent, blanks included. A send under a `clientId` the sender used
+ * already stores nothing and answers the message stored then (`repeated`), so a retry after a
+ * lost answer never doubles it; `count` runs only for a message that may be new.
+ */
 export async function sendMessage(
   ctx: ServerContext,
   queries: MessageQueries,
   userId: string,
   otherId: string,
-  content: string,
-): Promise<Result<MessageRecord>> {
+  message: NewMessage,
+  limit: SendLimit = { take: async () => true, giveBack: async () => {} },
+): Promise<SendOutcome> {
   if (userId === otherId) return notFound();
+  const clientId = message.clientId?.toLowerCase();
+  const again = clientId && { content: message.content, clientId };
+  if (again) {
+    const before = await storedBefore(ctx, queries, userId, otherId, again);
+    if (before) return before;
+  }
+  if (!(await limit.take())) return rateLimited();
   const now = ctx.clock();
   const row = {
     id: newId(now),
     sender_id: userId,
     receiver_id: otherId,
     pair_key: pairKey(userId, otherId),
-    content,
+    content: message.content,
     created_at: now.toISOString(),
+    client_id: clientId ?? null,
   };
   const written = await queries.send(ctx.db, { ...row, me: userId, other: otherId });
-  return written === 1 ? ok(messageRecord(row)) : notFound();
+  if (written === 1) return ok(messageRecord(row, userId));
+  // A retry running beside this one stored it first (this one then counts for nothing), or the
+  // thread is not shared.
+  const stored = again && (await storedBefore(ctx, queries, userId, otherId, again));
+  if (!stored) return notFound();
+  await limit.giveBack();
+  return stored;
 }
 
 /** Deletes one of the user's own messages. */
