@@ -10,7 +10,7 @@ import type { AppStore as AppStoreType } from '../store/createAppStore';
 import { installTestHooks } from '../services/testHooks';
 import { App } from './App';
 import { FontGate } from './FontGate';
-import { appNavigation } from './navigation/appNavigation';
+import { appNavigation } from '../navigation/appNavigation';
 import { markStart } from './startup/startMarks';
 import { StartupContext, useStartupDeps } from './startup/StartupContext';
 import { startupDeps, type StartupDeps } from './startup/startupDeps';

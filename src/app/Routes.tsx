@@ -10,9 +10,10 @@ import {
   NotificationModal,
   RateUsModal,
 } from '../components/modals';
+import { navigationRef } from '../navigation/navigationRef';
 import { useAppStore } from '../store/hooks';
+import { deleteAccount } from './accountRemoval';
 import { FirstRouteCover } from './FirstRouteCover';
-import { navigationRef } from './navigation/navigationRef';
 import { preloadScreens } from './navigation/Screens';
 import { StackNav } from './navigation/StackNav';
 import { hasSession, routeAtStart } from './startup/routeAtStart';
@@ -62,7 +63,7 @@ export function Routes() {
     <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
       <NotificationModal />
       <RateUsModal />
-      <DeleteAccountModal />
+      <DeleteAccountModal onDelete={deleteAccount} />
       <CountrySelectionModal />
       <ConfirmationModal />
       <LanguageSelectionModal />

@@ -51,7 +51,7 @@ export default function KitGallery() {
         {/* The app-wide modal hosts, as the router mounts them, for the shared-pieces section. */}
         <NotificationModal />
         <RateUsModal />
-        <DeleteAccountModal />
+        <DeleteAccountModal onDelete={(close) => close()} />
         <CountrySelectionModal />
         <ConfirmationModal />
         <LanguageSelectionModal />

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18n } from 'i18n-js';
 
-import { deviceLanguage } from '../services/platform/deviceLanguage';
-import { StorageKeys } from '../store/storageKeys';
+import { deviceLanguage } from './deviceLanguage';
+import { StorageKeys } from '../constants/storageKeys';
 import { catalogues, type Catalogue, type CatalogueKey } from './catalogues';
 import { isLanguageCode, type LanguageCode } from './languages';
 

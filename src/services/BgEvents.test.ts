@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKeys } from '../store/storageKeys';
+import { StorageKeys } from '../constants/storageKeys';
 import { BgEvents } from './BgEvents';
 
 let log: jest.SpyInstance;

@@ -1,7 +1,7 @@
 // A small log of background task runs, kept oldest first under "events" in the device storage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKeys } from '../store/storageKeys';
+import { StorageKeys } from '../constants/storageKeys';
 import { errorMessage } from './errorMessage';
 
 export type BgEventJson = { taskId: string; timestamp: string; isHeadless: boolean };

@@ -19,7 +19,7 @@ import { messagesReducer } from './messages/reducer';
 import { makeAuthStorage, type TextStorage } from './persistence/authStorage';
 import { persistSlice } from './persistence/persistSlice';
 import type { StoreAction } from './shared/types';
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from '../constants/storageKeys';
 import { userReducer } from './user/reducer';
 
 export type StoreOptions = {

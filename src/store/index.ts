@@ -8,7 +8,7 @@ import { setPersistorHandle } from './persistorHandle';
 export { Actions } from './Actions';
 export { Reducers } from './Reducers';
 export { Types } from './Types';
-export { StorageKeys } from './storageKeys';
+export { StorageKeys } from '../constants/storageKeys';
 export type { AppDispatch, AppStore, RootState } from './createAppStore';
 
 const made = createAppStore({ plainStorage: withTestReadDelay(AsyncStorage) });

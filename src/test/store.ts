@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore, type StoreOptions } from '../store/createAppStore';
-import { StorageKeys } from '../store/storageKeys';
+import { StorageKeys } from '../constants/storageKeys';
 
 export type TestStore = ReturnType<typeof createAppStore>;
 

@@ -5,7 +5,7 @@ import { controlLabel } from '../../localization/controlLabels';
 import { bottomNaviConfig, TAB_BACK_BEHAVIOR } from './bottomNaviConfig';
 import { Screens } from './Screens';
 import { HomeTabIcon, PersonsTabIcon, SettingsTabIcon } from './TabIcons';
-import type { HomeStackParamList, MainTabParamList } from './types';
+import type { HomeStackParamList, MainTabParamList } from '../../navigation/types';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();

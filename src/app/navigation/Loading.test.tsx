@@ -5,8 +5,8 @@ import { pointAppAt, startRecordingServer, type RecordingServer } from '../../te
 import { clearDeviceStorage, protectedValues } from '../../test/store';
 import type * as RootModule from '../Root';
 import type * as StartupDepsModule from '../startup/startupDeps';
-import type * as NavigationModule from './appNavigation';
-import type * as RefModule from './navigationRef';
+import type * as NavigationModule from '../../navigation/appNavigation';
+import type * as RefModule from '../../navigation/navigationRef';
 
 let server: RecordingServer;
 let restoreEnv: () => void;
@@ -22,8 +22,8 @@ beforeAll(async () => {
   ({ AppRoot } = jest.requireActual<typeof RootModule>('../Root'));
   ({ createAppStore } = jest.requireActual<typeof CreateStoreModule>('../../store/createAppStore'));
   ({ startupDeps } = jest.requireActual<typeof StartupDepsModule>('../startup/startupDeps'));
-  ({ appNavigation } = jest.requireActual<typeof NavigationModule>('./appNavigation'));
-  ({ navigationRef } = jest.requireActual<typeof RefModule>('./navigationRef'));
+  ({ appNavigation } = jest.requireActual<typeof NavigationModule>('../../navigation/appNavigation'));
+  ({ navigationRef } = jest.requireActual<typeof RefModule>('../../navigation/navigationRef'));
 });
 
 afterAll(async () => {

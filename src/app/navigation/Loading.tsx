@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ViewStyle } from 'react-native';
 
-import { Animations } from '../../assets/animations';
+import { Animations } from '../../components/animations';
 import { Pictures } from '../../assets/pictures';
 import { colours, Features, Layouts, Libs, Size } from '../../components';
-import { appNavigation } from './appNavigation';
+import { appNavigation } from '../../navigation/appNavigation';
 
 /** How long the language switch is given before fresh main tabs are drawn. */
 export const LOADING_MS = 3500;

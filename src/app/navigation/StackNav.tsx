@@ -5,7 +5,7 @@ import {
 
 import { BottomNavigation } from './BottomNavigation';
 import { Screens } from './Screens';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { getFollowUps } from '../../store/followUps/actions';
 import { getInfo } from '../../store/info/actions';
 import { crashReporting } from '../../services/platform/crashReporting';
-import { appNavigation } from '../navigation/appNavigation';
+import { appNavigation } from '../../navigation/appNavigation';
 import { startAppEvents } from './appEventsStart';
 import { delay } from './delay';
 import { nudgeForNotifications } from './notificationNudge';

@@ -1,8 +1,8 @@
 // Records the device language at every start; once English has been recorded it stays.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKeys } from '../../store/storageKeys';
-import { deviceLanguage } from '../../services/platform/deviceLanguage';
+import { StorageKeys } from '../../constants/storageKeys';
+import { deviceLanguage } from '../../localization/deviceLanguage';
 
 export type SystemLanguageDeps = {
   storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;

@@ -1,12 +1,16 @@
 import { Modal } from '../libs/Modals/Modal';
 import localization from '../../localization/Localization';
-import { deleteAccount } from './accountRemoval';
 import { ModalCard } from './ModalCard';
 import { modalPictures } from './modalPictures';
 import { useModalHost } from './useModalHost';
 
-/** Confirms the removal of the account; a failed request leaves the user signed in. */
-export function DeleteAccountModal() {
+export type DeleteAccountModalProps = {
+  /** Removes the account; calls `close` once the attempt has finished, failed or not. */
+  onDelete: (close: () => void) => unknown;
+};
+
+/** Confirms the removal of the account; the owner's `onDelete` does the removing. */
+export function DeleteAccountModal({ onDelete }: DeleteAccountModalProps) {
   const [visible, close] = useModalHost('show_DeleteAccountModal');
   return (
     <Modal testID="DeleteAccountModal" isVisible={visible} onClose={close}>
@@ -16,7 +20,7 @@ export function DeleteAccountModal() {
         title={localization.t('COMPONENTS.MODALS.DELETE.areUsure')}
         primary={{
           label: localization.t('COMPONENTS.MODALS.DELETE.yesDelete'),
-          onPress: () => void deleteAccount(close),
+          onPress: () => void onDelete(close),
           testID: 'delete-account-modal-delete',
         }}
         secondary={{

@@ -7,7 +7,7 @@ import { Modal } from '../libs/Modals/Modal';
 import { Text } from '../libs/Texts/Text';
 import { Size } from '../Size';
 import { colours, font } from '../theme';
-import { appNavigation } from '../../app/navigation/appNavigation';
+import { appNavigation } from '../../navigation/appNavigation';
 import localization from '../../localization/Localization';
 import { Languages, type Language } from '../../localization/languages';
 import { ModalCard } from './ModalCard';

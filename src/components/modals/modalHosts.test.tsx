@@ -33,11 +33,15 @@ const isShown = (testID: string): boolean => modalLayer(testID).props.isVisible;
 
 const listenersOf = (name: AppEventName) => eventBus.eventListeners.get(name)?.length ?? 0;
 
+function DeleteAccountHost() {
+  return <DeleteAccountModal onDelete={(close) => close()} />;
+}
+
 describe('each modal host', () => {
   test.each<[string, ComponentType, AppEventName[]]>([
     ['NotificationModal', NotificationModal, ['show_NotificationModal']],
     ['RateUsModal', RateUsModal, ['show_RateUsModal']],
-    ['DeleteAccountModal', DeleteAccountModal, ['show_DeleteAccountModal']],
+    ['DeleteAccountModal', DeleteAccountHost, ['show_DeleteAccountModal']],
     ['LanguageSelectionModal', LanguageSelectionModal, ['show_LanguageSelectionModal']],
     ['ConfirmationModal', ConfirmationModal, ['show_ConfirmationModal', 'hide_ConfirmationModal']],
   ])(

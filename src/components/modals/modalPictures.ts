@@ -1,6 +1,6 @@
 import { ImageSourcePropType } from 'react-native';
 
-import { Animations } from '../../assets/animations';
+import { Animations } from '../animations';
 
 // The pictures and the animation the app-wide modals draw.
 export const modalPictures = {

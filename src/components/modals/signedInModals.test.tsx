@@ -4,7 +4,7 @@ import ReactNativeModal from 'react-native-modal';
 
 import { getStoreHandle, setStoreHandle } from '../../api/storeHandle';
 import type * as RootModule from '../../app/Root';
-import type * as RefModule from '../../app/navigation/navigationRef';
+import type * as RefModule from '../../navigation/navigationRef';
 import type * as StartupDepsModule from '../../app/startup/startupDeps';
 import localization from '../../localization/Localization';
 import eventBus from '../../services/EventBus';
@@ -39,7 +39,7 @@ beforeAll(async () => {
   ({ AppRoot } = jest.requireActual<typeof RootModule>('../../app/Root'));
   ({ createAppStore } = jest.requireActual<typeof CreateStoreModule>('../../store/createAppStore'));
   ({ startupDeps } = jest.requireActual<typeof StartupDepsModule>('../../app/startup/startupDeps'));
-  ({ navigationRef } = jest.requireActual<typeof RefModule>('../../app/navigation/navigationRef'));
+  ({ navigationRef } = jest.requireActual<typeof RefModule>('../../navigation/navigationRef'));
 });
 
 afterAll(async () => {

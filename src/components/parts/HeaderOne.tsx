@@ -1,6 +1,6 @@
 import { ViewStyle } from 'react-native';
 
-import { appNavigation } from '../../app/navigation/appNavigation';
+import { appNavigation } from '../../navigation/appNavigation';
 import { controlLabel } from '../../localization/controlLabels';
 import { Button } from '../libs/Buttons/Button';
 import { Section } from '../libs/Sections/Section';

@@ -1,8 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { getStoreHandle, setStoreHandle } from '../../api/storeHandle';
 import { Libs, Size } from '../../components';
 import { TypeTwo } from '../../components/libs/Buttons/TypeTwo';
 import { HeaderThree } from '../../components/parts/HeaderThree';
@@ -12,9 +10,7 @@ import localization from '../../localization/Localization';
 import { controlLabel } from '../../localization/controlLabels';
 import eventBus from '../../services/EventBus';
 import type { RenderPayload } from '../../services/events';
-import { createAppStore } from '../../store/createAppStore';
 import type { FollowUp } from '../../store/followUps/types';
-import type { TextStorage } from '../../store/persistence/authStorage';
 import { GalleryTile } from '../GalleryTile';
 import { galleryColours, galleryFonts } from '../galleryStyle';
 import { galleryPicture } from '../pictures';
@@ -88,32 +84,8 @@ const demos: Demo[] = [
   },
 ];
 
-// Kept in memory: the demos must neither read nor leave anything in the browser's storage.
-function memoryStorage(): TextStorage {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
-    },
-    removeItem: async (key) => {
-      values.delete(key);
-    },
-  };
-}
-
-function makeDemoStore(records: FollowUp[]) {
-  const appHandle = getStoreHandle();
-  const { store } = createAppStore({ plainStorage: memoryStorage(), authStorage: memoryStorage() });
-  // Making a store points the request layer at it; the gallery's own store keeps that place.
-  if (appHandle) setStoreHandle(appHandle);
-  store.dispatch({ type: '_follow-upsGET_FOLLOW_UPS_SUCCESS', payload: records });
-  return store;
-}
-
-/** One switcher over a store of its own, holding its selected slot as Home does. */
+/** One switcher over its demo's records, holding its selected slot as Home does. */
 function SwitcherDemo({ demo }: { demo: Demo }) {
-  const [store] = useState(() => makeDemoStore(demo.records));
   const [active, setActive] = useState<SlotPosition>(demo.start);
   return (
     <GalleryTile
@@ -122,9 +94,7 @@ function SwitcherDemo({ demo }: { demo: Demo }) {
       detail={demo.detail}
       width="window"
     >
-      <Provider store={store}>
-        <HeaderTwo activeTabIndex={active} onTabChange={setActive} />
-      </Provider>
+      <HeaderTwo followUps={demo.records} activeTabIndex={active} onTabChange={setActive} />
       <Text testID={`switcher-${demo.id}-selected`} style={styles.caption}>
         selected slot {active}
       </Text>

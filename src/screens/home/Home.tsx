@@ -2,12 +2,12 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { appNavigation } from '../../app/navigation/appNavigation';
+import { appNavigation } from '../../navigation/appNavigation';
 import { Pictures } from '../../assets/pictures';
 import { Layouts, Libs, Size } from '../../components';
 import { HeaderTwo } from '../../components/parts/HeaderTwo';
 import localization from '../../localization/Localization';
-import { registerPushIdentity } from '../../services/pushRegistration';
+import { registerPushIdentity } from './pushRegistration';
 import { Types } from '../../store/Types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { FollowSummaryEntry } from '../../store/followUps/types';

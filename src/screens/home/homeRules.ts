@@ -1,5 +1,4 @@
 // Which status view the selected slot shows, and the list the follow switcher offers.
-import { offeredFollowUps } from '../../components/parts/HeaderTwo/switcherRules';
 import type { FollowStatus, FollowSummaryEntry, FollowUp } from '../../store/followUps/types';
 
 /** A record the switcher offers: an own follow-up, or an approved incoming request. */
@@ -11,7 +10,10 @@ export function offeredList(
   followUps: readonly FollowUp[],
   followers: readonly FollowSummaryEntry[],
 ): OfferedFollow[] {
-  return offeredFollowUps<OfferedFollow>(followUps, followers);
+  // A stored or answered list of another shape counts as empty rather than breaking the screen.
+  const mine = Array.isArray(followUps) ? followUps : [];
+  const theirs = Array.isArray(followers) ? followers : [];
+  return [...mine, ...theirs.filter((entry) => entry.status === 2)];
 }
 
 export type StatusView =

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { appNavigation } from '../../app/navigation/appNavigation';
-import { Animations } from '../../assets/animations';
+import { appNavigation } from '../../navigation/appNavigation';
+import { Animations } from '../../components/animations';
 import { Pictures } from '../../assets/pictures';
 import { Layouts, Libs, Size } from '../../components';
 import { HeaderThree } from '../../components/parts/HeaderThree';

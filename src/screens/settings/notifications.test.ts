@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKeys } from '../../store/storageKeys';
+import { StorageKeys } from '../../constants/storageKeys';
 import { readNotifications, storeNotifications, type NotificationsDeps } from './notifications';
 
 const KEY = StorageKeys.NOTIFY_IS_SHOWED_STATE;

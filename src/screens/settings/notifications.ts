@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { OnesignalHelper } from '../../services/OnesignalHelper';
-import { StorageKeys } from '../../store/storageKeys';
+import { StorageKeys } from '../../constants/storageKeys';
 import { notificationsOn } from './settingsRules';
 
 export type NotificationsDeps = {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import type { TextInput as RNTextInput } from 'react-native';
 
-import { appNavigation } from '../../app/navigation/appNavigation';
+import { appNavigation } from '../../navigation/appNavigation';
 import { Libs, Size } from '../../components';
 import { Tab, Tabber } from '../../components/parts/TabberOne';
 import localization from '../../localization/Localization';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { Animations } from '../../assets/animations';
+import { Animations } from '../../components/animations';
 import { Pictures } from '../../assets/pictures';
 import { colours, Features, font, Layouts, Libs, Size } from '../../components';
 import { ButtonOne } from '../../components/svgs/ButtonOne';

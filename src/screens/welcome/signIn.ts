@@ -1,6 +1,6 @@
 // Anonymous sign-in with the device's identifier: the session is filed by the sign-in action,
 // the user record (without its token) by this screen, then the main tabs open.
-import { appNavigation } from '../../app/navigation/appNavigation';
+import { appNavigation } from '../../navigation/appNavigation';
 import type { RequestOptions } from '../../api/types';
 import { getUniqueId } from '../../services/platform/deviceId';
 import { Actions } from '../../store/Actions';

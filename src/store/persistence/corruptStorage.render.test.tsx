@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type * as RootModule from '../../app/Root';
-import type * as NavigationModule from '../../app/navigation/appNavigation';
+import type * as NavigationModule from '../../navigation/appNavigation';
 import type * as StartupDepsModule from '../../app/startup/startupDeps';
 import type * as CreateStoreModule from '../createAppStore';
 import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
@@ -23,7 +23,7 @@ beforeAll(async () => {
   restoreEnv = pointAppAt(server);
   ({ AppRoot } = jest.requireActual<typeof RootModule>('../../app/Root'));
   ({ appNavigation } = jest.requireActual<typeof NavigationModule>(
-    '../../app/navigation/appNavigation',
+    '../../navigation/appNavigation',
   ));
   ({ createAppStore } = jest.requireActual<typeof CreateStoreModule>('../createAppStore'));
   ({ startupDeps } = jest.requireActual<typeof StartupDepsModule>('../../app/startup/startupDeps'));

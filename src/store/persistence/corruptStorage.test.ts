@@ -11,7 +11,7 @@ import {
 } from '../../test/store';
 import { approvedFollowUp, storedMessage } from '../../test/storedRecords';
 import { secureStorage } from '../../services/platform/secureStorage';
-import { StorageKeys } from '../storageKeys';
+import { StorageKeys } from '../../constants/storageKeys';
 import { Types } from '../Types';
 import { makeAuthStorage, type TextStorage } from './authStorage';
 import { MAX_STORED_RECORD_LENGTH } from './restoreRecord';

@@ -13,7 +13,7 @@ import {
 import { createAppStore } from '../createAppStore';
 import { initialFollowUpsState } from '../followUps/reducer';
 import { initialInfoState } from '../info/reducer';
-import { SLICE_STORAGE_KEYS, StorageKeys } from '../storageKeys';
+import { SLICE_STORAGE_KEYS, StorageKeys } from '../../constants/storageKeys';
 import { Types } from '../Types';
 import { initialUserRecord, userFromLoginAnswer } from '../user/reducer';
 import { makeAuthStorage, type TextStorage } from './authStorage';

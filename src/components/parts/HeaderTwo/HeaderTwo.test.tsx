@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../../../app/navigation/navigationRef';
-import type { RootStackParamList } from '../../../app/navigation/types';
+import { navigationRef } from '../../../navigation/navigationRef';
+import type { RootStackParamList } from '../../../navigation/types';
 import eventBus from '../../../services/EventBus';
 import type { RenderPayload } from '../../../services/events';
 import type { FollowSummaryEntry, FollowUp } from '../../../store/followUps/types';
@@ -169,24 +169,16 @@ describe('drawing the slots', () => {
     ]);
   });
 
-  test('without a list it offers the store: own follow-ups, then approved received requests', () => {
-    const received: FollowSummaryEntry[] = [
-      { _id: 'r1', name: 'Pending In', phoneNumber: '+90 1', status: 1, followingId: 'x' },
-      { _id: 'r2', name: 'Approved In', phoneNumber: '+90 2', status: 2, followingId: 'y' },
-    ];
-    act(() => {
-      made.store.dispatch({
-        type: '_follow-upsGET_FOLLOW_UPS_SUCCESS',
-        payload: [followUp('Own', 3)],
-      });
-      made.store.dispatch({
-        type: '_follow-upsGET_SUMMARY_SUCCESS',
-        payload: { following: [], followers: received },
-      });
-    });
-    render(inStore(<HeaderTwo />));
+  test('a received request, which carries no country, is drawn with its dot and no flag', () => {
+    const received: FollowSummaryEntry = {
+      _id: 'r2',
+      name: 'Approved In',
+      phoneNumber: '+90 2',
+      status: 2,
+      followingId: 'y',
+    };
+    render(inStore(<HeaderTwo followUps={[followUp('Own', 3), received]} />));
     expect([slot(0).title, slot(1).title]).toEqual(['Own', 'Approved In']);
-    // A received entry carries no country, so it shows no flag.
     expect([slot(0).dot, slot(1).dot, slot(1).flag]).toEqual(['blankRed', 'blankLightGreen', null]);
   });
 });

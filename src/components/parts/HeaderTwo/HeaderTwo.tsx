@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ViewStyle } from 'react-native';
 
-import { appNavigation } from '../../../app/navigation/appNavigation';
+import { appNavigation } from '../../../navigation/appNavigation';
 import eventBus from '../../../services/EventBus';
 import { Image } from '../../libs/Images/Image';
 import { Section } from '../../libs/Sections/Section';
@@ -17,14 +17,10 @@ import {
   type SwitcherRecord,
 } from './switcherRules';
 import { SwitcherSlot } from './SwitcherSlot';
-import { useOfferedFollowUps } from './useOfferedFollowUps';
 
 export type HeaderTwoProps = {
-  /**
-   * The follow-ups to offer, in order; the first two fill the slots. Without it the switcher
-   * offers the store's list as Home builds it: own follow-ups, then approved received requests.
-   */
-  followUps?: readonly SwitcherRecord[];
+  /** The follow-ups to offer, in order; the first two fill the slots. */
+  followUps: readonly SwitcherRecord[];
   /** The selected slot: 0 the left one, 1 the right one. */
   activeTabIndex?: SlotPosition;
   /** Called with the slot to select; the owner keeps the selection. */
@@ -35,15 +31,12 @@ export type HeaderTwoProps = {
 
 /** The Home screen's header: two cards that switch between the user's first two follow-ups. */
 export function HeaderTwo({
-  followUps,
+  followUps: list,
   activeTabIndex = 0,
   onTabChange,
   style,
   testID,
 }: HeaderTwoProps) {
-  const stored = useOfferedFollowUps();
-  const list = followUps ?? stored;
-
   // A selected right slot that the list no longer fills hands the selection back to the left.
   useEffect(() => {
     if (needsFallBack(list.length, activeTabIndex)) onTabChange?.(0);

@@ -2,7 +2,6 @@ import {
   cardLook,
   flagFor,
   needsFallBack,
-  offeredFollowUps,
   renderPayload,
   slotDot,
   statusDot,
@@ -71,23 +70,6 @@ describe('falling back to the left slot', () => {
   ])('%p records with slot %p selected: falls back %p', (count, active, expected) => {
     expect(needsFallBack(count, active)).toBe(expected);
   });
-});
-
-test('the offered list is the own follow-ups, then only the approved received requests', () => {
-  const own = [
-    { name: 'own pending', status: 1 },
-    { name: 'own approved', status: 2 },
-  ];
-  const received = [
-    { name: 'received pending', status: 1 },
-    { name: 'received approved', status: 2 },
-    { name: 'received rejected', status: 3 },
-  ];
-  expect(offeredFollowUps(own, received).map((entry) => entry.name)).toEqual([
-    'own pending',
-    'own approved',
-    'received approved',
-  ]);
 });
 
 test.each([

@@ -80,17 +80,6 @@ export function needsFallBack(recordCount: number, activeTabIndex: number): bool
   return activeTabIndex === 1 && recordCount < 2;
 }
 
-/** The list Home offers: the user's own follow-ups, then the approved requests received. */
-export function offeredFollowUps<R extends { status: number }>(
-  own: readonly R[],
-  received: readonly R[],
-): R[] {
-  // A stored or answered list of another shape counts as empty rather than breaking the screen.
-  const mine = Array.isArray(own) ? own : [];
-  const theirs = Array.isArray(received) ? received : [];
-  return [...mine, ...theirs.filter((entry) => entry.status === 2)];
-}
-
 /** The payload of `render_EVENT` for a press on `position`; `random` draws from [0, 1). */
 export function renderPayload(position: SlotPosition, random: () => number = Math.random) {
   return { renderNumber: random() * 1000, renderTab: position };

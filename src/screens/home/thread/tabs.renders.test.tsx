@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import type * as BottomNavigationModule from '../../../app/navigation/BottomNavigation';
-import type { MainTabParamList } from '../../../app/navigation/types';
+import type { MainTabParamList } from '../../../navigation/types';
 import { Types } from '../../../store/Types';
 import {
   pointAppAt,

@@ -1,7 +1,7 @@
 // The status views under the follow switcher; each is drawn anew from the store.
 import { View } from 'react-native';
 
-import { Animations } from '../../../assets/animations';
+import { Animations } from '../../../components/animations';
 import { Libs, Size } from '../../../components';
 import localization from '../../../localization/Localization';
 import { homePictures } from '../homePictures';

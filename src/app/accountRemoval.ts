@@ -1,9 +1,9 @@
 // Removing the account: the server first, then everything this device kept about it.
-import { describeFailure } from '../../api/failureLog';
-import { appNavigation } from '../../app/navigation/appNavigation';
-import { errorMessage } from '../../services/errorMessage';
-import { Actions } from '../../store/Actions';
-import { purgeStoredSlices } from '../../store/persistorHandle';
+import { describeFailure } from '../api/failureLog';
+import { appNavigation } from '../navigation/appNavigation';
+import { errorMessage } from '../services/errorMessage';
+import { Actions } from '../store/Actions';
+import { purgeStoredSlices } from '../store/persistorHandle';
 
 /** How long after the local data is cleared Welcome is shown. */
 const WELCOME_DELAY_MS = 400;

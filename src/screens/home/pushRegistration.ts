@@ -1,7 +1,7 @@
 // Tells the server this device's push identity, once the push service has given it one.
-import { Actions } from '../store/Actions';
-import { errorMessage } from './errorMessage';
-import { OnesignalHelper } from './OnesignalHelper';
+import { Actions } from '../../store/Actions';
+import { errorMessage } from '../../services/errorMessage';
+import { OnesignalHelper } from '../../services/OnesignalHelper';
 
 type PushIdentityBody = { onesignalId: string; onesignalToken?: string };
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import FlashMessage, { type MessageComponentProps } from 'react-native-flash-message';
 
-import { pointAppAt, startRecordingServer, type RecordingServer } from '../test/httpServer';
-import { makeRecordingStore } from '../test/recordingStore';
+import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
+import { makeRecordingStore } from '../../test/recordingStore';
 import type * as PushRegistration from './pushRegistration';
 
 type PushMock = {
