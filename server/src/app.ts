@@ -6,6 +6,7 @@ import Fastify, {
 } from 'fastify';
 
 import { authRoutes } from './auth/routes';
+import { AccessTokens } from './auth/tokens';
 import { type Clock, systemClock } from './clock';
 import type { ServerContext } from './context';
 import type { Database } from './db/database';
@@ -110,6 +111,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const sms = options.smsSender ?? createSmsSender(settings.smsSender, app.log, clock);
   const { db } = options.database;
   const counters = new LimitCounters(db, clock);
+  const tokens = new AccessTokens(db, clock, settings);
   const ctx: ServerContext = {
     db,
     dialect: options.database.dialect,
@@ -118,6 +120,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     settings,
     sms,
     counters,
+    tokens,
     rules: limitRules(settings),
     log: app.log,
   };
@@ -129,7 +132,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   let sweeper: NodeJS.Timeout | undefined;
   const sweep = () =>
-    counters.sweep().catch((error: unknown) => app.log.error({ error }, 'limit sweep failed'));
+    Promise.all([counters.sweep(), tokens.sweep()]).catch((error: unknown) =>
+      app.log.error({ error }, 'sweep failed'),
+    );
   app.addHook('onReady', async () => {
     await options.database.migrate();
     sweeper = setInterval(sweep, sweepEveryMs).unref();

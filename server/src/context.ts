@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
+import type { AccessTokens } from './auth/tokens';
 import type { Clock } from './clock';
 import type { Dialect } from './db/migrations';
 import type { ApartReader } from './db/readApart';
@@ -19,6 +20,8 @@ export type ServerContext = {
   settings: Settings;
   sms: SmsSender;
   counters: LimitCounters;
+  /** Access tokens: issue, look up, count a use (`touch`). */
+  tokens: AccessTokens;
   rules: LimitRules;
   log: FastifyBaseLogger;
 };

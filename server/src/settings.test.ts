@@ -29,6 +29,8 @@ describe('loadSettings', () => {
       followRequestsPerHour: 20,
       followRequestsPerIpPerHour: 40,
       editsPerMinute: 30,
+      tokensPerAccount: 10,
+      tokenIdleDays: 90,
       deepestMessagePage: 250,
       logLevel: 'info',
       trustProxy: false,
@@ -67,6 +69,8 @@ describe('loadSettings', () => {
     [{ FOLLOW_REQUESTS_PER_IP_PER_HOUR: '3' }, { followRequestsPerIpPerHour: 3 }],
     [{ EDITS_PER_MINUTE: '9' }, { editsPerMinute: 9 }],
     [{ DEEPEST_MESSAGE_PAGE: '40' }, { deepestMessagePage: 40 }],
+    [{ TOKENS_PER_ACCOUNT: '3' }, { tokensPerAccount: 3 }],
+    [{ TOKEN_IDLE_DAYS: '30' }, { tokenIdleDays: 30 }],
     [{ TRUST_PROXY: '0' }, { trustProxy: false }],
     [{ TRUST_PROXY: '1' }, { trustProxy: 1 }],
     [
@@ -96,6 +100,7 @@ describe('loadSettings', () => {
     [{ NODE_ENV: 'development', SMS_SENDER: 'dev' }, 'ALLOW_DEV_SMS_SENDER'],
     [{ MESSAGES_PER_MINUTE: '0' }, 'MESSAGES_PER_MINUTE'],
     [{ DEEPEST_MESSAGE_PAGE: 'all' }, 'DEEPEST_MESSAGE_PAGE'],
+    [{ TOKEN_IDLE_DAYS: '1' }, 'TOKEN_IDLE_DAYS'],
   ])('%j stops the start with a message naming %s', (env, name) => {
     expect(() => loadSettings(env, root)).toThrow(SettingsError);
     expect(() => loadSettings(env, root)).toThrow(name);

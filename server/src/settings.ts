@@ -44,6 +44,10 @@ export type Settings = {
   followRequestsPerIpPerHour: number;
   /** Other writes (profile, push identity, answers to requests, deletions) per user per minute. */
   editsPerMinute: number;
+  /** Live access tokens per account; a sign-in past them revokes the least recently used. */
+  tokensPerAccount: number;
+  /** Days an access token may go unused before it stops working. */
+  tokenIdleDays: number;
   /** Pages of a thread past this one answer an empty list. */
   deepestMessagePage: number;
   logLevel: string;
@@ -191,6 +195,8 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
     followRequestsPerHour: limit(env, 'FOLLOW_REQUESTS_PER_HOUR', 20),
     followRequestsPerIpPerHour: limit(env, 'FOLLOW_REQUESTS_PER_IP_PER_HOUR', 40),
     editsPerMinute: limit(env, 'EDITS_PER_MINUTE', 30),
+    tokensPerAccount: whole(env, 'TOKENS_PER_ACCOUNT', 10, 1, 1000),
+    tokenIdleDays: whole(env, 'TOKEN_IDLE_DAYS', 90, 2, 3650),
     deepestMessagePage: whole(env, 'DEEPEST_MESSAGE_PAGE', 250, 1, 1_000_000),
     logLevel,
     trustProxy: trustProxy(env),

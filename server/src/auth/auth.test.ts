@@ -4,6 +4,7 @@ import { newDeviceId, newNumber, requestCode, signIn, verify } from '../../test/
 import type { FollowUpRecord } from '../follows/followRecord';
 import { UnavailableSmsSender } from '../sms/SmsSender';
 import type { UserRecord } from '../users/userRecord';
+import { AccessTokens } from './tokens';
 import { codeLifetimeMs } from './verification';
 
 describe.each(testDatabases)('sign-in and own-number verification on $name', (testDatabase) => {
@@ -331,6 +332,106 @@ describe.each(testDatabases)('sign-in and own-number verification on $name', (te
         expect.objectContaining({ status: 0, followingId: '' }),
       ]);
     });
+  });
+});
+
+describe.each(testDatabases)('access tokens on $name', (testDatabase) => {
+  const day = 24 * 60 * 60 * 1000;
+  let opened: OpenedDatabase;
+  let server: TestServer;
+
+  beforeAll(async () => {
+    opened = await testDatabase.open();
+    server = await startTestServer(opened.database, {
+      settings: { tokensPerAccount: 3, tokenIdleDays: 90 },
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    await opened.drop();
+  });
+
+  const newTokens = () =>
+    new AccessTokens(opened.database.db, server.clock.now, {
+      tokensPerAccount: 3,
+      tokenIdleDays: 90,
+    });
+  const works = async (token: string) => (await server.api.get('user', { token })).status === 200;
+  const lastUses = async (userId: string) =>
+    (
+      await opened.database.db
+        .selectFrom('access_tokens')
+        .select('last_used_at')
+        .where('user_id', '=', userId)
+        .orderBy('created_at')
+        .execute()
+    ).map((row) => row.last_used_at);
+
+  test('a sign-in past the allowance revokes the least recently used token', async () => {
+    const deviceId = newDeviceId();
+    const tokens = [];
+    for (let i = 0; i < 3; i += 1) {
+      tokens.push((await signIn(server.api, deviceId)).token);
+      server.clock.advance(60_000);
+    }
+    // The first token is used a day later, so the second is now the least recently used.
+    server.clock.advance(day);
+    expect(await works(tokens[0])).toBe(true);
+    const latest = await signIn(server.api, deviceId);
+    expect(await Promise.all([...tokens, latest.token].map(works))).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect(await lastUses(latest.id)).toHaveLength(3);
+  });
+
+  test('parallel sign-ins of one device leave it at most the allowance of live tokens', async () => {
+    const deviceId = newDeviceId();
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () => signIn(server.api, deviceId)),
+    );
+    const live = await Promise.all(answers.map((answer) => works(answer.token)));
+    expect(live.filter(Boolean).length).toBeLessThanOrEqual(3);
+    expect(await lastUses(answers[0].id)).toHaveLength(live.filter(Boolean).length);
+  });
+
+  test('a token unused for the idle days stops working; one in use keeps working', async () => {
+    const idle = await signIn(server.api);
+    const used = await signIn(server.api);
+    server.clock.advance(60 * day);
+    expect(await works(used.token)).toBe(true);
+    server.clock.advance(30 * day);
+    expect(await works(idle.token)).toBe(false);
+    expect(await works(used.token)).toBe(true);
+    // The sweep deletes what has ended, and only that.
+    await newTokens().sweep();
+    expect(await lastUses(idle.id)).toEqual([]);
+    expect(await lastUses(used.id)).toHaveLength(1);
+  });
+
+  test("a token's last use is written at most once a day, so reads stay reads", async () => {
+    const device = await signIn(server.api);
+    const [issued] = await lastUses(device.id);
+    server.clock.advance(day - 1);
+    expect(await works(device.token)).toBe(true);
+    expect(await lastUses(device.id)).toEqual([issued]);
+    server.clock.advance(1);
+    expect(await works(device.token)).toBe(true);
+    const [touched] = await lastUses(device.id);
+    expect(touched).toBe(server.clock.now().toISOString());
+    server.clock.advance(day / 2);
+    expect(await works(device.token)).toBe(true);
+    expect(await lastUses(device.id)).toEqual([touched]);
+  });
+
+  test('touch counts a use without a request, as an open live socket does', async () => {
+    const device = await signIn(server.api);
+    server.clock.advance(89 * day);
+    await newTokens().touch(device.token);
+    server.clock.advance(89 * day);
+    expect(await works(device.token)).toBe(true);
   });
 });
 

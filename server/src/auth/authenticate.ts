@@ -1,9 +1,7 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
-import { type Param, prepare } from '../db/prepared';
-import type { Db } from '../db/schema';
-import { userColumns, type UserRow } from '../users/userRecord';
-import { sha256 } from './secrets';
+import type { ServerContext } from '../context';
+import type { UserRow } from '../users/userRecord';
 
 /** The user of the request's token, as stored: routes need no second query for it. */
 export type SignedInUser = UserRow;
@@ -17,17 +15,10 @@ declare module 'fastify' {
 const bearer = /^Bearer ([A-Za-z0-9_-]{16,128})$/;
 
 /** Finds the user of the request's bearer token, or answers 401 before the body is read. */
-export function authenticate(db: Db): onRequestAsyncHookHandler {
-  const tokenUser = prepare((param: Param<{ hash: string }>) =>
-    db
-      .selectFrom('access_tokens')
-      .innerJoin('users', 'users.id', 'access_tokens.user_id')
-      .select(userColumns.map((column) => `users.${column}` as const))
-      .where('access_tokens.token_hash', '=', param('hash')),
-  );
+export function authenticate(ctx: Pick<ServerContext, 'tokens'>): onRequestAsyncHookHandler {
   return async function (request: FastifyRequest, reply: FastifyReply) {
     const match = bearer.exec(request.headers.authorization ?? '');
-    const [user] = match ? await tokenUser(db, { hash: sha256(match[1]) }) : [];
+    const user = match ? await ctx.tokens.userOf(match[1]) : null;
     if (!user) {
       await reply.code(401).send({ error: 'unauthorized' });
       return reply;

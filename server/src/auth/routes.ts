@@ -13,7 +13,7 @@ import { type CodeConfirmation, confirmCode, requestCode } from './verification'
 const text = { type: 'string' } as const;
 
 export async function authRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const signedInOnly = authenticate(ctx.db);
+  const signedInOnly = authenticate(ctx);
   const { counters, rules } = ctx;
 
   app.post<{ Body: { deviceId: string } }>(
@@ -26,7 +26,7 @@ export async function authRoutes(app: FastifyInstance, ctx: ServerContext) {
         response: { 200: signInAnswerSchema },
       },
     },
-    async (request) => signIn(ctx.db, request.body.deviceId, ctx.clock()),
+    async (request) => signIn(ctx, request.body.deviceId),
   );
 
   app.post<{ Body: { phoneNumber: string } }>(

@@ -1,18 +1,22 @@
-import type { Db } from '../db/schema';
+import type { ServerContext } from '../context';
 import { newId } from '../ids';
 import { type UserRecord, userColumns, userRecord } from '../users/userRecord';
-import { newAccessToken, sha256 } from './secrets';
+import { sha256 } from './secrets';
 
 export type SignInAnswer = UserRecord & { token: string };
 
 /** Finds or creates the user of a device and hands out a new access token. */
-export async function signIn(db: Db, deviceId: string, now: Date): Promise<SignInAnswer> {
+export async function signIn(
+  ctx: Pick<ServerContext, 'db' | 'clock' | 'tokens'>,
+  deviceId: string,
+): Promise<SignInAnswer> {
+  const { db } = ctx;
   const deviceHash = sha256(deviceId);
-  const createdAt = now.toISOString();
+  const now = ctx.clock();
   // Two first sign-ins of one device may race: the unique hash lets one insert win.
   await db
     .insertInto('users')
-    .values({ id: newId(now), device_hash: deviceHash, created_at: createdAt })
+    .values({ id: newId(now), device_hash: deviceHash, created_at: now.toISOString() })
     .onConflict((oc) => oc.column('device_hash').doNothing())
     .execute();
   const user = await db
@@ -20,11 +24,5 @@ export async function signIn(db: Db, deviceId: string, now: Date): Promise<SignI
     .select(userColumns)
     .where('device_hash', '=', deviceHash)
     .executeTakeFirstOrThrow();
-
-  const token = newAccessToken();
-  await db
-    .insertInto('access_tokens')
-    .values({ token_hash: sha256(token), user_id: user.id, created_at: createdAt })
-    .execute();
-  return { ...userRecord(user), token };
+  return { ...userRecord(user), token: await ctx.tokens.issue(user.id) };
 }

@@ -162,6 +162,27 @@ export function migrations(dialect: Dialect): Record<string, Migration> {
           .execute();
       },
     },
+
+    '0006_access_token_last_use': {
+      async up(db: Kysely<unknown>) {
+        // Tokens end when unused for long, and the least recently used go first.
+        await db.schema
+          .alterTable('access_tokens')
+          .addColumn('last_used_at', key, (c) => c.notNull().defaultTo(''))
+          .execute();
+        await sql`update access_tokens set last_used_at = created_at`.execute(db);
+        await db.schema
+          .createIndex('access_tokens_user_use')
+          .on('access_tokens')
+          .columns(['user_id', 'last_used_at'])
+          .execute();
+        await db.schema
+          .createIndex('access_tokens_use')
+          .on('access_tokens')
+          .column('last_used_at')
+          .execute();
+      },
+    },
   };
 }
 

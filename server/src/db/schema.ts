@@ -21,6 +21,8 @@ export type AccessTokenTable = {
   token_hash: string;
   user_id: string;
   created_at: string;
+  /** When the token was last used, kept to the day: it ends after the idle days unused. */
+  last_used_at: string;
 };
 
 export type VerificationCodeTable = {

@@ -21,7 +21,7 @@ import {
 type ById = { Params: { id: string } };
 
 export async function followRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.addHook('onRequest', authenticate(ctx.db));
+  app.addHook('onRequest', authenticate(ctx));
   const { counters, rules } = ctx;
   // A request tells whether a number has an account (status 1 or 0): counted per user and per
   // address, so that probing a range of numbers takes days.

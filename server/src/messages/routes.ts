@@ -41,7 +41,7 @@ const pageParams = {
 } as const;
 
 export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.addHook('onRequest', authenticate(ctx.db));
+  app.addHook('onRequest', authenticate(ctx));
   const editLimit = limitedBy(ctx.counters, [ctx.rules.editsPerUser, byUser]);
   const queries = messageQueries(ctx.db, ctx.dialect);
 

@@ -10,7 +10,7 @@ import { changePushIdentity, editProfile, type PushIdentity, removeAccount } fro
 import { userRecord, userRecordSchema } from './userRecord';
 
 export async function userRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.addHook('onRequest', authenticate(ctx.db));
+  app.addHook('onRequest', authenticate(ctx));
   const editLimit = limitedBy(ctx.counters, [ctx.rules.editsPerUser, byUser]);
 
   // The sign-in check has read the user already.
