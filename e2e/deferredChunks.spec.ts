@@ -28,8 +28,7 @@ test.describe('chunks fetched when first needed', () => {
     await signIn(page);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    // The page's first script is in already; the next "index" chunk is the phone-number library.
-    await page.route(chunk('index'), async (route) => {
+    await page.route(chunk('phoneNumberLibrary'), async (route) => {
       await held;
       await route.fallback();
     });

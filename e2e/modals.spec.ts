@@ -123,7 +123,7 @@ test.describe('app-wide modals', () => {
     {
       event: 'language',
       card: 'language-modal-card',
-      texts: ['Language Selection', '🇬🇧  English', '🇩🇪  Germany'],
+      texts: ['Language Selection', '🇬🇧  English', '🇩🇪  Deutsch', '🇹🇷  Türkçe'],
       close: 'Give Up',
     },
   ];

@@ -291,12 +291,12 @@ test.describe('persons, settings, profile and the agreements', () => {
         await shot(a.page, `${screen.toLowerCase()}-top`);
         // Scrolled as a person does, with the wheel, to the end of the text.
         await page.getByTestId('agreement-block-3').hover();
-        const last = page.getByTestId('agreement-block-42');
+        const last = page.getByTestId(/^agreement-block-\d+$/).last();
         await expect(async () => {
           await a.page.mouse.wheel(0, 4000);
           await expect(last).toBeInViewport({ ratio: 1, timeout: 500 });
         }).toPass();
-        await expect(page.getByTestId('agreement-block-42')).toContainText('support@');
+        await expect(last).toContainText('support@');
         await expect(page.getByTestId('agreement-block-1')).not.toBeInViewport();
         expect(await back.boundingBox()).toEqual(before);
         await shot(a.page, `${screen.toLowerCase()}-end`);

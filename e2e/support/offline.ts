@@ -5,7 +5,7 @@ import type { DeviceGuard } from './deviceGuard';
 import { API } from './road';
 
 /** What the app shows when a request got no answer at all. */
-export const NETWORK_BANNER = 'Network Bağlantı Hatası';
+export const NETWORK_BANNER = 'Network connection error';
 
 export const networkBanner = (page: Page) => page.getByText(NETWORK_BANNER, { exact: true });
 

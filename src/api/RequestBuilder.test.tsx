@@ -9,6 +9,7 @@ import {
   type RecordingServer,
 } from '../test/httpServer';
 import { makeRecordingStore } from '../test/recordingStore';
+import localization from '../localization/Localization';
 import type * as RequestModule from './Request';
 import type { RequestFailure, RequestResult } from './types';
 
@@ -367,11 +368,20 @@ describe('banners', () => {
     expect(screen.getByText(expected)).toBeTruthy();
   });
 
-  test('no answer at all shows the network text', async () => {
-    renderBanners();
-    const baseURL = await closedPortBaseUrl();
-    await settle(Prepare({ baseURL }).showErrorMessage(true).send('info'));
-    expect(await screen.findByText('danger: Network Bağlantı Hatası')).toBeTruthy();
+  test.each([
+    ['EN', 'Network connection error'],
+    ['TR', 'Ağ bağlantısı hatası'],
+    ['DE', 'Netzwerkverbindungsfehler'],
+  ] as const)('no answer at all shows the network text, in %s', async (code, text) => {
+    await localization.setLocale(code);
+    try {
+      renderBanners();
+      const baseURL = await closedPortBaseUrl();
+      await settle(Prepare({ baseURL }).showErrorMessage(true).send('info'));
+      expect(await screen.findByText(`danger: ${text}`)).toBeTruthy();
+    } finally {
+      await localization.setLocale('EN');
+    }
   });
 
   test.each([

@@ -25,7 +25,7 @@ type Creators = typeof ActionsModule.Actions;
 let server: RecordingServer;
 let restoreEnv: () => void;
 let Actions: Creators;
-let NETWORK_FAILURE_TEXT: string;
+let networkFailureText: () => string;
 let made: TestStore;
 const unhandled: unknown[] = [];
 const noteUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -34,7 +34,7 @@ beforeAll(async () => {
   server = await startRecordingServer();
   restoreEnv = pointAppAt(server);
   ({ Actions } = jest.requireActual<typeof ActionsModule>('../store/Actions'));
-  ({ NETWORK_FAILURE_TEXT } = jest.requireActual<typeof BannersModule>('./banners'));
+  ({ networkFailureText } = jest.requireActual<typeof BannersModule>('./banners'));
   process.on('unhandledRejection', noteUnhandled);
 });
 
@@ -253,7 +253,7 @@ describe.each(operations.map((operation) => [operation.name, operation] as const
           .mocked(showMessage)
           .mock.calls.map(([{ message, type }]) => ({ message, type }));
         expect(banners).toEqual(
-          fails && status < 400 ? [{ message: NETWORK_FAILURE_TEXT, type: 'danger' }] : [],
+          fails && status < 400 ? [{ message: networkFailureText(), type: 'danger' }] : [],
         );
         expect(unhandled).toEqual([]);
       },

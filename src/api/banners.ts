@@ -1,14 +1,15 @@
-// The flash banners a caller may ask for: the server's error code translated, the fixed
-// network text, or the success answer's own message.
+// The flash banners a caller may ask for: the server's error code translated, the network
+// text, or the success answer's own message.
 import { isAxiosError } from 'axios';
 
+import { featureText } from '../localization/featureTexts';
 import localization from '../localization/Localization';
 import { UNEXPECTED_ANSWER } from './answerShapes';
 import type { RequestFailure } from './types';
 import { showBanner } from '../services/flashBanner';
 
-/** Shown as it stands in every language. */
-export const NETWORK_FAILURE_TEXT = 'Network Bağlantı Hatası';
+/** Shown when no answer came, in the current interface language. */
+export const networkFailureText = () => featureText('networkFailure');
 
 function errorCodeOf(failure: RequestFailure): string | null {
   const body: unknown = failure.response?.data;
@@ -22,10 +23,10 @@ export function failureBannerText(failure: RequestFailure): string | null {
   const code = errorCodeOf(failure);
   // A code the catalogue lacks translates to "": show the server's phrase rather than a blank banner.
   if (code !== null) return localization.t(`ERRORS.${code}`) || code;
-  if (isAxiosError(failure) && failure.response === undefined) return NETWORK_FAILURE_TEXT;
+  if (isAxiosError(failure) && failure.response === undefined) return networkFailureText();
   // A 2xx answer the app cannot read (most often a captive portal's or a proxy's page) is, to
   // the user, a connection that did not reach the server.
-  if (isAxiosError(failure) && failure.code === UNEXPECTED_ANSWER) return NETWORK_FAILURE_TEXT;
+  if (isAxiosError(failure) && failure.code === UNEXPECTED_ANSWER) return networkFailureText();
   return null;
 }
 

@@ -18,17 +18,20 @@ describe('feature texts', () => {
     expect(Object.keys(featureTexts).sort()).toEqual([...LANGUAGE_CODES].sort());
   });
 
-  test.each(LANGUAGE_CODES)('%s has a text for every English key, with its placeholders', (code) => {
-    const table: Record<string, string> = featureTexts[code];
-    expect(Object.keys(table)).toEqual(english.map(([key]) => key));
-    for (const [key, text] of english) {
-      expect({ key, empty: (table[key] ?? '').trim() === '' }).toEqual({ key, empty: false });
-      expect({ key, placeholders: placeholders(table[key] ?? '') }).toEqual({
-        key,
-        placeholders: placeholders(text),
-      });
-    }
-  });
+  test.each(LANGUAGE_CODES)(
+    '%s has a text for every English key, with its placeholders',
+    (code) => {
+      const table: Record<string, string> = featureTexts[code];
+      expect(Object.keys(table)).toEqual(english.map(([key]) => key));
+      for (const [key, text] of english) {
+        expect({ key, empty: (table[key] ?? '').trim() === '' }).toEqual({ key, empty: false });
+        expect({ key, placeholders: placeholders(table[key] ?? '') }).toEqual({
+          key,
+          placeholders: placeholders(text),
+        });
+      }
+    },
+  );
 
   test('answers in the current interface language', async () => {
     await localization.ready;

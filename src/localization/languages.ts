@@ -1,5 +1,5 @@
-// The interface languages, in the order the language selection lists them.
-// `name` is shown untranslated; `dialCode` is carried along but read by nothing.
+// The interface languages, in the order the language selection lists them. The records keep
+// their `name` as stored; the list shows OWN_NAMES. `dialCode` is carried along but read by nothing.
 
 export const LANGUAGE_CODES = ['EN', 'DE', 'ES', 'FR', 'IT', 'PT', 'TR', 'ID'] as const;
 
@@ -22,6 +22,18 @@ export const Languages: readonly Language[] = [
   { code: 'TR', name: 'Turkey', dialCode: '90', flag: '🇹🇷' },
   { code: 'ID', name: 'Indonesia', dialCode: '62', flag: '🇮🇩' },
 ];
+
+/** Each language in its own name, the same in every interface language. */
+export const OWN_NAMES: Readonly<Record<LanguageCode, string>> = {
+  EN: 'English',
+  DE: 'Deutsch',
+  ES: 'Español',
+  FR: 'Français',
+  IT: 'Italiano',
+  PT: 'Português',
+  TR: 'Türkçe',
+  ID: 'Bahasa Indonesia',
+};
 
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);

@@ -9,14 +9,14 @@ import { Size } from '../Size';
 import { colours, font } from '../theme';
 import { appNavigation } from '../../navigation/appNavigation';
 import localization from '../../localization/Localization';
-import { Languages, type Language } from '../../localization/languages';
+import { Languages, OWN_NAMES, type Language } from '../../localization/languages';
 import { ModalCard } from './ModalCard';
 import { modalPictures } from './modalPictures';
 import { useModalHost } from './useModalHost';
 
-/** A row's text: the flag, two spaces and the name as the list holds it (never translated). */
-function languageRowText({ flag, name }: Language): string {
-  return `${flag}  ${name}`;
+/** A row's text: the flag, two spaces and the language in its own name (never translated). */
+function languageRowText({ flag, code }: Language): string {
+  return `${flag}  ${OWN_NAMES[code]}`;
 }
 
 function LanguageRow({ language, onPress }: { language: Language; onPress: () => void }) {

@@ -253,7 +253,7 @@ describe('picking a language', () => {
       if (routes[routes.length - 1] === 'Loading') order.push('Loading');
     });
 
-    await pressInModal('show_LanguageSelectionModal', '🇩🇪  Germany');
+    await pressInModal('show_LanguageSelectionModal', '🇩🇪  Deutsch');
 
     // Nothing has been awaited yet: the route has moved while the language has not.
     expect(order).toEqual(['setLocale DE', 'Loading']);
@@ -265,19 +265,19 @@ describe('picking a language', () => {
     expect(screen.getByTestId('screen-Loading')).toBeTruthy();
   });
 
-  test('lists every interface language by its stored name, and "Give Up" only closes', async () => {
+  test('lists every interface language in its own name, and "Give Up" only closes', async () => {
     await startSignedIn();
     act(() => eventBus.fireEvent('show_LanguageSelectionModal'));
     const rows = screen.getAllByTestId(/^language-row-/);
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
       '🇬🇧  English',
-      '🇩🇪  Germany',
-      '🇪🇸  Spain',
-      '🇫🇷  France',
-      '🇮🇹  Italy',
-      '🇵🇹  Portugal',
-      '🇹🇷  Turkey',
-      '🇮🇩  Indonesia',
+      '🇩🇪  Deutsch',
+      '🇪🇸  Español',
+      '🇫🇷  Français',
+      '🇮🇹  Italiano',
+      '🇵🇹  Português',
+      '🇹🇷  Türkçe',
+      '🇮🇩  Bahasa Indonesia',
     ]);
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Give Up' })));
     expect(modalShown('LanguageSelectionModal')).toBe(false);

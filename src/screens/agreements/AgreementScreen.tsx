@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { Pictures } from '../../assets/pictures';
 import { colours, Features, font, Layouts, Libs, Size } from '../../components';
 import { settings } from '../../config/settings';
-import { agreementBlocks } from './agreementText';
+import type { AgreementBlock } from './agreementText';
 
 function background() {
   return (
@@ -19,8 +19,15 @@ function background() {
 }
 
 /** A legal text under the header, which stays at the top while the text scrolls beneath it. */
-export function AgreementScreen({ title, testID }: { title: string; testID: string }) {
-  const blocks = agreementBlocks(title, settings.supportMail);
+export function AgreementScreen({
+  blocksFor,
+  testID,
+}: {
+  /** The text's blocks, given the support address that ends them. */
+  blocksFor: (supportMail: string) => AgreementBlock[];
+  testID: string;
+}) {
+  const blocks = blocksFor(settings.supportMail);
   return (
     <Layouts.Layout testID={testID}>
       {background()}

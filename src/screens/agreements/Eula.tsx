@@ -1,8 +1,8 @@
 import { AgreementScreen } from './AgreementScreen';
-import { TERMS_TITLE } from './agreementText';
+import { termsBlocks } from './termsText';
 
 export function Eula() {
-  return <AgreementScreen testID="screen-Eula" title={TERMS_TITLE} />;
+  return <AgreementScreen testID="screen-Eula" blocksFor={termsBlocks} />;
 }
 
 export default Eula;

@@ -1,8 +1,10 @@
 import { AgreementScreen } from './AgreementScreen';
-import { PRIVACY_TITLE } from './agreementText';
+import { agreementBlocks, PRIVACY_TITLE } from './agreementText';
+
+const privacyBlocks = (supportMail: string) => agreementBlocks(PRIVACY_TITLE, supportMail);
 
 export function Privacy() {
-  return <AgreementScreen testID="screen-Privacy" title={PRIVACY_TITLE} />;
+  return <AgreementScreen testID="screen-Privacy" blocksFor={privacyBlocks} />;
 }
 
 export default Privacy;

@@ -1,19 +1,34 @@
-import { agreementBlocks, PRIVACY_TITLE, TERMS_TITLE } from './agreementText';
+import { agreementBlocks, PRIVACY_TITLE } from './agreementText';
+import { termsBlocks } from './termsText';
 
 const MAIL = 'help@example.com';
 const privacy = agreementBlocks(PRIVACY_TITLE, MAIL);
-const terms = agreementBlocks(TERMS_TITLE, MAIL);
+const terms = termsBlocks(MAIL);
 
 // H a heading, P a paragraph, block by block.
 const KINDS = 'HPPPPPHPPPHHHPPPHPHPPHPPPPPPHPHPHPHPHPHPHP';
 
-test('both texts have their blocks in order, differing only in the first heading', () => {
-  for (const blocks of [privacy, terms]) {
-    expect(blocks.map((b) => (b.kind === 'heading' ? 'H' : 'P')).join('')).toBe(KINDS);
-  }
+test('the privacy policy has its blocks in order', () => {
+  expect(privacy.map((b) => (b.kind === 'heading' ? 'H' : 'P')).join('')).toBe(KINDS);
   expect(privacy[0].text).toBe('Privacy Policy');
-  expect(terms[0].text).toBe('Terms of Service');
-  expect(terms.slice(1)).toEqual(privacy.slice(1));
+});
+
+test('the terms of use are terms of their own, not the privacy policy retitled', () => {
+  expect(terms[0]).toEqual({ kind: 'heading', text: 'Terms of Service' });
+  const privacyTexts = new Set(privacy.slice(1).map((b) => b.text));
+  const shared = terms.filter((b) => b.kind === 'paragraph' && privacyTexts.has(b.text));
+  expect(shared).toEqual([]);
+  const all = terms.map((b) => b.text).join('\n');
+  // What a person agrees to: who may use it, the other's approval, conduct, the account's end.
+  for (const phrase of [
+    '13 years',
+    'approval',
+    'harass',
+    'delete your account',
+    'without any warranty',
+  ]) {
+    expect(all).toContain(phrase);
+  }
 });
 
 test('the headings name the services the app really uses', () => {
@@ -70,6 +85,10 @@ test.each([
   for (const phrase of phrases) expect(privacy[index].text).toContain(phrase);
 });
 
-test('the support address ends the last paragraph', () => {
-  expect(privacy[privacy.length - 1].text.endsWith(MAIL)).toBe(true);
+test.each([
+  ['privacy policy', privacy],
+  ['terms of use', terms],
+])('the support address ends the last paragraph of the %s', (_text, blocks) => {
+  expect(blocks[blocks.length - 1]).toMatchObject({ kind: 'paragraph' });
+  expect(blocks[blocks.length - 1].text.endsWith(MAIL)).toBe(true);
 });

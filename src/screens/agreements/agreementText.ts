@@ -1,4 +1,5 @@
-// The legal text of the app, in English in every interface language; both screens share it.
+// The privacy policy, in English in every interface language; the terms of use share its title
+// constants and block kinds.
 
 export type AgreementBlock = { kind: 'heading' | 'paragraph'; text: string };
 

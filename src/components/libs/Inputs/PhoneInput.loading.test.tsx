@@ -8,7 +8,7 @@ import { phoneLibrary } from './phoneLibrary';
 // phones' build has them at once. This is the browser's way, with the real library behind it.
 jest.mock('./phoneLibrary', () => {
   const { deferred } = jest.requireActual('../deferred');
-  const library = jest.requireActual('libphonenumber-js/max');
+  const library = jest.requireActual('./phoneNumberLibrary');
   let current = deferred(() => Promise.resolve(library));
   return {
     get phoneLibrary() {

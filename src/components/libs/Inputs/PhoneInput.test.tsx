@@ -19,9 +19,12 @@ const listenerCount = () => eventBus.eventListeners.get('setPhoneCountryCode')?.
 
 const turkey = { countryPhoneCode: '+90', countryIsoCode: 'TR' };
 const germany = { countryPhoneCode: '+49', countryIsoCode: 'DE' };
+const britain = { countryPhoneCode: '+44', countryIsoCode: 'GB' };
+const italy = { countryPhoneCode: '+39', countryIsoCode: 'IT' };
+type Country = typeof turkey;
 
 describe('PhoneInput', () => {
-  test.each<[string, typeof turkey, Step, string, boolean]>([
+  test.each<[string, Country, Step, string, boolean, Country?]>([
     [
       'a Turkish mobile typed with its leading 0',
       turkey,
@@ -31,14 +34,6 @@ describe('PhoneInput', () => {
     ],
     ['a Turkish mobile typed without it', turkey, { type: '5321234567' }, '532 123 45 67', true],
     ['digits typed with dashes, no number yet', turkey, { type: '532-123-45' }, '53212345', false],
-    // Its own "+" and code win over the selected country.
-    [
-      'a whole German number pasted with Turkey selected',
-      turkey,
-      { paste: '+49 151 12345678' },
-      '+49 1511 2345678',
-      true,
-    ],
     [
       'a German mobile with Germany selected',
       germany,
@@ -53,14 +48,57 @@ describe('PhoneInput', () => {
       '01701234567',
       false,
     ],
-  ])('%s', async (_case, country, step, phone, isValid) => {
+    // As-you-type leaves it bare; it is valid, so it is shown formatted, with no 0 added.
+    ['a British mobile without its 0', britain, { type: '7400708780' }, '7400 708780', true],
+    // Its own "+" and code: kept, judged by that code, and the country button follows it.
+    [
+      'a whole German number pasted with Turkey selected',
+      turkey,
+      { paste: '+49 151 12345678' },
+      '+49 1511 2345678',
+      true,
+      germany,
+    ],
+    [
+      'a British number typed with its "+" in the United Kingdom',
+      britain,
+      { type: '+447400000041' },
+      '+44 7400 000041',
+      true,
+    ],
+    [
+      'a British number typed with its "+" with Turkey selected',
+      turkey,
+      { type: '+447400000041' },
+      '+44 7400 000041',
+      true,
+      britain,
+    ],
+    ['a "+" typed alone', britain, { type: '+' }, '+', false],
+    ['a "+" and a code no country has yet', turkey, { type: '+4' }, '+4', false],
+    // No "+": the country's code typed in front is no part of the national number.
+    ['the British code typed without "+"', britain, { type: '447400000041' }, '7400 000041', true],
+    ['the Turkish code typed without "+"', turkey, { type: '905321234567' }, '532 123 45 67', true],
+    // ...unless the number needs those digits: an Italian mobile that starts with 39.
+    ['an Italian mobile that starts with 39', italy, { type: '3931234567' }, '393 123 4567', true],
+  ])('%s', async (_case, country, step, phone, isValid, followed = country) => {
     const { onChange, onChangeText, field } = renderPhoneInput(country);
     if ('type' in step) await userEvent.setup().type(field(), step.type);
     else fireEvent.changeText(field(), step.paste);
 
     expect(field().props.value).toBe(phone);
     expect(onChangeText).toHaveBeenLastCalledWith(phone);
-    expect(lastReport(onChange)).toEqual({ ...country, phone, isValid });
+    expect(lastReport(onChange)).toEqual({ ...followed, phone, isValid });
+    expect(screen.getByTestId('phone-input-code')).toHaveTextContent(followed.countryPhoneCode);
+  });
+
+  test('the country a "+" number names is the one its next edits are judged by', () => {
+    const { onChange, field } = renderPhoneInput(turkey);
+    fireEvent.changeText(field(), '+44 7400 000041');
+    expect(screen.getByTestId('phone-input-flag')).toHaveTextContent('🇬🇧');
+    // The "+" taken out again: the rest is a British number, its code read as a code.
+    fireEvent.changeText(field(), '44 7400 000041');
+    expect(lastReport(onChange)).toEqual({ ...britain, phone: '7400 000041', isValid: true });
   });
 
   test('a valid number that loses a digit shows its bare digits again', () => {

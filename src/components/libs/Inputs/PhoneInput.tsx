@@ -45,7 +45,8 @@ export type PhoneInputProps = Pick<RNTextInputProps, 'onFocus' | 'onBlur' | 'onS
 /**
  * A phone number with its country: the country button opens the app's country list, and a country
  * picked there reaches every phone input on screen. The field formats the number for that country
- * while it is a valid number and shows the bare digits otherwise.
+ * while it is a valid number and shows the bare digits otherwise; a number typed with its "+"
+ * keeps it, and the country button follows the country that number names.
  */
 export function PhoneInput({
   countryPhoneCode: startPhoneCode,
@@ -104,10 +105,14 @@ export function PhoneInput({
   }, []);
 
   const edit = (text: string) => {
-    const accepted = acceptPhoneText(text, current.current.countryIsoCode, library);
+    const { country, ...accepted } = acceptPhoneText(text, current.current.countryIsoCode, library);
     unjudged.current = library ? undefined : text;
     if (!library) fetchLibrary();
-    const next = { ...current.current, ...accepted };
+    // A "+" number moves the country button to its own country and keeps what was typed.
+    const followed = country
+      ? { countryPhoneCode: country.phoneCode, countryIsoCode: country.isoCode }
+      : {};
+    const next = { ...current.current, ...accepted, ...followed };
     current.current = next;
     setState(next);
     owner.current.onChangeText?.(next.phone);

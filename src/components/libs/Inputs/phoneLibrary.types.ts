@@ -1,7 +1,4 @@
-import type * as library from 'libphonenumber-js/max';
+import type * as library from './phoneNumberLibrary';
 
 /** What the phone input and the forms use of the phone-number library. */
-export type PhoneLibrary = Pick<
-  typeof library,
-  'AsYouType' | 'isValidPhoneNumber' | 'parsePhoneNumberFromString'
->;
+export type PhoneLibrary = typeof library;

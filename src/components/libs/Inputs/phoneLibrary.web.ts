@@ -5,4 +5,4 @@ import type { PhoneLibrary } from './phoneLibrary.types';
 
 export type { PhoneLibrary } from './phoneLibrary.types';
 
-export const phoneLibrary = deferred<PhoneLibrary>(() => import('libphonenumber-js/max'));
+export const phoneLibrary = deferred<PhoneLibrary>(() => import('./phoneNumberLibrary'));
