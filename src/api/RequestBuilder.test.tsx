@@ -19,10 +19,16 @@ let restoreEnv: () => void;
 let Prepare: typeof RequestModule.Prepare;
 let Requester: typeof RequestModule.Requester;
 
+// A busy machine may take seconds over the first render; no test waits on the clock for it.
+jest.setTimeout(30_000);
+
 beforeAll(async () => {
   server = await startRecordingServer();
   restoreEnv = pointAppAt(server);
   ({ Prepare, Requester } = jest.requireActual<typeof RequestModule>('./Request'));
+  // The first render and the first translation load their modules; here, not inside a test.
+  renderBanners();
+  screen.unmount();
 });
 
 afterAll(async () => {
@@ -30,10 +36,15 @@ afterAll(async () => {
   await server.close();
 });
 
+// Only the timers are faked, so that neither the time-out nor a banner's hide timer outlives a
+// test; the sockets and their callbacks run as they do.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   server.reset();
   makeRecordingStore();
 });
+
+afterEach(() => jest.useRealTimers());
 
 // Draws each banner as "kind: text", so a test reads both.
 function BannerProbe({ message }: MessageComponentProps) {
@@ -123,9 +134,17 @@ describe('what reaches the server', () => {
     expect(arrived.headers.authorization).toBeUndefined();
   });
 
-  test('a whole missing option record sends GET to the base URL with an empty record', async () => {
+  test('a whole missing option record sends GET to the base URL, without a body', async () => {
     await Requester();
-    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '', body: {} });
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '' });
+    // fetch sends no body with GET; the server reads none there.
+    expect(server.requests[0].body).toBeUndefined();
+  });
+
+  test('a DELETE carries its empty record', async () => {
+    await Requester({ method: 'DELETE', url: 'user/remove-account' });
+    expect(server.requests[0]).toMatchObject({ method: 'DELETE', body: {} });
+    expect(server.requests[0].headers['content-type']).toBe('application/json');
   });
 
   test("the caller's own headers replace the set, and authorisation is still added", async () => {
@@ -259,6 +278,54 @@ describe('a failed request', () => {
   });
 });
 
+describe('the time-out', () => {
+  const arrival = () => new Promise<void>((resolve) => server.onArrival(() => resolve()));
+  const oneTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('a stalled answer fails at the time-out as one with no answer: hooks, banner, no response', async () => {
+    renderBanners();
+    server.replyWith(() => ({ hold: true }));
+    const arrived = arrival();
+    const seen: string[] = [];
+    let settled = false;
+    const request = Requester({
+      url: 'info',
+      showErrorMessage: true,
+      onError: () => seen.push('onError'),
+      afterRequest: () => seen.push('afterRequest'),
+    }).finally(() => {
+      settled = true;
+    });
+    await arrived;
+    jest.advanceTimersByTime(19_999);
+    await oneTurn();
+    expect(settled).toBe(false);
+
+    jest.advanceTimersByTime(1);
+    const failure = asFailure(await settle(request));
+    expect(failure.response).toBeUndefined();
+    expect(failure.code).toBe('ERR_TIMEOUT');
+    expect(seen).toEqual(['onError', 'afterRequest']);
+    expect(screen.getByText('danger: Network connection error')).toBeTruthy();
+  });
+
+  test("a request's own time-out wins over the configured one", async () => {
+    server.replyWith(() => ({ hold: true }));
+    const arrived = arrival();
+    const request = Requester({ url: 'follow-ups/list-follows', timeoutMs: 5000 });
+    await arrived;
+    jest.advanceTimersByTime(5000);
+    expect(asFailure(await request).code).toBe('ERR_TIMEOUT');
+  });
+
+  test('an answer in time leaves no timer behind', async () => {
+    server.replyWith(() => ({ body: { ok: true } }));
+    const result = await Requester({ url: 'info' });
+    expect(result).not.toBeInstanceOf(Error);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('a hook that fails', () => {
   type Hook = 'beforeRequest' | 'onSuccess' | 'onError' | 'afterRequest';
   const failing: [string, (hook: Hook) => () => unknown][] = [
@@ -319,12 +386,12 @@ describe('a hook that fails', () => {
             expect((result as { data: unknown }).data).toEqual({ message: 'Saved' });
             expect(ran).toEqual(['beforeRequest', 'onSuccess', 'afterRequest']);
             expect(store.getState().filed).toEqual({ A_SUCCESS: { message: 'Saved' } });
-            expect(await screen.findByText('success: Saved')).toBeTruthy();
+            expect(screen.getByText('success: Saved')).toBeTruthy();
           } else {
             expect(asFailure(result).response?.status).toBe(400);
             expect(ran).toEqual(['beforeRequest', 'onError', 'afterRequest']);
             expect(store.getState().filed).toEqual({ A_ERROR: result });
-            expect(await screen.findByText("danger: You can't track your own number")).toBeTruthy();
+            expect(screen.getByText("danger: You can't track your own number")).toBeTruthy();
           }
           // A short label and the message, never the record or its headers.
           expect(errors.mock.calls).toEqual([
@@ -378,7 +445,7 @@ describe('banners', () => {
       renderBanners();
       const baseURL = await closedPortBaseUrl();
       await settle(Prepare({ baseURL }).showErrorMessage(true).send('info'));
-      expect(await screen.findByText(`danger: ${text}`)).toBeTruthy();
+      expect(screen.getByText(`danger: ${text}`)).toBeTruthy();
     } finally {
       await localization.setLocale('EN');
     }
@@ -406,7 +473,7 @@ describe('banners', () => {
     renderBanners();
     server.replyWith(() => ({ body: { message: 'Saved' } }));
     await settle(Requester({ url: 'user/edit-profile', method: 'PUT', showSuccessMessage: true }));
-    expect(await screen.findByText('success: Saved')).toBeTruthy();
+    expect(screen.getByText('success: Saved')).toBeTruthy();
   });
 });
 

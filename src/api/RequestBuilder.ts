@@ -1,11 +1,12 @@
 // One request: described by chained calls, sent once, its answer filed in the store and handed
 // to the caller's hooks. A failure is handed over and returned, never thrown.
-import { AxiosError, create, type AxiosInstance } from 'axios';
-
 import { settings } from '../config/settings';
-import { UNEXPECTED_ANSWER, type ShapeGuard } from './answerShapes';
+import { errorMessage } from '../services/errorMessage';
+import type { ShapeGuard } from './answerShapes';
 import { showFailureBanner, showSuccessBanner } from './banners';
 import { logRequestFailure } from './failureLog';
+import { HttpClient, type ClientOutcome } from './httpClient';
+import { FAILURE_CODES, RequestFailure } from './requestFailure';
 import { dispatchToStore, getStoreHandle } from './storeHandle';
 import type {
   AfterRequestHook,
@@ -15,9 +16,9 @@ import type {
   HeaderRecord,
   JsonRecord,
   RequestAnswer,
-  RequestFailure,
   RequestMethod,
   RequestResult,
+  ServerAnswer,
   StoreTypes,
   SuccessHook,
 } from './types';
@@ -34,26 +35,13 @@ export type BuilderSetup = { baseURL?: string; method?: RequestMethod };
 
 const doNothing = (): void => undefined;
 
-function unexpectedAnswer<T>(answer: RequestAnswer<T>): RequestFailure {
-  return new AxiosError(
+function unexpectedAnswer(answer: ServerAnswer<unknown>): RequestFailure {
+  return new RequestFailure(
     'The answer does not have the expected shape',
-    UNEXPECTED_ANSWER,
+    FAILURE_CODES.unexpected,
     answer.config,
-    answer.request,
-    answer as unknown as RequestFailure['response'],
+    answer,
   );
-}
-
-// The body goes out JSON-encoded, and the header set stays exactly what the builder holds:
-// axios's own encoder would add "Content-Type" back after a caller replaced the headers.
-function encodeJsonBody(data: unknown): string | undefined {
-  return data === undefined ? undefined : JSON.stringify(data);
-}
-
-// axios gives a body without "Content-Type" one of its own; `false` tells it to send none.
-function toClientHeaders(headers: HeaderRecord): Record<string, string | false> {
-  const named = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
-  return named ? headers : { ...headers, 'Content-Type': false };
 }
 
 type HookName = 'beforeRequest' | 'onSuccess' | 'onError' | 'afterRequest';
@@ -70,7 +58,7 @@ function runHook(name: HookName, hook: () => unknown): void {
 }
 
 function logHookFailure(name: HookName, error: unknown): void {
-  console.error(`${name} hook failed: `, error instanceof Error ? error.message : 'unknown error');
+  console.error(`${name} hook failed: `, errorMessage(error));
 }
 
 export class RequestBuilder<T = unknown> {
@@ -87,9 +75,10 @@ export class RequestBuilder<T = unknown> {
   storeErrorType = '';
   willShowErrorMessage = false;
   willhowSuccessMessage = false;
-  client: AxiosInstance = create({ transformRequest: [encodeJsonBody] });
-  // Private, so the builder's public fields stay exactly the documented ones.
+  client: HttpClient = new HttpClient();
+  // Private: the fields above are the builder's whole public record, and these two are extras.
   #answerShape: ShapeGuard | undefined = undefined;
+  #timeoutMs: number = settings.requestTimeoutMs;
 
   constructor({ baseURL, method }: BuilderSetup = {}) {
     this.requestConfig = {
@@ -174,24 +163,29 @@ export class RequestBuilder<T = unknown> {
     return this;
   }
 
+  /** How long the whole answer may take; a request with no answer by then fails as one with none. */
+  setTimeoutMs(timeoutMs: number | undefined): this {
+    if (timeoutMs !== undefined && timeoutMs > 0) this.#timeoutMs = timeoutMs;
+    return this;
+  }
+
   /** Completes with the answer, or with the failure record; it never rejects for a failed request. */
-  send(url: string): Promise<RequestResult<T>> {
-    // The stages belong to this builder's own client, so they never touch another request.
-    this.client.interceptors.request.use((config) => {
-      runHook('beforeRequest', () => this.beforeRequestCallback());
-      return config;
-    });
-    this.client.interceptors.response.use(
-      // An unreadable answer completes as its failure record, as the failure branch does.
-      (answer: RequestAnswer<T>) => this.succeed(answer) as Promise<RequestAnswer<T>>,
-      (failure: RequestFailure) => this.fail(failure),
-    );
-    const { headers, ...description } = this.requestConfig;
-    return this.client.request<T, RequestResult<T>>({
-      ...description,
-      headers: toClientHeaders(headers),
+  async send(url: string): Promise<RequestResult<T>> {
+    // The request stage: the hook runs just before the request leaves.
+    runHook('beforeRequest', () => this.beforeRequestCallback());
+    const { method = 'GET', baseURL, headers, data, params } = this.requestConfig;
+    const outcome: ClientOutcome = await this.client.request({
+      method,
+      baseURL,
       url,
+      headers,
+      data,
+      params,
+      timeoutMs: this.#timeoutMs,
     });
+    // The answer stage: exactly one branch runs.
+    if (outcome.ok) return this.succeed(outcome.answer as RequestAnswer<T>);
+    return this.fail(outcome.failure);
   }
 
   private async succeed(answer: RequestAnswer<T>): Promise<RequestResult<T>> {

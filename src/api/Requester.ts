@@ -20,6 +20,7 @@ export function Requester<T = unknown>(options: RequestOptions<T> = {}): Promise
     showSuccessMessage = false,
     auth = { token: null, isActive: false },
     answerShape,
+    timeoutMs,
   } = options;
 
   // Only the method goes to getInstance, so the configured base URL always applies; setAuth
@@ -37,6 +38,7 @@ export function Requester<T = unknown>(options: RequestOptions<T> = {}): Promise
     .showSuccessMessage(showSuccessMessage)
     .setAuth(auth)
     .expectAnswer(answerShape)
+    .setTimeoutMs(timeoutMs)
     .send(url);
 }
 

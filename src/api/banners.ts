@@ -1,10 +1,8 @@
 // The flash banners a caller may ask for: the server's error code translated, the network
 // text, or the success answer's own message.
-import { isAxiosError } from 'axios';
-
 import { featureText } from '../localization/featureTexts';
 import localization from '../localization/Localization';
-import { UNEXPECTED_ANSWER } from './answerShapes';
+import { FAILURE_CODES, gotNoAnswer, isClientFailure } from './requestFailure';
 import type { RequestFailure } from './types';
 import { showBanner } from '../services/flashBanner';
 
@@ -23,10 +21,13 @@ export function failureBannerText(failure: RequestFailure): string | null {
   const code = errorCodeOf(failure);
   // A code the catalogue lacks translates to "": show the server's phrase rather than a blank banner.
   if (code !== null) return localization.t(`ERRORS.${code}`) || code;
-  if (isAxiosError(failure) && failure.response === undefined) return networkFailureText();
+  // A time-out is shown as no answer at all, for that is what the user got.
+  if (isClientFailure(failure) && gotNoAnswer(failure)) return networkFailureText();
   // A 2xx answer the app cannot read (most often a captive portal's or a proxy's page) is, to
   // the user, a connection that did not reach the server.
-  if (isAxiosError(failure) && failure.code === UNEXPECTED_ANSWER) return networkFailureText();
+  if (isClientFailure(failure) && failure.code === FAILURE_CODES.unexpected) {
+    return networkFailureText();
+  }
   return null;
 }
 

@@ -1,20 +1,18 @@
 // One short line per failed request: method, path, status and error code, never headers,
 // bodies, tokens or the whole failure record.
-import { isAxiosError } from 'axios';
-
-import { UNEXPECTED_ANSWER } from './answerShapes';
+import { FAILURE_CODES, isClientFailure } from './requestFailure';
 import type { RequestFailure } from './types';
 
 const MAX_CODE_LENGTH = 80;
 
 export function describeFailure(failure: RequestFailure): string {
-  // A hook that threw before the request left yields a plain error, not a client failure.
-  if (!isAxiosError(failure)) return 'not sent';
-  const method = (failure.config?.method ?? 'get').toUpperCase();
-  const path = failure.config?.url ?? '';
+  // Only the client's own record names a request.
+  if (!isClientFailure(failure)) return 'not sent';
+  const method = failure.config.method.toUpperCase();
+  const path = failure.config.url;
   const status = !failure.response
-    ? `no answer (${failure.code ?? 'unknown'})`
-    : failure.code === UNEXPECTED_ANSWER
+    ? `no answer (${failure.code})`
+    : failure.code === FAILURE_CODES.unexpected
       ? `${failure.response.status} unexpected answer`
       : String(failure.response.status);
   const code = failure.response?.data?.error;

@@ -1,6 +1,5 @@
 // The reference server's real answers to all eighteen operations, on two accounts that follow,
 // approve, write, decline and leave: every one fits its operation, so none turns into a failure.
-import axios from 'axios';
 import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
@@ -57,8 +56,8 @@ function actAs(token: string): void {
 }
 
 async function smsCode(phoneNumber: string): Promise<string> {
-  const outbox = (await axios.get<{ number: string; code: string }[]>(`${apiBase}dev/sms-outbox`))
-    .data;
+  const answer = await fetch(`${apiBase}dev/sms-outbox`);
+  const outbox = (await answer.json()) as { number: string; code: string }[];
   return outbox.filter((sms) => sms.number === phoneNumber).at(-1)?.code ?? '';
 }
 

@@ -1,7 +1,8 @@
 // The request layer's own records: the option record callers pass and what a request yields.
-import type { AxiosError, AxiosResponse } from 'axios';
-
 import type { ShapeGuard } from './answerShapes';
+import type { RequestFailure } from './requestFailure';
+
+export type { RequestFailure } from './requestFailure';
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -12,11 +13,20 @@ export type HeaderRecord = Record<string, string>;
 /** The server's error answer; `error` is the code looked up under `ERRORS.`. */
 export type ErrorAnswer = { error?: unknown; [member: string]: unknown };
 
-/** The HTTP client's answer record; callers read `data`, the decoded body. */
-export type RequestAnswer<T = unknown> = AxiosResponse<T>;
+/** What a log line may say of a request: its method and path, never its headers or body. */
+export type SentRequest = { method: RequestMethod; url: string };
 
-/** The HTTP client's failure record: `response` is present when the server answered. */
-export type RequestFailure = AxiosError<ErrorAnswer>;
+/** The server's answer: `data` is the body, decoded from JSON (the raw text when it is not JSON). */
+export type ServerAnswer<T = unknown> = {
+  data: T;
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  config: SentRequest;
+};
+
+/** A successful answer (status 200 to 299); callers read `data`. */
+export type RequestAnswer<T = unknown> = ServerAnswer<T>;
 
 export type RequestResult<T = unknown> = RequestAnswer<T> | RequestFailure;
 
@@ -52,6 +62,8 @@ export type RequestOptions<T = unknown> = {
   auth?: AuthOption;
   /** A 2xx answer whose body fails this guard is handled as a failure and filed nowhere. */
   answerShape?: ShapeGuard;
+  /** How long to wait for the whole answer; the configured request time-out when missing. */
+  timeoutMs?: number;
 };
 
 /** A request never throws; this tells its two outcomes apart. */

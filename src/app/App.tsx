@@ -3,6 +3,7 @@ import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../api/failureLog';
+import { settings } from '../config/settings';
 import { colours } from '../components';
 import { AddNumber_Provider } from '../screens/add-number/AddNumberProvider';
 import { Routes } from './Routes';
@@ -20,6 +21,8 @@ export function App() {
     started.current = true;
     void deps.systemLanguage();
     void deps.getInfo({
+      // The first screen waits on this answer: a stalled server must not hold it long.
+      timeoutMs: settings.startRequestTimeoutMs,
       onSuccess: (answer) => console.log('response', answer.status),
       onError: (failure) => console.log('error', describeFailure(failure)),
       afterRequest: () => {

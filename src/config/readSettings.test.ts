@@ -74,6 +74,8 @@ describe('readSettings', () => {
     supportMail: 'help@example.com',
     appStoreUrl: 'https://apps.example.com/quorvi',
     playStoreUrl: 'https://play.example.com/quorvi',
+    requestTimeoutMs: '20000',
+    startRequestTimeoutMs: '5000',
     allowLoopbackHttp: false,
   };
 
@@ -86,6 +88,8 @@ describe('readSettings', () => {
         ios: 'https://apps.example.com/quorvi',
         android: 'https://play.example.com/quorvi',
       },
+      requestTimeoutMs: 20000,
+      startRequestTimeoutMs: 5000,
     });
   });
 
@@ -97,6 +101,8 @@ describe('readSettings', () => {
         supportMail: 'mail@other.example.com',
         appStoreUrl: 'https://apps.example.com/other',
         playStoreUrl: 'https://play.example.com/other',
+        requestTimeoutMs: '30000',
+        startRequestTimeoutMs: '8000',
       },
       defaults,
     );
@@ -108,7 +114,17 @@ describe('readSettings', () => {
         ios: 'https://apps.example.com/other',
         android: 'https://play.example.com/other',
       },
+      requestTimeoutMs: 30000,
+      startRequestTimeoutMs: 8000,
     });
+  });
+
+  test('the start time-out never outlasts the general one', () => {
+    const read = readSettings(
+      { requestTimeoutMs: '3000', startRequestTimeoutMs: '8000' },
+      defaults,
+    );
+    expect([read.requestTimeoutMs, read.startRequestTimeoutMs]).toEqual([3000, 3000]);
   });
 
   test.each([
@@ -117,6 +133,13 @@ describe('readSettings', () => {
       'a OneSignal id that is no UUID',
       { oneSignalAppId: 'not-a-uuid' },
       /EXPO_PUBLIC_ONESIGNAL_APP_ID/,
+    ],
+    ['a time-out that is no number', { requestTimeoutMs: '20s' }, /EXPO_PUBLIC_REQUEST_TIMEOUT_MS/],
+    ['a time-out of zero', { requestTimeoutMs: '0' }, /EXPO_PUBLIC_REQUEST_TIMEOUT_MS/],
+    [
+      'a start time-out past ten minutes',
+      { startRequestTimeoutMs: '600001' },
+      /EXPO_PUBLIC_START_REQUEST_TIMEOUT_MS/,
     ],
   ])('fails at once on %s', (_case, source, message) => {
     expect(() => readSettings(source, defaults)).toThrow(message);

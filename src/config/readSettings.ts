@@ -7,6 +7,10 @@ export type AppSettings = {
   oneSignalAppId: string;
   supportMail: string;
   storeLinks: { ios: string; android: string };
+  /** How long any request may wait for its whole answer. */
+  requestTimeoutMs: number;
+  /** The same for the start's own requests, never longer than `requestTimeoutMs`. */
+  startRequestTimeoutMs: number;
 };
 
 /** The raw values as the build supplies them; missing or blank means "use the default". */
@@ -16,6 +20,8 @@ export type SettingsSource = {
   supportMail?: string;
   appStoreUrl?: string;
   playStoreUrl?: string;
+  requestTimeoutMs?: string;
+  startRequestTimeoutMs?: string;
 };
 
 export type SettingsDefaults = Required<SettingsSource> & {
@@ -62,6 +68,18 @@ function pick(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+const MAX_TIMEOUT_MS = 600_000;
+
+/** A whole number of milliseconds from 1 to ten minutes, or an error naming the variable. */
+function pickMilliseconds(value: string | undefined, fallback: string, variable: string): number {
+  const text = pick(value, fallback);
+  const ms = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(ms >= 1 && ms <= MAX_TIMEOUT_MS)) {
+    throw new Error(`${variable}: expected milliseconds from 1 to ${MAX_TIMEOUT_MS}`);
+  }
+  return ms;
+}
+
 /** Throws on a setting the app cannot run with: a wrong build should fail at once, not later. */
 export function readSettings(source: SettingsSource, defaults: SettingsDefaults): AppSettings {
   const base = resolveApiBaseUrl(pick(source.apiUrl, defaults.apiUrl), defaults.allowLoopbackHttp);
@@ -72,6 +90,17 @@ export function readSettings(source: SettingsSource, defaults: SettingsDefaults)
     throw new Error('EXPO_PUBLIC_ONESIGNAL_APP_ID: expected a 36-character UUID');
   }
 
+  const requestTimeoutMs = pickMilliseconds(
+    source.requestTimeoutMs,
+    defaults.requestTimeoutMs,
+    'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+  );
+  const startRequestTimeoutMs = pickMilliseconds(
+    source.startRequestTimeoutMs,
+    defaults.startRequestTimeoutMs,
+    'EXPO_PUBLIC_START_REQUEST_TIMEOUT_MS',
+  );
+
   return {
     apiBaseUrl: base.url,
     oneSignalAppId,
@@ -80,5 +109,7 @@ export function readSettings(source: SettingsSource, defaults: SettingsDefaults)
       ios: pick(source.appStoreUrl, defaults.appStoreUrl),
       android: pick(source.playStoreUrl, defaults.playStoreUrl),
     },
+    requestTimeoutMs,
+    startRequestTimeoutMs: Math.min(startRequestTimeoutMs, requestTimeoutMs),
   };
 }

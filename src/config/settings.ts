@@ -12,6 +12,8 @@ export const settings: AppSettings = readSettings(
     supportMail: process.env.EXPO_PUBLIC_SUPPORT_MAIL,
     appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
     playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    startRequestTimeoutMs: process.env.EXPO_PUBLIC_START_REQUEST_TIMEOUT_MS,
   },
   settingsDefaults,
 );

@@ -48,7 +48,8 @@ type Operation = {
   call: Call;
   method: string;
   path: string;
-  body: Record<string, unknown>;
+  /** What arrives; a GET carries no body. */
+  body: Record<string, unknown> | undefined;
   auth: boolean;
   /** The type text filed with "_SUCCESS"; null when the answer is filed nowhere. */
   storeType: string | null;
@@ -90,7 +91,7 @@ const operations: Operation[] = [
     call: (a, o) => a.User.getUser(o),
     method: 'GET',
     path: 'user',
-    body: {},
+    body: undefined,
     auth: true,
     storeType: '_userGET_USER',
   },
@@ -126,7 +127,7 @@ const operations: Operation[] = [
     call: (a, o) => a.FollowUps.getFollowUps(o),
     method: 'GET',
     path: 'follow-ups/list-follows',
-    body: {},
+    body: undefined,
     auth: true,
     storeType: '_follow-upsGET_FOLLOW_UPS',
   },
@@ -144,7 +145,7 @@ const operations: Operation[] = [
     call: (a, o) => a.FollowUps.getSummary(o),
     method: 'GET',
     path: 'follow-ups/get-follow-info',
-    body: {},
+    body: undefined,
     auth: true,
     storeType: '_follow-upsGET_SUMMARY',
   },
@@ -189,7 +190,7 @@ const operations: Operation[] = [
     call: (a, o) => a.Info.getInfo(o),
     method: 'GET',
     path: 'info',
-    body: {},
+    body: undefined,
     auth: false,
     storeType: '_infoGET_INFO',
   },
@@ -198,7 +199,7 @@ const operations: Operation[] = [
     call: (a, o) => a.Messages.getMessages({ ...o, id: 'abc/2' }),
     method: 'GET',
     path: 'messages/abc/2',
-    body: {},
+    body: undefined,
     auth: true,
     storeType: '_messagesGET',
   },
@@ -240,7 +241,7 @@ describe('every server operation', () => {
       server.replyWith((request) => ({ body: fittingAnswer(request.method, request.path) }));
       // An empty record stands for "no body", as the screens pass nothing there.
       const options: RequestOptions = { auth: { isActive: auth } };
-      if (Object.keys(body).length > 0) options.body = body;
+      if (body && Object.keys(body).length > 0) options.body = body;
 
       await call(Actions, options);
 

@@ -17,6 +17,8 @@ export type Reply = {
   body?: unknown;
   /** Closes the connection without an answer, as a server that is down would. */
   drop?: boolean;
+  /** Keeps the connection open and never answers, as a stalled server would. */
+  hold?: boolean;
   /** Sent as it stands instead of the JSON-encoded `body` ("" sends an empty body). */
   raw?: string;
   /** The answer's "Content-Type"; "application/json" unless given. */
@@ -74,6 +76,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         req.socket.destroy();
         return;
       }
+      if (reply.hold) return;
       res.statusCode = reply.status ?? 200;
       res.setHeader('Content-Type', reply.contentType ?? 'application/json');
       res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));

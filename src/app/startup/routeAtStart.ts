@@ -1,5 +1,6 @@
 // The first screen: the main tabs for a stored session (after its follow-ups are fetched,
 // whatever the answer), Welcome otherwise; the splash goes a second later.
+import { settings } from '../../config/settings';
 import { markStart } from './startMarks';
 import type { StartupDeps } from './startupDeps';
 
@@ -27,6 +28,8 @@ export async function routeAtStart(readSession: SessionReader, deps: StartupDeps
   if (hasSession(readSession())) {
     void deps.getFollowUps({
       auth: { isActive: true },
+      // The tabs wait on this answer; the restored follow-ups serve until the next one.
+      timeoutMs: settings.startRequestTimeoutMs,
       afterRequest: async () => {
         deps.toMainTabs();
         markStart('firstRoute');
