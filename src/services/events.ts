@@ -9,8 +9,9 @@ export interface ConfirmationPayload {
   acceptText?: string;
   declineText?: string;
   image?: ImageSourcePropType;
-  onAccept?: () => void;
-  onDecline?: () => void;
+  /** A promise returned keeps the button busy until it settles. */
+  onAccept?: () => unknown;
+  onDecline?: () => unknown;
 }
 
 export interface PhoneCountryCodePayload {

@@ -21,7 +21,7 @@ function cardAction(
   action: ConfirmationAction,
   testID: string,
 ): CardAction | undefined {
-  return label ? { label, onPress: () => void runConfirmationAction(action), testID } : undefined;
+  return label ? { label, onPress: () => runConfirmationAction(action), testID } : undefined;
 }
 
 /**

@@ -5,7 +5,8 @@ import { modalPictures } from './modalPictures';
 import { useModalHost } from './useModalHost';
 
 export type DeleteAccountModalProps = {
-  /** Removes the account; calls `close` once the attempt has finished, failed or not. */
+  /** Removes the account; calls `close` once the attempt has finished, failed or not. A promise
+   * returned keeps the button busy until it settles. */
   onDelete: (close: () => void) => unknown;
 };
 
@@ -20,7 +21,8 @@ export function DeleteAccountModal({ onDelete }: DeleteAccountModalProps) {
         title={localization.t('COMPONENTS.MODALS.DELETE.areUsure')}
         primary={{
           label: localization.t('COMPONENTS.MODALS.DELETE.yesDelete'),
-          onPress: () => void onDelete(close),
+          // The button stays busy until the promise `onDelete` returns has settled.
+          onPress: () => onDelete(close),
           testID: 'delete-account-modal-delete',
         }}
         secondary={{

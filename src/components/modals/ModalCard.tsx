@@ -1,8 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ImageSourcePropType, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageSourcePropType,
+  StyleSheet,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 import { Button } from '../libs/Buttons/Button';
+import { usePendingPress } from '../libs/Buttons/usePendingPress';
 import { Image } from '../libs/Images/Image';
 import { LinearText } from '../libs/LinearText/LinearText';
 import { Text } from '../libs/Texts/Text';
@@ -12,7 +20,8 @@ import { colours, font, gradients } from '../theme';
 
 export type CardAction = {
   label: string;
-  onPress: () => void;
+  /** A promise returned keeps the button disabled, with a spinner, until it settles. */
+  onPress: () => unknown;
   testID?: string;
 };
 
@@ -105,16 +114,25 @@ function CardButton({
   art: ReactNode;
   children: ReactNode;
 }) {
+  const { busy, press } = usePendingPress(onPress);
   return (
     <Button
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={press}
       style={{ container: [styles.button, { marginTop: Size.hp(1.5) }] }}
     >
       {art}
-      <View style={styles.label}>{children}</View>
+      <View style={styles.label}>
+        {busy ? (
+          <ActivityIndicator testID={testID && `${testID}-spinner`} color={colours.white.S0} />
+        ) : (
+          children
+        )}
+      </View>
     </Button>
   );
 }

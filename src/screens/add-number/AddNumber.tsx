@@ -60,6 +60,7 @@ export function AddNumber() {
             refreshSummary();
             setLoading(false);
             appNavigation.toHomeTab();
+            showBanner({ message: localization.t('SCREENS.HOME.sendedRequest'), type: 'success' });
           },
         });
       },

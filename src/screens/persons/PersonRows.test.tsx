@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { FollowStatus, FollowSummaryEntry } from '../../store/followUps/types';
 import { IncomingRow, SentRow } from './PersonRows';
@@ -30,8 +30,12 @@ describe('rows by status', () => {
       </>,
     );
 
-    // Incoming: the number over the name; decline always.
+    // Incoming: the number over the name, which a decline leads with "Rejected"; decline always.
     expect(screen.getByText('+1 202 555 0143')).toBeTruthy();
+    expect(screen.getByTestId('incoming-f1-mini')).toHaveTextContent(
+      status === 3 ? 'Rejected · Deniz' : 'Deniz',
+      { exact: true },
+    );
     fireEvent.press(screen.getByLabelText('Decline'));
     expect(onDecline).toHaveBeenCalledWith('f1');
     const approveButton = screen.queryByLabelText('Approve');
@@ -51,5 +55,29 @@ describe('rows by status', () => {
     // The rows themselves are inert: only their buttons answer.
     expect(screen.getByTestId('incoming-f1')).not.toHaveProp('accessibilityRole', 'button');
     expect(screen.getByTestId('sent-f1')).not.toHaveProp('accessibilityRole', 'button');
+  });
+});
+
+describe('a row button whose request is under way', () => {
+  test.each([
+    ['Approve', 'incoming-f1-approve'],
+    ['Decline', 'incoming-f1-decline'],
+  ])('%s: disabled with a spinner until the answer, then usable again', async (label, id) => {
+    let answer = () => {};
+    const request = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    render(<IncomingRow entry={entry(1)} onApprove={request} onDecline={request} />);
+
+    fireEvent.press(screen.getByLabelText(label));
+    expect(screen.getByTestId(`${id}-spinner`)).toBeTruthy();
+    expect(screen.getByLabelText(label)).toBeDisabled();
+    // A second tap while it runs sends nothing more.
+    fireEvent.press(screen.getByLabelText(label));
+    expect(request).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer());
+    expect(screen.queryByTestId(`${id}-spinner`)).toBeNull();
+    expect(screen.getByLabelText(label)).not.toBeDisabled();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(request).toHaveBeenCalledTimes(2);
   });
 });

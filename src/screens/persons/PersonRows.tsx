@@ -1,7 +1,8 @@
-import type { ImageSourcePropType } from 'react-native';
+import { ActivityIndicator, type ImageSourcePropType } from 'react-native';
 
 import { colours, font, Libs, Size } from '../../components';
 import { TypeTwo } from '../../components/libs/Buttons/TypeTwo';
+import { usePendingPress } from '../../components/libs/Buttons/usePendingPress';
 import localization from '../../localization/Localization';
 import { controlLabel, type ControlLabelKey } from '../../localization/controlLabels';
 import type { FollowSummaryEntry } from '../../store/followUps/types';
@@ -50,36 +51,61 @@ function RowButton({
 }: {
   picture: ImageSourcePropType;
   label: ControlLabelKey;
-  onPress: () => void;
+  /** A promise returned keeps the button disabled, with a spinner, until it settles. */
+  onPress: () => unknown;
   testID: string;
 }) {
   const side = Size.wp(9);
+  const { busy, press } = usePendingPress(onPress);
   return (
     <Libs.Buttons.Button
       testID={testID}
       accessibilityLabel={controlLabel(label)}
-      onPress={onPress}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={press}
       hitSlop={Size.wp(1)}
-      style={{ container: { marginLeft: Size.wp(2) } }}
+      style={{
+        container: {
+          marginLeft: Size.wp(2),
+          width: side,
+          height: side,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+      }}
     >
-      <Libs.Images.Image
-        source={picture}
-        resizeMode="contain"
-        style={{ image: { width: side, height: side } }}
-      />
+      {busy ? (
+        <ActivityIndicator testID={`${testID}-spinner`} color={colours.green.S0} />
+      ) : (
+        <Libs.Images.Image
+          source={picture}
+          resizeMode="contain"
+          style={{ image: { width: side, height: side } }}
+        />
+      )}
     </Libs.Buttons.Button>
   );
 }
 
-/** A request someone sent: the number over the name; decline always, approve while open. */
+/** The second line of an incoming row: the name, led by "Rejected" once declined. */
+export function incomingMiniText(entry: Pick<FollowSummaryEntry, 'name' | 'status'>): string {
+  if (entry.status !== 3) return entry.name;
+  return `${localization.t('COMPONENTS.SECTIONS.ACCOUNT_BUTTON_ONE.rejected')} · ${entry.name}`;
+}
+
+/**
+ * A request someone sent: the number over the name; decline always, approve while open. A
+ * button whose callback returns a promise stays busy until it settles.
+ */
 export function IncomingRow({
   entry,
   onApprove,
   onDecline,
 }: {
   entry: FollowSummaryEntry;
-  onApprove: (id: string) => void;
-  onDecline: (id: string) => void;
+  onApprove: (id: string) => unknown;
+  onDecline: (id: string) => unknown;
 }) {
   const id = `incoming-${entry._id}`;
   return (
@@ -88,7 +114,7 @@ export function IncomingRow({
       disabled
       style={{ container: { alignSelf: 'stretch' } }}
       text={entry.phoneNumber}
-      miniText={entry.name}
+      miniText={incomingMiniText(entry)}
       left={<RowPicture source={personPictures.userMiniGredient} />}
       right={
         <Libs.Sections.Section style={{ container: { flexDirection: 'row' } }}>
@@ -118,7 +144,7 @@ export function SentRow({
   onCancel,
 }: {
   entry: FollowSummaryEntry;
-  onCancel: (id: string) => void;
+  onCancel: (id: string) => unknown;
 }) {
   const id = `sent-${entry._id}`;
   const picture = sentPicture(entry.status);

@@ -28,7 +28,7 @@ export function Persons() {
       desc: localization.t('SCREENS.ACCOUNT.cancelRequestDesc'),
       acceptText: localization.t('SCREENS.ACCOUNT.remove'),
       declineText: localization.t('SCREENS.ACCOUNT.giveUp'),
-      onAccept: () => void withdraw(id, store),
+      onAccept: () => withdraw(id, store),
       onDecline: () => eventBus.fireEvent('hide_ConfirmationModal'),
     });
 
@@ -57,12 +57,7 @@ export function Persons() {
           />
         ) : (
           followers.map((entry) => (
-            <IncomingRow
-              key={entry._id}
-              entry={entry}
-              onApprove={(id) => void approve(id)}
-              onDecline={(id) => void decline(id)}
-            />
+            <IncomingRow key={entry._id} entry={entry} onApprove={approve} onDecline={decline} />
           ))
         )}
         <ListTitle text={localization.t('SCREENS.PERSONS.sendings')} />

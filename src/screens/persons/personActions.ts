@@ -11,24 +11,25 @@ export function refreshSummary(): void {
   void Actions.FollowUps.getSummary({ auth: signedIn, showErrorMessage: true });
 }
 
-/** Approves the received request `id`; the summary again once it is done. */
+/** Approves the received request `id`; settles once the summary has come again after it. */
 export function approve(id: string): Promise<unknown> {
-  return Actions.FollowUps.accept({
-    id,
-    auth: signedIn,
-    showErrorMessage: true,
-    onSuccess: refreshSummary,
-  });
+  return answerThenRefresh((onSuccess) =>
+    Actions.FollowUps.accept({ id, auth: signedIn, showErrorMessage: true, onSuccess }),
+  );
 }
 
-/** Declines the received request `id` (an approved one too); the summary again once it is done. */
+/** Declines the received request `id` (an approved one too); settles as approve does. */
 export function decline(id: string): Promise<unknown> {
-  return Actions.FollowUps.reject({
-    id,
-    auth: signedIn,
-    showErrorMessage: true,
-    onSuccess: refreshSummary,
-  });
+  return answerThenRefresh((onSuccess) =>
+    Actions.FollowUps.reject({ id, auth: signedIn, showErrorMessage: true, onSuccess }),
+  );
+}
+
+// The row's button stays busy until the lists show the answer, not only until the server gives it.
+async function answerThenRefresh(send: (onSuccess: () => void) => Promise<unknown>) {
+  let succeeded = false;
+  await send(() => (succeeded = true));
+  if (succeeded) await Actions.FollowUps.getSummary({ auth: signedIn, showErrorMessage: true });
 }
 
 /**

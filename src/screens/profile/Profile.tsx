@@ -3,7 +3,9 @@ import { useCallback } from 'react';
 
 import { appNavigation } from '../../navigation/appNavigation';
 import { Tab, Tabber } from '../../components/parts/TabberOne';
+import { featureText } from '../../localization/featureTexts';
 import localization from '../../localization/Localization';
+import { showBanner } from '../../services/flashBanner';
 import { useAppStore } from '../../store/hooks';
 import { useAddNumber } from '../add-number/AddNumberProvider';
 import { FormNameStep } from '../add-number/FormNameStep';
@@ -20,7 +22,14 @@ export function Profile() {
 
   const setLoading = (loading: boolean) => setState((current) => ({ ...current, loading }));
   const update = () =>
-    void updateName(state.name, { store, setLoading, done: () => appNavigation.toSettingsTab() });
+    void updateName(state.name, {
+      store,
+      setLoading,
+      done: () => {
+        appNavigation.toSettingsTab();
+        showBanner({ message: featureText('profileUpdated'), type: 'success' });
+      },
+    });
 
   const tabs = (
     <Tabber activeItemIndex={state.activeTab}>

@@ -57,6 +57,7 @@ export function Verify() {
       onSuccess: () => {
         appNavigation.toHomeTab();
         setLoading(false);
+        showBanner({ message: localization.t('SCREENS.SETTINGS.uareVerified'), type: 'success' });
       },
     });
   };

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ImageSourcePropType, StyleSheet, View, ViewStyle } from 'react-native';
+import { ActivityIndicator, ImageSourcePropType, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { colours, font, Libs, Size } from '../../../components';
+import { usePendingPress } from '../../../components/libs/Buttons/usePendingPress';
 import { ButtonOne } from '../../../components/svgs/ButtonOne';
 import { ButtonThree } from '../../../components/svgs/ButtonThree';
 import { homePictures } from '../homePictures';
@@ -10,7 +11,8 @@ import { TitleRow } from '../thread/TitleRow';
 export type StatusButton = {
   art: 'ButtonOne' | 'ButtonThree';
   label: string;
-  onPress: () => void;
+  /** A promise returned keeps the button disabled, with a spinner, until it settles. */
+  onPress: () => unknown;
   testID: string;
 };
 
@@ -30,11 +32,14 @@ function ActionButton({ art, label, onPress, testID }: StatusButton) {
   const Art = art === 'ButtonOne' ? ButtonOne : ButtonThree;
   const width = art === 'ButtonOne' ? Size.wp(72) : Size.wp(53);
   const height = Size.hp(7);
+  const { busy, press } = usePendingPress(onPress);
   return (
     <Libs.Buttons.Button
       testID={testID}
       accessibilityLabel={label}
-      onPress={onPress}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={press}
       style={{ container: { width, height, alignItems: 'center', justifyContent: 'center' } }}
     >
       <Art width={width} height={height} />
@@ -42,17 +47,21 @@ function ActionButton({ art, label, onPress, testID }: StatusButton) {
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
       >
-        <Libs.Texts.Text
-          style={{
-            text: {
-              color: colours.black.S0,
-              fontFamily: font.family.Montserrat_Bold,
-              fontSize: Size.RfValue(15),
-            },
-          }}
-        >
-          {label}
-        </Libs.Texts.Text>
+        {busy ? (
+          <ActivityIndicator testID={`${testID}-spinner`} color={colours.black.S0} />
+        ) : (
+          <Libs.Texts.Text
+            style={{
+              text: {
+                color: colours.black.S0,
+                fontFamily: font.family.Montserrat_Bold,
+                fontSize: Size.RfValue(15),
+              },
+            }}
+          >
+            {label}
+          </Libs.Texts.Text>
+        )}
       </View>
     </Libs.Buttons.Button>
   );

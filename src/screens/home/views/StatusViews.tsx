@@ -95,7 +95,7 @@ export function ShareInvite({ onShare }: { onShare: () => void }) {
   );
 }
 
-export function SendAgain({ onSendAgain }: { onSendAgain: () => void }) {
+export function SendAgain({ onSendAgain }: { onSendAgain: () => unknown }) {
   return (
     <StatusCard
       testID="view-SendAgain"
