@@ -13,6 +13,11 @@ import type { Database } from './db/database';
 import { devRoutes } from './dev/routes';
 import { followRoutes } from './follows/routes';
 import { registerApiCompression } from './http/compression';
+import {
+  connectionTimeouts,
+  limitConnectionsPerAddress,
+  limitRequestsPerConnection,
+} from './http/connections';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { installJsonBodyParser } from './http/jsonBody';
 import { installSecurityHeaders, installStaticFiles } from './http/staticFiles';
@@ -85,6 +90,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const app = Fastify({
     bodyLimit: 16 * 1024,
+    ...connectionTimeouts(settings),
     trustProxy: trustedProxies(settings.trustProxy),
     frameworkErrors,
     clientErrorHandler,
@@ -107,6 +113,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Lines name their request themselves: a child logger per request costs more than the line.
     childLoggerFactory: (logger) => logger,
   });
+
+  limitConnectionsPerAddress(app.server, settings);
+  limitRequestsPerConnection(app.server, settings);
 
   const sms = options.smsSender ?? createSmsSender(settings.smsSender, app.log, clock);
   const { db } = options.database;

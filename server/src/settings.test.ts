@@ -33,6 +33,11 @@ describe('loadSettings', () => {
       tokenIdleDays: 90,
       deepestMessagePage: 250,
       logLevel: 'info',
+      requestTimeoutMs: 20_000,
+      headersTimeoutMs: 10_000,
+      keepAliveTimeoutMs: 72_000,
+      requestsPerConnection: 1000,
+      connectionsPerAddress: 256,
       trustProxy: false,
     });
   });
@@ -71,6 +76,12 @@ describe('loadSettings', () => {
     [{ DEEPEST_MESSAGE_PAGE: '40' }, { deepestMessagePage: 40 }],
     [{ TOKENS_PER_ACCOUNT: '3' }, { tokensPerAccount: 3 }],
     [{ TOKEN_IDLE_DAYS: '30' }, { tokenIdleDays: 30 }],
+    [
+      { REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '2000', KEEP_ALIVE_TIMEOUT_MS: '3000' },
+      { requestTimeoutMs: 5000, headersTimeoutMs: 2000, keepAliveTimeoutMs: 3000 },
+    ],
+    [{ REQUESTS_PER_CONNECTION: '50' }, { requestsPerConnection: 50 }],
+    [{ CONNECTIONS_PER_ADDRESS: '16' }, { connectionsPerAddress: 16 }],
     [{ TRUST_PROXY: '0' }, { trustProxy: false }],
     [{ TRUST_PROXY: '1' }, { trustProxy: 1 }],
     [
@@ -101,6 +112,8 @@ describe('loadSettings', () => {
     [{ MESSAGES_PER_MINUTE: '0' }, 'MESSAGES_PER_MINUTE'],
     [{ DEEPEST_MESSAGE_PAGE: 'all' }, 'DEEPEST_MESSAGE_PAGE'],
     [{ TOKEN_IDLE_DAYS: '1' }, 'TOKEN_IDLE_DAYS'],
+    [{ REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '6000' }, 'HEADERS_TIMEOUT_MS'],
+    [{ CONNECTIONS_PER_ADDRESS: '0' }, 'CONNECTIONS_PER_ADDRESS'],
   ])('%j stops the start with a message naming %s', (env, name) => {
     expect(() => loadSettings(env, root)).toThrow(SettingsError);
     expect(() => loadSettings(env, root)).toThrow(name);

@@ -51,6 +51,16 @@ export type Settings = {
   /** Pages of a thread past this one answer an empty list. */
   deepestMessagePage: number;
   logLevel: string;
+  /** Time a client has to send a whole request, headers and body. */
+  requestTimeoutMs: number;
+  /** Time a client has to send a request's headers. */
+  headersTimeoutMs: number;
+  /** Time an idle kept-alive connection stays open between requests. */
+  keepAliveTimeoutMs: number;
+  /** Requests one connection may carry before the server closes it. */
+  requestsPerConnection: number;
+  /** Open connections (live sockets included) from one peer address. */
+  connectionsPerAddress: number;
   /**
    * Whom to believe about the client's address in `X-Forwarded-For`: `false` nobody, a number the
    * hops of proxies in front of the server, a list the proxies' addresses or CIDR ranges.
@@ -172,6 +182,11 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
   if (!logLevels.includes(logLevel)) {
     throw new SettingsError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
   }
+  const requestTimeoutMs = whole(env, 'REQUEST_TIMEOUT_MS', 20_000, 100, 600_000);
+  const headersTimeoutMs = whole(env, 'HEADERS_TIMEOUT_MS', 10_000, 100, 600_000);
+  if (headersTimeoutMs > requestTimeoutMs) {
+    throw new SettingsError('HEADERS_TIMEOUT_MS may not be longer than REQUEST_TIMEOUT_MS');
+  }
   return {
     port: whole(env, 'PORT', 8080, 0, 65535),
     host: text(env, 'HOST', '127.0.0.1'),
@@ -199,6 +214,11 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
     tokenIdleDays: whole(env, 'TOKEN_IDLE_DAYS', 90, 2, 3650),
     deepestMessagePage: whole(env, 'DEEPEST_MESSAGE_PAGE', 250, 1, 1_000_000),
     logLevel,
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_MS', 72_000, 100, 600_000),
+    requestsPerConnection: whole(env, 'REQUESTS_PER_CONNECTION', 1000, 1, 1_000_000),
+    connectionsPerAddress: whole(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
     trustProxy: trustProxy(env),
   };
 }

@@ -84,15 +84,23 @@ export function frameworkErrors(
     .send(badRequestBody);
 }
 
-/** For requests that are not even HTTP (bad framing, headers too large): a JSON 400 too. */
+const timeoutBody = JSON.stringify({ error: 'requestTimeout' });
+
+/**
+ * For requests that are not even HTTP (bad framing, headers too large): a JSON 400 too. A request
+ * not sent in time answers 408; either way the connection ends.
+ */
 export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   if (socket.writable) {
+    const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    const body = timedOut ? timeoutBody : badRequestBody;
     socket.write(
-      `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `HTTP/1.1 ${timedOut ? '408 Request Timeout' : '400 Bad Request'}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\n` +
         `X-Content-Type-Options: nosniff\r\n` +
-        `Content-Length: ${Buffer.byteLength(badRequestBody)}\r\nConnection: close\r\n\r\n` +
-        badRequestBody,
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n` +
+        body,
     );
   }
   socket.destroy(error);
