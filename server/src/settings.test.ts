@@ -32,6 +32,7 @@ describe('loadSettings', () => {
       tokensPerAccount: 10,
       tokenIdleDays: 90,
       deepestMessagePage: 250,
+      deepPagesPerUser: 4,
       logLevel: 'info',
       requestTimeoutMs: 20_000,
       headersTimeoutMs: 10_000,
@@ -74,6 +75,7 @@ describe('loadSettings', () => {
     [{ FOLLOW_REQUESTS_PER_IP_PER_HOUR: '3' }, { followRequestsPerIpPerHour: 3 }],
     [{ EDITS_PER_MINUTE: '9' }, { editsPerMinute: 9 }],
     [{ DEEPEST_MESSAGE_PAGE: '40' }, { deepestMessagePage: 40 }],
+    [{ DEEP_PAGES_PER_USER: '2' }, { deepPagesPerUser: 2 }],
     [{ TOKENS_PER_ACCOUNT: '3' }, { tokensPerAccount: 3 }],
     [{ TOKEN_IDLE_DAYS: '30' }, { tokenIdleDays: 30 }],
     [

@@ -50,6 +50,8 @@ export type Settings = {
   tokenIdleDays: number;
   /** Pages of a thread past this one answer an empty list. */
   deepestMessagePage: number;
+  /** Deep pages one user may have in line (waiting or being read) at once. */
+  deepPagesPerUser: number;
   logLevel: string;
   /** Time a client has to send a whole request, headers and body. */
   requestTimeoutMs: number;
@@ -213,6 +215,7 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
     tokensPerAccount: whole(env, 'TOKENS_PER_ACCOUNT', 10, 1, 1000),
     tokenIdleDays: whole(env, 'TOKEN_IDLE_DAYS', 90, 2, 3650),
     deepestMessagePage: whole(env, 'DEEPEST_MESSAGE_PAGE', 250, 1, 1_000_000),
+    deepPagesPerUser: whole(env, 'DEEP_PAGES_PER_USER', 4, 1, 1000),
     logLevel,
     requestTimeoutMs,
     headersTimeoutMs,

@@ -95,6 +95,7 @@ export const relaxedLimits = {
   followRequestsPerHour: 100_000,
   followRequestsPerIpPerHour: 100_000,
   editsPerMinute: 100_000,
+  deepPagesPerUser: 100_000,
 } satisfies Partial<Settings>;
 
 export async function startTestServer(

@@ -83,6 +83,44 @@ describe('FewAtATime', () => {
     await expect(waiting).resolves.toBe('waited');
     await expect(queue.run(async () => 'later')).resolves.toBe('later');
   });
+
+  test('takes the waiting work of each user in turn, so a flood does not hold the others back', async () => {
+    const queue = new FewAtATime(1, 100);
+    const order: string[] = [];
+    let release = () => {};
+    const first = queue.run(() => new Promise<void>((resolve) => (release = resolve)), {
+      who: 'flood',
+      most: 100,
+    });
+    const runs = [
+      ...['f1', 'f2', 'f3', 'f4'].map((name) =>
+        queue.run(async () => void order.push(name), { who: 'flood', most: 100 }),
+      ),
+      queue.run(async () => void order.push('o1'), { who: 'other', most: 100 }),
+      queue.run(async () => void order.push('o2'), { who: 'other', most: 100 }),
+      queue.run(async () => void order.push('t1'), { who: 'third', most: 100 }),
+    ];
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await Promise.all([first, ...runs]);
+    expect(order).toEqual(['f1', 'o1', 't1', 'f2', 'o2', 'f3', 'f4']);
+  });
+
+  test("refuses a user's work past their share of the line, and only theirs", async () => {
+    const queue = new FewAtATime(1, 100);
+    let release = () => {};
+    const turn = { who: 'flood', most: 2 };
+    const blocked = queue.run(() => new Promise<void>((resolve) => (release = resolve)), turn);
+    const waiting = queue.run(async () => 'waited', turn);
+    expect(queue.run(async () => 'refused', turn)).toBeNull();
+    const other = queue.run(async () => 'other', { who: 'other', most: 2 });
+    expect(other).not.toBeNull();
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await blocked;
+    await expect(Promise.all([waiting, other])).resolves.toEqual(['waited', 'other']);
+    await expect(queue.run(async () => 'later', turn)).resolves.toBe('later');
+  });
 });
 
 describe.each(testDatabases)('reads apart on $name', (testDatabase) => {

@@ -2,18 +2,23 @@ import { Worker } from 'node:worker_threads';
 
 import type { CompiledQuery, Kysely } from 'kysely';
 
+/** Whose read it is, and how many of theirs may be in line at once. */
+export type Turn = { who: string; most: number };
+
 /**
  * Reads that may take long (a deep page walks thousands of index entries) are kept apart from the
- * request path: a few at a time, with a bounded line, so that a flood of them cannot take the
- * server's time or the pool's connections from everyone else. An answer of `null` means too many
- * are waiting already.
+ * request path: a few at a time, in a bounded line that takes its users in turn, so that a flood
+ * of them cannot take the server's time or the pool's connections from everyone else, nor one
+ * user's flood the others' turns. An answer of `null` means too many of the user's reads (or of
+ * everyone's) are in line already.
  */
 export type ApartReader = {
-  read<R>(query: CompiledQuery<R>): Promise<R[] | null>;
+  read<R>(query: CompiledQuery<R>, turn?: Turn): Promise<R[] | null>;
   close(): Promise<void>;
 };
 
-const maxWaitingReads = 64;
+/** The whole line's bound, over every user: memory, not fairness. */
+const maxWaitingReads = 1024;
 
 // The worker is plain JavaScript, so it runs the same under tsx, Jest and a bundle. Its
 // connection may not write (query_only), but it may checkpoint: copy what the write-ahead log
@@ -49,11 +54,19 @@ parentPort.on('message', ({ sql, parameters }) => {
 });
 `;
 
-/** A line of work: at most `concurrency` pieces run at once, the others wait their turn. */
+/**
+ * A line of work: at most `concurrency` pieces run at once, the others wait their turn. The
+ * waiting ones are taken by user in turn (one of each user's, round and round), and a user may
+ * have at most `most` pieces in line (running ones included), so nobody's flood delays anybody
+ * else by more than one piece per round.
+ */
 export class FewAtATime {
   private running = 0;
   private inLine = 0;
-  private readonly turns: (() => void)[] = [];
+  private readonly inLineBy = new Map<string, number>();
+  private readonly waitingBy = new Map<string, (() => void)[]>();
+  /** Users with work waiting, in the order their next turn comes. */
+  private readonly rotation: string[] = [];
   private readonly idle: (() => void)[] = [];
 
   /** `maxInLine` counts the running pieces too. */
@@ -62,24 +75,32 @@ export class FewAtATime {
     private readonly maxInLine = maxWaitingReads,
   ) {}
 
-  run<T>(work: () => Promise<T>): Promise<T> | null {
-    if (this.inLine >= this.maxInLine) return null;
+  run<T>(work: () => Promise<T>, turn: Turn = { who: '', most: Infinity }): Promise<T> | null {
+    const { who } = turn;
+    const mine = this.inLineBy.get(who) ?? 0;
+    if (this.inLine >= this.maxInLine || mine >= turn.most) return null;
     this.inLine += 1;
-    const turn = new Promise<void>((start) => {
+    this.inLineBy.set(who, mine + 1);
+    const started = new Promise<void>((start) => {
       if (this.running < this.concurrency) {
         this.running += 1;
         start();
-      } else {
-        this.turns.push(() => {
-          this.running += 1;
-          start();
-        });
+        return;
+      }
+      const waiting = this.waitingBy.get(who);
+      if (waiting) waiting.push(start);
+      else {
+        this.waitingBy.set(who, [start]);
+        this.rotation.push(who);
       }
     });
-    return turn.then(work).finally(() => {
+    return started.then(work).finally(() => {
       this.running -= 1;
       this.inLine -= 1;
-      this.turns.shift()?.();
+      const left = (this.inLineBy.get(who) ?? 1) - 1;
+      if (left > 0) this.inLineBy.set(who, left);
+      else this.inLineBy.delete(who);
+      this.startNext();
       if (this.inLine === 0) this.idle.splice(0).forEach((resolve) => resolve());
     });
   }
@@ -89,6 +110,17 @@ export class FewAtATime {
     return this.inLine === 0
       ? Promise.resolve()
       : new Promise((resolve) => this.idle.push(resolve));
+  }
+
+  private startNext() {
+    const who = this.rotation.shift();
+    if (who === undefined) return;
+    const waiting = this.waitingBy.get(who)!;
+    const start = waiting.shift()!;
+    if (waiting.length > 0) this.rotation.push(who);
+    else this.waitingBy.delete(who);
+    this.running += 1;
+    start();
   }
 }
 
@@ -137,8 +169,8 @@ export function sqliteApartReader(file: string, checkpointEveryMs = 1000): Apart
     });
 
   return {
-    async read<R>(query: CompiledQuery<R>) {
-      const result = queue.run(() => readInWorker(query));
+    async read<R>(query: CompiledQuery<R>, turn?: Turn) {
+      const result = queue.run(() => readInWorker(query), turn);
       return result ? await result : null;
     },
     async close() {
@@ -155,8 +187,8 @@ export function sqliteApartReader(file: string, checkpointEveryMs = 1000): Apart
 export function poolApartReader(db: Kysely<unknown>): ApartReader {
   const queue = new FewAtATime(3);
   return {
-    read: async <R>(query: CompiledQuery<R>) => {
-      const result = queue.run(() => db.executeQuery(query));
+    read: async <R>(query: CompiledQuery<R>, turn?: Turn) => {
+      const result = queue.run(() => db.executeQuery(query), turn);
       return result ? (await result).rows : null;
     },
     close: () => queue.drain(),

@@ -197,8 +197,11 @@ export async function messagePage(
   const rows =
     page <= nearPages
       ? await queries.page(ctx.db, values)
-      : await ctx.apart.read(queries.page.bind(values));
-  // The line of deep reads is full: it empties within moments.
+      : await ctx.apart.read(queries.page.bind(values), {
+          who: userId,
+          most: ctx.settings.deepPagesPerUser,
+        });
+  // The user's deep reads fill their share of the line: it empties within moments.
   if (!rows) return rateLimited(1);
   const [{ shared, page: json }] = rows;
   return Number(shared) ? ok(json) : notFound();
