@@ -22,9 +22,11 @@ import {
   NotificationModal,
   RateUsModal,
 } from './modals';
+import { Backdrop } from './parts/Backdrop';
 import { HeaderOne } from './parts/HeaderOne';
 import { HeaderThree } from './parts/HeaderThree';
 import { HeaderTwo } from './parts/HeaderTwo';
+import { ScrollFrame } from './parts/ScrollFrame';
 import TabberOne from './parts/TabberOne';
 
 export const Libs = {
@@ -42,9 +44,9 @@ export const Libs = {
 
 export const Layouts = { Layout };
 
-// The headers and tabber, and the app-wide modals.
+// The headers, tabber, backdrop and scroll frame, and the app-wide modals.
 export const Features = {
-  Parts: { HeaderOne, HeaderTwo, HeaderThree, TabberOne },
+  Parts: { HeaderOne, HeaderTwo, HeaderThree, TabberOne, Backdrop, ScrollFrame },
   Modals: {
     NotificationModal,
     RateUsModal,

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { ViewStyle } from 'react-native';
 
 import { Animations } from '../../components/animations';
-import { Pictures } from '../../assets/pictures';
 import { colours, Features, Layouts, Libs, Size } from '../../components';
 import { appNavigation } from '../../navigation/appNavigation';
 
@@ -18,18 +17,13 @@ export function Loading() {
     return () => clearTimeout(timer);
   }, [key]);
 
-  const background: ViewStyle = { position: 'absolute', top: 0, left: 0 };
   const centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
   return (
     <Layouts.Layout
       testID="screen-Loading"
       style={{ container: { backgroundColor: colours.gray.S0 } }}
     >
-      <Libs.Images.Image
-        source={Pictures.gradientOne}
-        resizeMode="stretch"
-        style={{ container: background, image: { width: Size.wp(100), height: Size.hp(40) } }}
-      />
+      <Features.Parts.Backdrop />
       <Features.Parts.HeaderOne leftAction={false} />
       <Libs.Sections.Section style={{ container: centre }}>
         <Libs.Lotties.Lottie

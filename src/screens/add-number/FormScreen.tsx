@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView } from 'react-native';
 
-import { Pictures } from '../../assets/pictures';
 import { Features, Layouts, Libs, Size } from '../../components';
 
 /** The frame of the stack forms: the background picture, the header with its back button, the step tabs and the step. */
@@ -19,20 +17,10 @@ export function FormScreen({
 }) {
   return (
     <Layouts.Layout testID={testID}>
-      <Libs.Images.Image
-        source={Pictures.gradientOne}
-        resizeMode="stretch"
-        style={{
-          container: { position: 'absolute', top: 0, left: 0 },
-          image: { width: Size.wp(100), height: Size.hp(40) },
-        }}
-      />
+      <Features.Parts.Backdrop />
       <Features.Parts.HeaderOne />
       {tabs}
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ alignItems: 'center' }}
-      >
+      <Features.Parts.ScrollFrame>
         <Libs.Sections.Section
           key={stepKey}
           animation="fadeInUp"
@@ -42,7 +30,7 @@ export function FormScreen({
         >
           {children}
         </Libs.Sections.Section>
-      </ScrollView>
+      </Features.Parts.ScrollFrame>
     </Layouts.Layout>
   );
 }

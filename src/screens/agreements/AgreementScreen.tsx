@@ -1,22 +1,8 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Pictures } from '../../assets/pictures';
 import { colours, Features, font, Layouts, Libs, Size } from '../../components';
 import { settings } from '../../config/settings';
 import type { AgreementBlock } from './agreementText';
-
-function background() {
-  return (
-    <Libs.Images.Image
-      source={Pictures.gradientOne}
-      resizeMode="stretch"
-      style={{
-        container: { position: 'absolute', top: 0, left: 0 },
-        image: { width: Size.wp(100), height: Size.hp(40) },
-      }}
-    />
-  );
-}
 
 /** A legal text under the header, which stays at the top while the text scrolls beneath it. */
 export function AgreementScreen({
@@ -30,19 +16,12 @@ export function AgreementScreen({
   const blocks = blocksFor(settings.supportMail);
   return (
     <Layouts.Layout testID={testID}>
-      {background()}
-      <ScrollView
-        testID={`${testID}-scroll`}
-        style={{ flex: 1, width: Size.wp(100) }}
-        stickyHeaderIndices={[0]}
-        showsVerticalScrollIndicator={false}
-        bounces={false}
-        overScrollMode="never"
-      >
+      <Features.Parts.Backdrop />
+      <Features.Parts.ScrollFrame testID={`${testID}-scroll`} stickyHeader>
         {/* Opaque, so the text passes under it; it carries its own slice of the background
             picture, lined up with the one behind the page. */}
-        <View style={{ backgroundColor: colours.gray.S0, overflow: 'hidden' }}>
-          {background()}
+        <View style={{ width: Size.wp(100), backgroundColor: colours.gray.S0, overflow: 'hidden' }}>
+          <Features.Parts.Backdrop />
           <Features.Parts.HeaderOne />
         </View>
         <View style={{ width: Size.wp(90), alignSelf: 'center', paddingBottom: Size.hp(4) }}>
@@ -77,7 +56,7 @@ export function AgreementScreen({
             </Libs.Texts.Text>
           ))}
         </View>
-      </ScrollView>
+      </Features.Parts.ScrollFrame>
     </Layouts.Layout>
   );
 }

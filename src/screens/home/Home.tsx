@@ -3,8 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { appNavigation } from '../../navigation/appNavigation';
-import { Pictures } from '../../assets/pictures';
-import { Layouts, Libs, Size } from '../../components';
+import { Features, Layouts, Size } from '../../components';
 import { HeaderTwo } from '../../components/parts/HeaderTwo';
 import localization from '../../localization/Localization';
 import { registerPushIdentity } from './pushRegistration';
@@ -112,14 +111,7 @@ export function Home() {
 
   return (
     <Layouts.Layout testID="screen-Home">
-      <Libs.Images.Image
-        source={Pictures.gradientOne}
-        resizeMode="stretch"
-        style={{
-          container: { position: 'absolute', top: 0, left: 0 },
-          image: { width: Size.wp(100), height: Size.hp(40) },
-        }}
-      />
+      <Features.Parts.Backdrop />
       <HeaderTwo followUps={offered} activeTabIndex={slot} onTabChange={onTabChange} />
       <View style={{ flex: 1, paddingTop: Size.hp(2), paddingBottom: Size.hp(10) }}>{view}</View>
     </Layouts.Layout>

@@ -1,9 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView } from 'react-native';
 
-import { Pictures } from '../../assets/pictures';
-import { Layouts, Libs, Size } from '../../components';
+import { Features, Layouts } from '../../components';
 import { HeaderThree } from '../../components/parts/HeaderThree';
 import localization from '../../localization/Localization';
 import eventBus from '../../services/EventBus';
@@ -34,21 +32,10 @@ export function Persons() {
 
   return (
     <Layouts.Layout testID="screen-Persons">
-      <Libs.Images.Image
-        source={Pictures.gradientOne}
-        resizeMode="stretch"
-        style={{
-          container: { position: 'absolute', top: 0, left: 0 },
-          image: { width: Size.wp(100), height: Size.hp(40) },
-        }}
-      />
+      <Features.Parts.Backdrop />
       <HeaderThree />
       {/* One scroll area for both lists, ending clear of the floating tab bar. */}
-      <ScrollView
-        testID="persons-scroll"
-        style={{ flex: 1 }}
-        contentContainerStyle={{ alignItems: 'center', paddingBottom: Size.hp(14) }}
-      >
+      <Features.Parts.ScrollFrame testID="persons-scroll" aboveTabBar>
         <ListTitle text={localization.t('SCREENS.PERSONS.receivings')} />
         {followers.length === 0 ? (
           <EmptyBox
@@ -66,7 +53,7 @@ export function Persons() {
         ) : (
           following.map((entry) => <SentRow key={entry._id} entry={entry} onCancel={askToCancel} />)
         )}
-      </ScrollView>
+      </Features.Parts.ScrollFrame>
     </Layouts.Layout>
   );
 }

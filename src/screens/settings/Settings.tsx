@@ -1,11 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView } from 'react-native';
 
 import { appNavigation } from '../../navigation/appNavigation';
 import { Animations } from '../../components/animations';
-import { Pictures } from '../../assets/pictures';
-import { Layouts, Libs, Size } from '../../components';
+import { Features, Layouts, Libs, Size } from '../../components';
 import { HeaderThree } from '../../components/parts/HeaderThree';
 import eventBus from '../../services/EventBus';
 import { refreshSummary } from '../persons/personActions';
@@ -59,21 +57,10 @@ export function Settings() {
 
   return (
     <Layouts.Layout testID="screen-Settings">
-      <Libs.Images.Image
-        source={Pictures.gradientOne}
-        resizeMode="stretch"
-        style={{
-          container: { position: 'absolute', top: 0, left: 0 },
-          image: { width: Size.wp(100), height: Size.hp(40) },
-        }}
-      />
+      <Features.Parts.Backdrop />
       <HeaderThree />
       {/* Ends clear of the floating tab bar, whose raised middle button stands above it. */}
-      <ScrollView
-        testID="settings-scroll"
-        style={{ flex: 1 }}
-        contentContainerStyle={{ alignItems: 'center', paddingBottom: Size.hp(14) }}
-      >
+      <Features.Parts.ScrollFrame testID="settings-scroll" aboveTabBar>
         <ProfileBlock
           onVerify={() => appNavigation.toScreen('Verify')}
           onEdit={() => appNavigation.toScreen('Profile')}
@@ -98,7 +85,7 @@ export function Settings() {
           onTerms={() => appNavigation.toScreen('Eula')}
           onDeleteAccount={() => eventBus.fireEvent('show_DeleteAccountModal', {})}
         />
-      </ScrollView>
+      </Features.Parts.ScrollFrame>
     </Layouts.Layout>
   );
 }

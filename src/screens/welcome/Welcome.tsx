@@ -32,15 +32,7 @@ export function Welcome({ signInDeps }: WelcomeProps) {
           lottie: { width: Size.wp(100), height: Size.hp(60) },
         }}
       />
-      <Libs.Images.Image
-        testID="welcome-gradient-one"
-        source={Pictures.gradientOne}
-        resizeMode="stretch"
-        style={{
-          container: pinned({ top: 0, left: 0 }),
-          image: { width: Size.wp(100), height: Size.hp(40) },
-        }}
-      />
+      <Features.Parts.Backdrop testID="welcome-gradient-one" />
       <Features.Parts.HeaderOne leftAction={false} />
       <Libs.Images.Image
         testID="welcome-header-picture"
