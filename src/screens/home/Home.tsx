@@ -7,7 +7,7 @@ import { Features, Layouts, Size } from '../../components';
 import { HeaderTwo } from '../../components/parts/HeaderTwo';
 import localization from '../../localization/Localization';
 import { registerPushIdentity } from './pushRegistration';
-import { Types } from '../../store/Types';
+import { memberUpdate } from '../../store/memberUpdate';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { FollowSummaryEntry } from '../../store/followUps/types';
 import { refreshHome, sendAgain } from './homeActions';
@@ -53,10 +53,7 @@ export function Home() {
     (next: Slot) => {
       if (next === slot) return;
       // The other follow's thread must never show under this one.
-      dispatch({
-        type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
-        payload: { name: 'messages', data: [] },
-      });
+      dispatch(memberUpdate('Messages', 'messages', []));
       setSlot(next);
       // A slot change while focused refreshes too; the first drawing is covered by the focus.
       if (focused) refreshHome();
@@ -76,13 +73,13 @@ export function Home() {
           <SendInvite
             status={shown.status}
             onInvite={() =>
-              dispatch({
-                type: `${Types.FollowUps.ACTS.UPDATE}_SUCCESS`,
-                payload: {
-                  name: 'followUps',
-                  data: withStatusAt(followUps, shown.index, invitedStatus(shown.status)),
-                },
-              })
+              dispatch(
+                memberUpdate(
+                  'FollowUps',
+                  'followUps',
+                  withStatusAt(followUps, shown.index, invitedStatus(shown.status)),
+                ),
+              )
             }
           />
         );

@@ -2,7 +2,7 @@
 import eventBus from '../../services/EventBus';
 import { Actions } from '../../store/Actions';
 import type { AppStore } from '../../store/createAppStore';
-import { Types } from '../../store/Types';
+import { memberUpdate } from '../../store/memberUpdate';
 import { withoutSent } from './personRules';
 
 const signedIn = { isActive: true } as const;
@@ -44,9 +44,8 @@ export function withdraw(id: string, store: Pick<AppStore, 'dispatch' | 'getStat
     onSuccess: () => {
       const { summary, followUps } = store.getState().followups_reducer;
       const next = withoutSent(summary, followUps, id);
-      const type = `${Types.FollowUps.ACTS.UPDATE}_SUCCESS` as const;
-      store.dispatch({ type, payload: { name: 'summary', data: next.summary } });
-      store.dispatch({ type, payload: { name: 'followUps', data: next.followUps } });
+      store.dispatch(memberUpdate('FollowUps', 'summary', next.summary));
+      store.dispatch(memberUpdate('FollowUps', 'followUps', next.followUps));
     },
     afterRequest: () => eventBus.fireEvent('hide_ConfirmationModal'),
   });

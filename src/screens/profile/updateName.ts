@@ -1,7 +1,7 @@
 // The profile's one request: send the new name, then file it in the user record as it stands.
 import { Actions } from '../../store/Actions';
 import type { AppStore } from '../../store/createAppStore';
-import { Types } from '../../store/Types';
+import { memberUpdate } from '../../store/memberUpdate';
 
 export type UpdateNameDeps = {
   store: Pick<AppStore, 'dispatch' | 'getState'>;
@@ -22,10 +22,7 @@ export function updateName(name: string, { store, setLoading, done }: UpdateName
     beforeRequest: () => setLoading(true),
     onSuccess: () => {
       const user = { ...store.getState().user_reducer.user, name };
-      store.dispatch({
-        type: `${Types.User.ACTS.UPDATE}_SUCCESS`,
-        payload: { name: 'user', data: user },
-      });
+      store.dispatch(memberUpdate('User', 'user', user));
       done();
     },
     afterRequest: () => setLoading(false),

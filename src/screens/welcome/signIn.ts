@@ -4,7 +4,7 @@ import { appNavigation } from '../../navigation/appNavigation';
 import type { RequestOptions } from '../../api/types';
 import { getUniqueId } from '../../services/platform/deviceId';
 import { Actions } from '../../store/Actions';
-import { Types } from '../../store/Types';
+import { memberUpdate } from '../../store/memberUpdate';
 import type { LoginAnswer } from '../../store/auth/types';
 import { userFromLoginAnswer } from '../../store/user/reducer';
 
@@ -38,10 +38,7 @@ export async function signIn({ setLoading }: SignInCallbacks, deps: SignInDeps):
     afterRequest: () => setLoading(false),
     onError: () => undefined,
     onSuccess: (answer) => {
-      deps.dispatch({
-        type: `${Types.User.ACTS.UPDATE}_SUCCESS`,
-        payload: { name: 'user', data: userFromLoginAnswer(answer.data) },
-      });
+      deps.dispatch(memberUpdate('User', 'user', userFromLoginAnswer(answer.data)));
       deps.toMainTabs();
     },
   });

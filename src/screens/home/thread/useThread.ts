@@ -3,6 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { memberUpdate } from '../../../store/memberUpdate';
 import { Types } from '../../../store/Types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import { loadPage } from './threadActions';
@@ -74,13 +75,13 @@ export function useThread(targetId: string) {
 
   const removeMessage = useCallback(
     (id: string) =>
-      dispatch({
-        type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
-        payload: {
-          name: 'messages',
-          data: withoutMessage(store.getState().messages_reducer.messages, id),
-        },
-      }),
+      dispatch(
+        memberUpdate(
+          'Messages',
+          'messages',
+          withoutMessage(store.getState().messages_reducer.messages, id),
+        ),
+      ),
     [dispatch, store],
   );
 
