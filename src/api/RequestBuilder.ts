@@ -7,6 +7,7 @@ import { showFailureBanner, showSuccessBanner } from './banners';
 import { logRequestFailure } from './failureLog';
 import { HttpClient, type ClientOutcome } from './httpClient';
 import { FAILURE_CODES, RequestFailure } from './requestFailure';
+import { renewSession } from './sessionHandle';
 import { dispatchToStore, getStoreHandle } from './storeHandle';
 import type {
   AfterRequestHook,
@@ -79,6 +80,8 @@ export class RequestBuilder<T = unknown> {
   // Private: the fields above are the builder's whole public record, and these two are extras.
   #answerShape: ShapeGuard | undefined = undefined;
   #timeoutMs: number = settings.requestTimeoutMs;
+  // The session's token when the header carries it: only a refusal of that one renews the session.
+  #storedToken: string | null = null;
 
   constructor({ baseURL, method }: BuilderSetup = {}) {
     this.requestConfig = {
@@ -112,13 +115,18 @@ export class RequestBuilder<T = unknown> {
   /** The session's token wins over the given one; with neither the header still goes, as "Bearer null". */
   setAuth({ token, isActive }: AuthOption): this {
     if (isActive) {
-      const accessToken = getStoreHandle()?.getAccessToken() || token || null;
-      this.requestConfig = {
-        ...this.requestConfig,
-        headers: { ...this.requestConfig.headers, Authorization: `Bearer ${accessToken}` },
-      };
+      const storedToken = getStoreHandle()?.getAccessToken() || null;
+      this.#storedToken = storedToken;
+      this.#authorise(storedToken || token || null);
     }
     return this;
+  }
+
+  #authorise(accessToken: string | null): void {
+    this.requestConfig = {
+      ...this.requestConfig,
+      headers: { ...this.requestConfig.headers, Authorization: `Bearer ${accessToken}` },
+    };
   }
 
   setStore({ onSuccess, onError }: StoreTypes): this {
@@ -173,8 +181,25 @@ export class RequestBuilder<T = unknown> {
   async send(url: string): Promise<RequestResult<T>> {
     // The request stage: the hook runs just before the request leaves.
     runHook('beforeRequest', () => this.beforeRequestCallback());
+    let outcome = await this.#request(url);
+    // A refused session token: the session is renewed once for every request refused meanwhile,
+    // and this one is repeated once with the new token; a second refusal is a failure as any.
+    if (!outcome.ok && outcome.failure.response?.status === 401 && this.#storedToken) {
+      const renewed = await renewSession(this.#storedToken);
+      if (renewed) {
+        this.#storedToken = null;
+        this.#authorise(renewed);
+        outcome = await this.#request(url);
+      }
+    }
+    // The answer stage: exactly one branch runs.
+    if (outcome.ok) return this.succeed(outcome.answer as RequestAnswer<T>);
+    return this.fail(outcome.failure);
+  }
+
+  #request(url: string): Promise<ClientOutcome> {
     const { method = 'GET', baseURL, headers, data, params } = this.requestConfig;
-    const outcome: ClientOutcome = await this.client.request({
+    return this.client.request({
       method,
       baseURL,
       url,
@@ -183,9 +208,6 @@ export class RequestBuilder<T = unknown> {
       params,
       timeoutMs: this.#timeoutMs,
     });
-    // The answer stage: exactly one branch runs.
-    if (outcome.ok) return this.succeed(outcome.answer as RequestAnswer<T>);
-    return this.fail(outcome.failure);
   }
 
   private async succeed(answer: RequestAnswer<T>): Promise<RequestResult<T>> {

@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { Persistor as AppPersistor, Store as AppStore } from '../store';
 import type { AppStore as AppStoreType } from '../store/createAppStore';
 import { installTestHooks } from '../services/testHooks';
+import { installSilentSignIn } from '../session/installSilentSignIn';
 import { App } from './App';
 import { FontGate } from './FontGate';
 import { appNavigation } from '../navigation/appNavigation';
@@ -18,6 +19,9 @@ import { StartupGate } from './StartupGate';
 
 // The splash stays until the router has chosen the first screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// A refused session token is renewed by a silent sign-in, for every request of the app's store.
+installSilentSignIn(AppStore);
 
 installTestHooks({ navigation: appNavigation, state: () => AppStore.getState() });
 

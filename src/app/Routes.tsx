@@ -41,6 +41,10 @@ export function Routes() {
         deps.toMainTabs();
         setCovered(false);
       },
+      toWelcome: () => {
+        deps.toWelcome();
+        setCovered(false);
+      },
       // Once the first screen is up, the code of the others is fetched while the user looks at it.
       hideSplash: async () => {
         try {

@@ -25,7 +25,10 @@ export type Reply = {
   contentType?: string;
 };
 
-export type ReplyRule = (request: RecordedRequest) => Reply | undefined;
+/** A promised reply is sent when it settles, so a test can hold one answer until it is ready. */
+export type ReplyRule = (
+  request: RecordedRequest,
+) => Reply | undefined | Promise<Reply | undefined>;
 
 export type RecordingServer = {
   /** Where the app's base URL points: origin plus the base path, ending in a slash. */
@@ -71,15 +74,17 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       };
       requests.push(recorded);
       arrival(recorded);
-      const reply = rule(recorded) ?? {};
-      if (reply.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (reply.hold) return;
-      res.statusCode = reply.status ?? 200;
-      res.setHeader('Content-Type', reply.contentType ?? 'application/json');
-      res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
+      void Promise.resolve(rule(recorded)).then((given) => {
+        const reply = given ?? {};
+        if (reply.drop) {
+          req.socket.destroy();
+          return;
+        }
+        if (reply.hold) return;
+        res.statusCode = reply.status ?? 200;
+        res.setHeader('Content-Type', reply.contentType ?? 'application/json');
+        res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
+      });
     });
   });
 

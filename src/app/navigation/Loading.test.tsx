@@ -22,7 +22,9 @@ beforeAll(async () => {
   ({ AppRoot } = jest.requireActual<typeof RootModule>('../Root'));
   ({ createAppStore } = jest.requireActual<typeof CreateStoreModule>('../../store/createAppStore'));
   ({ startupDeps } = jest.requireActual<typeof StartupDepsModule>('../startup/startupDeps'));
-  ({ appNavigation } = jest.requireActual<typeof NavigationModule>('../../navigation/appNavigation'));
+  ({ appNavigation } = jest.requireActual<typeof NavigationModule>(
+    '../../navigation/appNavigation',
+  ));
   ({ navigationRef } = jest.requireActual<typeof RefModule>('../../navigation/navigationRef'));
 });
 

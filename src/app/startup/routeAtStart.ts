@@ -31,7 +31,9 @@ export async function routeAtStart(readSession: SessionReader, deps: StartupDeps
       // The tabs wait on this answer; the restored follow-ups serve until the next one.
       timeoutMs: settings.startRequestTimeoutMs,
       afterRequest: async () => {
-        deps.toMainTabs();
+        // A session found gone while the follow-ups were asked for has left for Welcome.
+        if (hasSession(readSession())) deps.toMainTabs();
+        else deps.toWelcome();
         markStart('firstRoute');
         await deps.delay();
         await hideSplash(deps);
