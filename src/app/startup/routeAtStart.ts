@@ -1,6 +1,7 @@
 // The first screen: the main tabs for a stored session (after its follow-ups are fetched,
 // whatever the answer), Welcome otherwise; the splash goes a second later.
 import { settings } from '../../config/settings';
+import { errorMessage } from '../../services/errorMessage';
 import { markStart } from './startMarks';
 import type { StartupDeps } from './startupDeps';
 
@@ -10,10 +11,7 @@ function hideSplash(deps: StartupDeps): Promise<void> {
   return deps.hideSplash().then(
     () => undefined,
     (error: unknown) => {
-      console.log(
-        'Hiding the splash screen failed: ',
-        error instanceof Error ? error.message : error,
-      );
+      console.log('Hiding the splash screen failed: ', errorMessage(error));
     },
   );
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from '../../constants/storageKeys';
 import { deviceLanguage } from '../../localization/deviceLanguage';
+import { errorMessage } from '../../services/errorMessage';
 
 export type SystemLanguageDeps = {
   storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
@@ -15,16 +16,12 @@ const deviceDeps: SystemLanguageDeps = {
   deviceLanguage,
 };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // A failed write is logged, never raised: the router waits for this and must not stall.
 async function record(storage: SystemLanguageDeps['storage'], code: string): Promise<string> {
   try {
     await storage.setItem(StorageKeys.SYSTEM_LOCALE, code);
   } catch (error) {
-    console.log('Storing the system language failed: ', messageOf(error));
+    console.log('Storing the system language failed: ', errorMessage(error));
   }
   return code;
 }
@@ -37,7 +34,7 @@ export async function getDynamicallySystemLanguage(
   try {
     code = deps.deviceLanguage();
   } catch (error) {
-    console.log('Reading the device language failed: ', messageOf(error));
+    console.log('Reading the device language failed: ', errorMessage(error));
   }
   if (!code) return '';
   if (code === 'en') return record(deps.storage, 'en');
@@ -45,7 +42,7 @@ export async function getDynamicallySystemLanguage(
   try {
     stored = await deps.storage.getItem(StorageKeys.SYSTEM_LOCALE);
   } catch (error) {
-    console.log('Reading the system language failed: ', messageOf(error));
+    console.log('Reading the system language failed: ', errorMessage(error));
   }
   if (stored === 'en') return record(deps.storage, 'en');
   return record(deps.storage, code);

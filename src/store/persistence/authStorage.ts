@@ -1,5 +1,6 @@
 // Storage for the session record: the protected storage, with a one-time move of a record that
 // an earlier version of the app left in the plain storage.
+import { errorMessage } from '../../services/errorMessage';
 import type { SecureStorage } from '../../services/platform/secureStorage';
 
 export type PlainStorage = {
@@ -27,7 +28,7 @@ export function makeAuthStorage(protectedStore: SecureStorage, plain: PlainStora
           legacy = await plain.getItem(key);
         } catch (error) {
           // The protected record stands on its own; the old copy, if any, moves on a later start.
-          console.error('Reading the old session record failed:', describe(error));
+          console.error('Reading the old session record failed:', errorMessage(error));
           return kept;
         }
         if (legacy === null) return kept;
@@ -38,7 +39,7 @@ export function makeAuthStorage(protectedStore: SecureStorage, plain: PlainStora
             // Keep the old copy rather than lose the session; the next start tries again.
             console.error(
               'Moving the session record to protected storage failed:',
-              describe(error),
+              errorMessage(error),
             );
             return legacy;
           }
@@ -55,8 +56,4 @@ export function makeAuthStorage(protectedStore: SecureStorage, plain: PlainStora
         await plain.removeItem(key);
       }),
   };
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown error';
 }
