@@ -1,5 +1,7 @@
-import { Platform, View, ViewProps } from 'react-native';
+import { View, ViewProps } from 'react-native';
 import * as Animatable from 'react-native-animatable';
+
+import { useNativeDriver } from './nativeDriver';
 
 /** The effects an element may play once when it is first shown. */
 export type EntranceAnimation = 'fadeIn' | 'fadeInUp' | 'fadeInLeft' | 'fadeInRight';
@@ -12,9 +14,6 @@ export type EntranceProps = {
   /** Wait in ms before the effect starts. */
   delay?: number;
 };
-
-// The browser has no native animation driver; everywhere else opacity and movement run on it.
-const useNativeDriver = Platform.OS !== 'web';
 
 const DEFAULT_DURATION = 1000;
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, LayoutChangeEvent, Platform, View, ViewStyle } from 'react-native';
+import { Animated, Easing, LayoutChangeEvent, View, ViewStyle } from 'react-native';
 
+import { useNativeDriver } from '../Animations/nativeDriver';
 import { mergeSlot, StyleSlots } from '../../styleSlots';
 import { colours, gradients } from '../../theme';
 
@@ -10,7 +11,6 @@ export type IndeterminateBarProps = {
 };
 
 const SWEEP_MS = 1200;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** A thin track with a segment sweeping across it: work under way, of unknown length. */
 export function IndeterminateBar({ style, testID }: IndeterminateBarProps) {

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, ViewStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, ViewStyle } from 'react-native';
 
 import { Size } from '../../Size';
 import { mergeSlot, StyleSlots } from '../../styleSlots';
 import { touchSlop } from '../../svgs/touchArea';
 import { colours, gradients } from '../../theme';
+import { useNativeDriver } from '../Animations/nativeDriver';
 
 export type SwitchProps = {
   value: boolean;
@@ -59,7 +60,7 @@ export function Switch({
       toValue: value ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver,
     }).start();
   }, [on, value]);
 
