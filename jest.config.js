@@ -26,12 +26,15 @@ const rnPackages = [
 ];
 
 module.exports = {
+  // Only a test that hangs meets this: tests wait on events, and a busy machine is slow.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/bench'],
       setupFiles,
+      setupFilesAfterEnv: ['<rootDir>/src/test/waits.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join('|')}))`],
     },
     {

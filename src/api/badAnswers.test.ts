@@ -1,7 +1,5 @@
 // Every operation against answers a broken server, proxy or captive portal could give: nothing
 // throws, no slice takes a value of the wrong kind, and the caller hears of the failure.
-import { showMessage } from 'react-native-flash-message';
-
 import {
   pointAppAt,
   startRecordingServer,
@@ -10,14 +8,13 @@ import {
 } from '../test/httpServer';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../test/store';
 import type * as ActionsModule from '../store/Actions';
+import { showBanner } from '../services/flashBanner';
 import { Types } from '../store/Types';
 import type * as BannersModule from './banners';
 import { isRequestFailure, type RequestOptions, type RequestResult } from './types';
 
-jest.mock('react-native-flash-message', () => ({
-  ...jest.requireActual<object>('react-native-flash-message'),
-  showMessage: jest.fn(),
-}));
+// The banners as asked for: the banner queue's own timers would carry one into the next test.
+jest.mock('../services/flashBanner', () => ({ showBanner: jest.fn() }));
 
 type Creators = typeof ActionsModule.Actions;
 
@@ -70,7 +67,7 @@ const seededMessage = {
 
 beforeEach(async () => {
   server.reset();
-  jest.mocked(showMessage).mockClear();
+  jest.mocked(showBanner).mockClear();
   unhandled.length = 0;
   // Each failure is logged by design; the lines are checked below, once.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -250,7 +247,7 @@ describe.each(operations.map((operation) => [operation.name, operation] as const
         // A server fault without an error code shows nothing; an unreadable 2xx answer shows
         // the connection banner.
         const banners = jest
-          .mocked(showMessage)
+          .mocked(showBanner)
           .mock.calls.map(([{ message, type }]) => ({ message, type }));
         expect(banners).toEqual(
           fails && status < 400 ? [{ message: networkFailureText(), type: 'danger' }] : [],

@@ -11,7 +11,7 @@ test('the root restores the stored state and shows the first screen', async () =
   try {
     const Root = jest.requireActual<typeof RootModule>('./Root').default;
     render(<Root />);
-    expect(await screen.findByTestId('screen-Welcome', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('screen-Welcome')).toBeTruthy();
   } finally {
     restoreEnv();
   }

@@ -1,84 +1,56 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type * as CreateStoreModule from '../../store/createAppStore';
-import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
-import { clearDeviceStorage, protectedValues } from '../../test/store';
-import type * as RootModule from '../Root';
-import type * as StartupDepsModule from '../startup/startupDeps';
-import type * as NavigationModule from '../../navigation/appNavigation';
-import type * as RefModule from '../../navigation/navigationRef';
+import { appUnderTest, signedInAnswers } from '../../test/app';
+import { LOADING_MS } from './Loading';
 
-let server: RecordingServer;
-let restoreEnv: () => void;
-let AppRoot: typeof RootModule.AppRoot;
-let createAppStore: typeof CreateStoreModule.createAppStore;
-let startupDeps: typeof StartupDepsModule.startupDeps;
-let appNavigation: typeof NavigationModule.appNavigation;
-let navigationRef: typeof RefModule.navigationRef;
+const app = appUnderTest();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
-  ({ AppRoot } = jest.requireActual<typeof RootModule>('../Root'));
-  ({ createAppStore } = jest.requireActual<typeof CreateStoreModule>('../../store/createAppStore'));
-  ({ startupDeps } = jest.requireActual<typeof StartupDepsModule>('../startup/startupDeps'));
-  ({ appNavigation } = jest.requireActual<typeof NavigationModule>(
-    '../../navigation/appNavigation',
-  ));
-  ({ navigationRef } = jest.requireActual<typeof RefModule>('../../navigation/navigationRef'));
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
-});
-
-const quiet = async () => undefined;
-
-async function startSignedIn() {
-  await clearDeviceStorage();
-  protectedValues().set('auth', JSON.stringify({ accessToken: '"tok"', id: '"u1"' }));
-  const { store, persistor } = createAppStore();
-  const deps = {
-    ...startupDeps,
-    startAppEvents: quiet,
-    startPush: quiet,
-    enableCrashReports: quiet,
-    delay: quiet,
-    hideSplash: quiet,
-    nudgeForNotifications: () => undefined,
-  };
-  render(<AppRoot store={store} persistor={persistor} deps={deps} />);
-  await screen.findByTestId('screen-Home', {}, { timeout: 4000 });
-  act(() => appNavigation.toScreen('Loading'));
+/** Signed in on Home, then Loading opened with the clock held: only the test moves it. */
+async function openLoading() {
+  app.server.replyWith(signedInAnswers);
+  await app.start({ signedIn: true });
+  await screen.findByTestId('screen-Home');
+  jest.useFakeTimers({
+    doNotFake: [
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'setImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'Date',
+      'performance',
+    ],
+  });
+  act(() => app.navigation.toScreen('Loading'));
   expect(screen.getByTestId('screen-Loading')).toBeTruthy();
 }
 
-const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
-afterEach(() => jest.restoreAllMocks());
-
-// Real time: the navigators keep timers of their own, which fake ones would strand.
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+afterEach(() => {
+  // The navigators' transitions run out, so no interaction is left open for the next test.
+  after(5000);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the Loading screen', () => {
-  test('is replaced by fresh main tabs on Home after three and a half seconds, the earlier tabs kept below', async () => {
-    await startSignedIn();
-    await wait(3300);
-    expect(rootRoutes()).toEqual(['Welcome', 'BottomNavigator', 'Loading']);
-    await waitFor(() =>
-      expect(rootRoutes()).toEqual(['Welcome', 'BottomNavigator', 'BottomNavigator']),
-    );
-    const fresh = navigationRef.getRootState()?.routes[2]?.state;
+  test('is replaced by fresh main tabs on Home when its time ends, the earlier tabs kept below', async () => {
+    await openLoading();
+    after(LOADING_MS - 1);
+    expect(app.rootRoutes()).toEqual(['Welcome', 'BottomNavigator', 'Loading']);
+    after(1);
+    expect(app.rootRoutes()).toEqual(['Welcome', 'BottomNavigator', 'BottomNavigator']);
+    const fresh = app.navigationRef.getRootState()?.routes[2]?.state;
     expect(fresh?.routes[fresh.index ?? 0].name).toBe('Home');
   });
 
   test('closed before its time, it changes nothing when the time ends', async () => {
-    await startSignedIn();
-    act(() => appNavigation.back());
-    await wait(3800);
-    expect(rootRoutes()).toEqual(['Welcome', 'BottomNavigator']);
+    await openLoading();
+    act(() => app.navigation.back());
+    after(LOADING_MS + 300);
+    expect(app.rootRoutes()).toEqual(['Welcome', 'BottomNavigator']);
   });
 });

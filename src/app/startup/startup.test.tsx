@@ -1,33 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import eventBus from '../../services/EventBus';
-import type * as CreateStoreModule from '../../store/createAppStore';
-import type * as StartupDepsModule from './startupDeps';
-import type * as RootModule from '../Root';
-import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
+import { appUnderTest } from '../../test/app';
 import { clearDeviceStorage, protectedValues, storedRecord } from '../../test/store';
 import { nudgeForNotifications } from './notificationNudge';
 
-// Settings are read once, so the app is loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
-let AppRoot: typeof RootModule.AppRoot;
-let createAppStore: typeof CreateStoreModule.createAppStore;
-let startupDeps: typeof StartupDepsModule.startupDeps;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
-  ({ AppRoot } = jest.requireActual<typeof RootModule>('../Root'));
-  ({ createAppStore } = jest.requireActual<typeof CreateStoreModule>('../../store/createAppStore'));
-  ({ startupDeps } = jest.requireActual<typeof StartupDepsModule>('./startupDeps'));
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
-});
+const app = appUnderTest();
 
 const storedFollowUp = {
   _id: 'f1',
@@ -46,7 +25,7 @@ async function storeSession(token: string) {
 type Server = 'up' | 'down' | 'info fails';
 
 function answerAs(state: Server) {
-  server.replyWith((request) => {
+  app.server.replyWith((request) => {
     if (state === 'down') return { drop: true };
     if (request.path === 'info') {
       return state === 'info fails'
@@ -153,7 +132,6 @@ const cases: Case[] = [
 
 beforeEach(async () => {
   await clearDeviceStorage();
-  server.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -169,7 +147,6 @@ describe('start-up', () => {
     const steps: string[] = [];
     const permissionChecks: string[] = [];
     const deps = {
-      ...startupDeps,
       startAppEvents: async () => void steps.push('app events'),
       startPush: async () => void steps.push('push'),
       enableCrashReports: async () => void steps.push('crash reports'),
@@ -185,32 +162,28 @@ describe('start-up', () => {
           showModal: () => steps.push('notification modal'),
         }),
     };
-    const { store, persistor } = createAppStore();
-    render(<AppRoot store={store} persistor={persistor} deps={deps} />);
+    const { store } = await app.start({ keepStorage: true, deps });
 
-    await screen.findByTestId(`screen-${c.screen}`, {}, { timeout: 4000 });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-
+    await screen.findByTestId(`screen-${c.screen}`);
+    const afterRouting = () =>
+      steps.filter((step) => ['delay', 'splash hidden', 'notification modal'].includes(step));
+    await waitFor(() =>
+      expect(afterRouting()).toEqual([
+        'delay',
+        'splash hidden',
+        ...(c.notificationModal ? ['notification modal'] : []),
+      ]),
+    );
     expect(steps.slice(0, 2).sort()).toEqual(['app events', 'push']);
     expect(steps).toContain('crash reports');
-    const afterRouting = steps.filter((step) =>
-      ['delay', 'splash hidden', 'notification modal'].includes(step),
-    );
-    expect(afterRouting).toEqual([
-      'delay',
-      'splash hidden',
-      ...(c.notificationModal ? ['notification modal'] : []),
-    ]);
     expect(permissionChecks).toHaveLength(
       c.token && c.osVersion && /^1[3-9]$/.test(c.osVersion) ? 1 : 0,
     );
 
-    const info = server.requests.filter((r) => r.path === 'info');
+    const info = app.server.requests.filter((r) => r.path === 'info');
     expect(info).toHaveLength(1);
     expect(info[0].headers.authorization).toBeUndefined();
-    const followUps = server.requests.filter((r) => r.path === 'follow-ups/list-follows');
+    const followUps = app.server.requests.filter((r) => r.path === 'follow-ups/list-follows');
     // Home fetches the list again when it gains focus; the first request is the start-up's.
     expect(followUps.length > 0).toBe(c.followUpsFetched);
     if (c.followUpsFetched) expect(followUps[0].headers.authorization).toBe(`Bearer ${c.token}`);
@@ -235,23 +208,14 @@ describe('start-up', () => {
       setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
       removeItem: (key: string) => AsyncStorage.removeItem(key),
     };
-    const { store, persistor } = createAppStore({ plainStorage: slow });
-    const deps = {
-      ...startupDeps,
-      startAppEvents: async () => {},
-      startPush: async () => {},
-      enableCrashReports: async () => {},
-      delay: async () => {},
-      hideSplash: async () => {},
-      nudgeForNotifications: () => {},
-    };
-    render(<AppRoot store={store} persistor={persistor} deps={deps} />);
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    const started = app.start({ keepStorage: true, store: { plainStorage: slow } });
+    expect(await screen.findByText('Loading...')).toBeTruthy();
+    expect(app.server.requests).toHaveLength(0);
     await act(async () => release());
-    await screen.findByTestId('screen-Home', {}, { timeout: 4000 });
+    await started;
+    await screen.findByTestId('screen-Home');
     expect(
-      server.requests.find((r) => r.path === 'follow-ups/list-follows')?.headers.authorization,
+      app.server.requests.find((r) => r.path === 'follow-ups/list-follows')?.headers.authorization,
     ).toBe('Bearer tok-slow');
   });
 });

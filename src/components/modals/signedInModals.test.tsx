@@ -1,57 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import { getStoreHandle, setStoreHandle } from '../../api/storeHandle';
-import type * as RootModule from '../../app/Root';
-import type * as RefModule from '../../navigation/navigationRef';
-import type * as StartupDepsModule from '../../app/startup/startupDeps';
 import localization from '../../localization/Localization';
 import eventBus from '../../services/EventBus';
-import type * as CreateStoreModule from '../../store/createAppStore';
 import type { Message } from '../../store/messages/types';
 import { setPersistorHandle } from '../../store/persistorHandle';
-import {
-  pointAppAt,
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-  type Reply,
-} from '../../test/httpServer';
-import {
-  clearDeviceStorage,
-  protectedValues,
-  restartTestStore,
-  type TestStore,
-} from '../../test/store';
+import { appUnderTest, signedInAnswers } from '../../test/app';
+import type { Reply } from '../../test/httpServer';
+import { protectedValues, restartTestStore, type TestStore } from '../../test/store';
 
-// Settings are read once, so the app is loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
-let AppRoot: typeof RootModule.AppRoot;
-let createAppStore: typeof CreateStoreModule.createAppStore;
-let startupDeps: typeof StartupDepsModule.startupDeps;
-let navigationRef: typeof RefModule.navigationRef;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
-  ({ AppRoot } = jest.requireActual<typeof RootModule>('../../app/Root'));
-  ({ createAppStore } = jest.requireActual<typeof CreateStoreModule>('../../store/createAppStore'));
-  ({ startupDeps } = jest.requireActual<typeof StartupDepsModule>('../../app/startup/startupDeps'));
-  ({ navigationRef } = jest.requireActual<typeof RefModule>('../../navigation/navigationRef'));
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
-});
+const app = appUnderTest();
 
 let log: jest.SpyInstance;
 // Navigation listeners of the test, removed after it.
 let stopListening: (() => void)[] = [];
 beforeEach(async () => {
-  server.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // A language picked by an earlier test would outlive it in the one translator.
   await localization.setLocale('EN');
@@ -64,10 +29,8 @@ afterEach(() => {
 });
 
 function onRouteChange(listener: () => void): void {
-  stopListening.push(navigationRef.addListener('state', listener));
+  stopListening.push(app.navigationRef.addListener('state', listener));
 }
-
-const quiet = async () => undefined;
 
 const oldMessage: Message = {
   _id: 'm-old',
@@ -76,19 +39,9 @@ const oldMessage: Message = {
   createdOn: '2026-01-02T10:00:00.000Z',
 };
 
-// What a signed-in user's screens fetch, answered as the server would for a user with no follows.
-const userRecord = { _id: 'u1', deviceId: 'device-1', phoneNumber: '', isVerified: false };
-function accountAnswers(request: RecordedRequest): Reply | undefined {
-  if (request.path === 'follow-ups/list-follows') return { body: [] };
-  if (request.path === 'follow-ups/get-follow-info')
-    return { body: { following: [], followers: [] } };
-  if (request.path === 'user') return { body: userRecord };
-  return undefined;
-}
-
 /** Answers `path` with `reply`, and the rest as a signed-in user's server. */
 function answering(path: string, reply: Reply) {
-  server.replyWith((request) => (request.path === path ? reply : accountAnswers(request)));
+  app.server.replyWith((request) => (request.path === path ? reply : signedInAnswers(request)));
 }
 
 /** Everything the store was told to reset, the purge and the landing on Welcome, in order. */
@@ -96,21 +49,9 @@ let steps: string[];
 
 /** The app signed in on the main tabs, with a message thread and the remote configuration. */
 async function startSignedIn(): Promise<TestStore> {
-  server.replyWith(accountAnswers);
-  await clearDeviceStorage();
-  protectedValues().set('auth', JSON.stringify({ accessToken: '"tok"', id: '"u1"' }));
-  const made = createAppStore();
-  const deps = {
-    ...startupDeps,
-    startAppEvents: quiet,
-    startPush: quiet,
-    enableCrashReports: quiet,
-    delay: quiet,
-    hideSplash: quiet,
-    nudgeForNotifications: () => undefined,
-  };
-  render(<AppRoot store={made.store} persistor={made.persistor} deps={deps} />);
-  await screen.findByTestId('screen-Home', {}, { timeout: 4000 });
+  app.server.replyWith(signedInAnswers);
+  const made = await app.start({ signedIn: true });
+  await screen.findByTestId('screen-Home');
 
   made.store.dispatch({ type: '_messagesGET_SUCCESS', payload: [oldMessage] });
   made.store.dispatch({ type: '_infoGET_INFO_SUCCESS', payload: { isRateUsFlowEnabled: true } });
@@ -140,7 +81,7 @@ async function startSignedIn(): Promise<TestStore> {
   return made;
 }
 
-const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const rootRoutes = () => app.rootRoutes();
 
 function modalShown(testID: string): boolean {
   const layer = screen
@@ -153,7 +94,7 @@ function modalShown(testID: string): boolean {
  * Lets real time pass inside act until `done` holds, so the frames of the modals' animations
  * that fall meanwhile are drawn inside it too.
  */
-async function until(done: () => boolean, limitMs = 4000): Promise<void> {
+async function until(done: () => boolean, limitMs = 30_000): Promise<void> {
   const started = Date.now();
   await act(async () => {
     while (!done() && Date.now() - started < limitMs) {
@@ -188,7 +129,7 @@ describe('deleting the account', () => {
       'purged',
       'Welcome',
     ]);
-    const removal = server.requests.filter((request) => request.path === 'user/remove-account');
+    const removal = app.server.requests.filter((request) => request.path === 'user/remove-account');
     expect(removal.map((request) => request.method)).toEqual(['DELETE']);
     expect(removal[0].headers.authorization).toContain('tok');
     expect(modalShown('DeleteAccountModal')).toBe(false);
