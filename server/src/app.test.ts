@@ -6,24 +6,23 @@ import path from 'node:path';
 import { PassThrough } from 'node:stream';
 
 import { type OpenedDatabase, testDatabases } from '../test/testDatabases';
-import { startTestServer, type TestServer } from '../test/testServer';
+import { serveDuringTests, startTestServer, type TestServer } from '../test/testServer';
 import { friends, newNumber, requestCode, signIn } from '../test/users';
 import { openDatabase } from './db/database';
 
 describe.each(testDatabases)('the HTTP surface on $name', (testDatabase) => {
   let opened: OpenedDatabase;
   let server: TestServer;
-
-  beforeAll(async () => {
-    opened = await testDatabase.open();
-    server = await startTestServer(opened.database, {
+  serveDuringTests(
+    testDatabase,
+    (started, database) => {
+      server = started;
+      opened = database;
+    },
+    {
       settings: { info: { isRateUsFlowEnabled: true, isRateUsFlowEnabled2: false, extra: 'x' } },
-    });
-  });
-  afterAll(async () => {
-    await server.close();
-    await opened.drop();
-  });
+    },
+  );
 
   test('info answers the configured record without a token', async () => {
     expect(await server.api.get('info')).toMatchObject({

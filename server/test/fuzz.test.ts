@@ -1,7 +1,7 @@
 import type { FollowUpRecord } from '../src/follows/followRecord';
 import type { MessageRecord } from '../src/messages/service';
 import { dumpDatabase, type OpenedDatabase, testDatabases } from './testDatabases';
-import { type RequestOptions, startTestServer, type TestServer } from './testServer';
+import { type RequestOptions, serveDuringTests, type TestServer } from './testServer';
 import { newNumber, verifiedUser } from './users';
 
 // A generated, repeatable set of malformed requests across every route: none may fail the server
@@ -208,9 +208,15 @@ describe.each(testDatabases)('malformed requests on $name', (testDatabase) => {
   let server: TestServer;
   const known: Record<string, string> = {};
 
+  serveDuringTests(
+    testDatabase,
+    (started, database) => {
+      server = started;
+      opened = database;
+    },
+    { settings: { development: true } },
+  );
   beforeAll(async () => {
-    opened = await testDatabase.open();
-    server = await startTestServer(opened.database, { settings: { development: true } });
     const { api } = server;
     const me = await verifiedUser(server, 'Fuzzer');
     const friend = await verifiedUser(server, 'Friend');
@@ -229,10 +235,6 @@ describe.each(testDatabases)('malformed requests on $name', (testDatabase) => {
       follow: created.body._id,
       message: message.body._id,
     });
-  });
-  afterAll(async () => {
-    await server.close();
-    await opened.drop();
   });
 
   test('at least 1,000 of them: none answered 5xx, none written, the database unchanged', async () => {

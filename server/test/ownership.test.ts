@@ -1,7 +1,7 @@
 import type { FollowUpRecord } from '../src/follows/followRecord';
 import type { MessageRecord } from '../src/messages/service';
 import { dumpDatabase, type OpenedDatabase, testDatabases } from './testDatabases';
-import { startTestServer, type TestServer } from './testServer';
+import { serveDuringTests, type TestServer } from './testServer';
 import { verifiedUser } from './users';
 
 // Every route that takes an id answers another user 404, and changes nothing.
@@ -17,9 +17,11 @@ describe.each(testDatabases)('records of others on $name', (testDatabase) => {
   };
   let strangerToken = '';
 
+  serveDuringTests(testDatabase, (started, database) => {
+    server = started;
+    opened = database;
+  });
   beforeAll(async () => {
-    opened = await testDatabase.open();
-    server = await startTestServer(opened.database);
     const { api } = server;
     const alice = await verifiedUser(server, 'Alice');
     const bob = await verifiedUser(server, 'Bob');
@@ -42,10 +44,6 @@ describe.each(testDatabases)('records of others on $name', (testDatabase) => {
     ids.message = message.body._id;
     ids.alice = alice.id;
     ids.bob = bob.id;
-  });
-  afterAll(async () => {
-    await server.close();
-    await opened.drop();
   });
 
   test.each([

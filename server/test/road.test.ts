@@ -2,22 +2,15 @@ import type { FollowSummary, FollowUpRecord } from '../src/follows/followRecord'
 import type { MessageRecord } from '../src/messages/service';
 import type { SentSms } from '../src/sms/SmsSender';
 import type { UserRecord } from '../src/users/userRecord';
-import { type OpenedDatabase, testDatabases } from './testDatabases';
-import { startTestServer, type TestServer } from './testServer';
+import { testDatabases } from './testDatabases';
+import { serveDuringTests, type TestServer } from './testServer';
 import { newNumber } from './users';
 
 // Two devices walk the app's road through the wire protocol, as the screens call it.
 describe.each(testDatabases)('the road of two devices on $name', (testDatabase) => {
-  let opened: OpenedDatabase;
   let server: TestServer;
-
-  beforeAll(async () => {
-    opened = await testDatabase.open();
-    server = await startTestServer(opened.database, { settings: { development: true } });
-  });
-  afterAll(async () => {
-    await server.close();
-    await opened.drop();
+  serveDuringTests(testDatabase, (started) => (server = started), {
+    settings: { development: true },
   });
 
   async function signInAndVerify(deviceId: string, phoneNumber: string, name: string) {

@@ -6,6 +6,7 @@ import { apiPrefix, buildServer, type ServerOptions } from '../src/app';
 import type { Database } from '../src/db/database';
 import type { Settings } from '../src/settings';
 import { DevSmsSender } from '../src/sms/SmsSender';
+import type { OpenedDatabase, TestDatabase } from './testDatabases';
 
 /** A clock that stands still until a test moves it. */
 export class TestClock {
@@ -115,4 +116,26 @@ export async function startTestServer(
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
   return { app, api: new ApiClient(origin), origin, sms, clock, close: () => app.close() };
+}
+
+/**
+ * For the tests of one `describe`: opens `testDatabase` and starts a server on it before them,
+ * hands both to `started`, and closes the server and drops the database after them.
+ */
+export function serveDuringTests(
+  testDatabase: TestDatabase,
+  started: (server: TestServer, opened: OpenedDatabase) => void,
+  options: Partial<ServerOptions> = {},
+): void {
+  let opened: OpenedDatabase | undefined;
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    opened = await testDatabase.open();
+    server = await startTestServer(opened.database, options);
+    started(server, opened);
+  });
+  afterAll(async () => {
+    await server?.close();
+    await opened?.drop();
+  });
 }

@@ -1,5 +1,5 @@
 import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
-import { startTestServer, type TestServer } from '../../test/testServer';
+import { serveDuringTests, startTestServer, type TestServer } from '../../test/testServer';
 import { newDeviceId, newNumber, requestCode, signIn, verify } from '../../test/users';
 import type { FollowUpRecord } from '../follows/followRecord';
 import { UnavailableSmsSender } from '../sms/SmsSender';
@@ -10,14 +10,9 @@ import { codeLifetimeMs } from './verification';
 describe.each(testDatabases)('sign-in and own-number verification on $name', (testDatabase) => {
   let opened: OpenedDatabase;
   let server: TestServer;
-
-  beforeAll(async () => {
-    opened = await testDatabase.open();
-    server = await startTestServer(opened.database);
-  });
-  afterAll(async () => {
-    await server.close();
-    await opened.drop();
+  serveDuringTests(testDatabase, (started, database) => {
+    server = started;
+    opened = database;
   });
 
   describe('auth/user-access', () => {

@@ -1,20 +1,11 @@
-import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
-import { startTestServer, type TestServer } from '../../test/testServer';
+import { testDatabases } from '../../test/testDatabases';
+import { serveDuringTests, type TestServer } from '../../test/testServer';
 import { newNumber, signIn, type SignedInDevice, verifiedUser } from '../../test/users';
 import type { FollowSummary, FollowUpRecord } from './followRecord';
 
 describe.each(testDatabases)('follow requests on $name', (testDatabase) => {
-  let opened: OpenedDatabase;
   let server: TestServer;
-
-  beforeAll(async () => {
-    opened = await testDatabase.open();
-    server = await startTestServer(opened.database);
-  });
-  afterAll(async () => {
-    await server.close();
-    await opened.drop();
-  });
+  serveDuringTests(testDatabase, (started) => (server = started));
 
   const follow = (token: string, phoneNumber: string, name = 'Friend', countryNameCode = 'TR') =>
     server.api.post<FollowUpRecord>('follow-ups/initiate-follow', {

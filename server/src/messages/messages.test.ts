@@ -1,23 +1,14 @@
 import { CompiledQuery } from 'kysely';
 
 import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
-import { startTestServer, type TestServer } from '../../test/testServer';
+import { serveDuringTests, type TestServer } from '../../test/testServer';
 import { followRequest, friends, verifiedUser } from '../../test/users';
 import { newId } from '../ids';
 import { type MessageRecord, messageQueries, nearPages, pageSize } from './service';
 
 describe.each(testDatabases)('message threads on $name', (testDatabase) => {
-  let opened: OpenedDatabase;
   let server: TestServer;
-
-  beforeAll(async () => {
-    opened = await testDatabase.open();
-    server = await startTestServer(opened.database);
-  });
-  afterAll(async () => {
-    await server.close();
-    await opened.drop();
-  });
+  serveDuringTests(testDatabase, (started) => (server = started));
 
   type User = Awaited<ReturnType<typeof verifiedUser>>;
 
@@ -323,11 +314,15 @@ describe.each(testDatabases)('deep pages on $name', (testDatabase) => {
   const newestFirst: string[] = [];
   const deepest = 8;
 
+  serveDuringTests(
+    testDatabase,
+    (started, database) => {
+      server = started;
+      opened = database;
+    },
+    { settings: { deepestMessagePage: deepest } },
+  );
   beforeAll(async () => {
-    opened = await testDatabase.open();
-    server = await startTestServer(opened.database, {
-      settings: { deepestMessagePage: deepest },
-    });
     ({ a, b } = await friends(server));
     // More than the deepest page holds, written straight into the thread.
     const start = Date.parse('2026-01-01T00:00:00.000Z');
@@ -345,10 +340,6 @@ describe.each(testDatabases)('deep pages on $name', (testDatabase) => {
     });
     await opened.database.db.insertInto('messages').values(rows).execute();
     newestFirst.push(...rows.map((row) => row.id).reverse());
-  });
-  afterAll(async () => {
-    await server.close();
-    await opened.drop();
   });
 
   const page = (n: string | number, token = a.token, other = b.id) =>

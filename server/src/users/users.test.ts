@@ -1,5 +1,5 @@
 import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
-import { startTestServer, type TestServer } from '../../test/testServer';
+import { serveDuringTests, type TestServer } from '../../test/testServer';
 import { newNumber, signIn, verifiedUser } from '../../test/users';
 import type { FollowSummary, FollowUpRecord } from '../follows/followRecord';
 import type { UserRecord } from './userRecord';
@@ -7,14 +7,9 @@ import type { UserRecord } from './userRecord';
 describe.each(testDatabases)('the user record on $name', (testDatabase) => {
   let opened: OpenedDatabase;
   let server: TestServer;
-
-  beforeAll(async () => {
-    opened = await testDatabase.open();
-    server = await startTestServer(opened.database);
-  });
-  afterAll(async () => {
-    await server.close();
-    await opened.drop();
+  serveDuringTests(testDatabase, (started, database) => {
+    server = started;
+    opened = database;
   });
 
   test('user answers the record of the token holder', async () => {
