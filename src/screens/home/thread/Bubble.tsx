@@ -8,6 +8,10 @@ import type { Side } from './threadRules';
 export type BubbleProps = {
   message: Message;
   side: Side;
+  /** The time of day the message was sent, drawn under the bubble; "" draws none. */
+  time?: string;
+  /** Drawn above the bubble: the day the message begins, when it differs from the one before. */
+  dayLabel?: string;
   /** Given only for the user's own messages: a long press asks to delete. */
   onLongPress?: (message: Message) => void;
 };
@@ -54,7 +58,13 @@ function bubbleStyle(side: Side): ViewStyle {
 }
 
 /** One message: the user's own on the right with an orange border, the other's on the left. */
-export const Bubble = memo(function Bubble({ message, side, onLongPress }: BubbleProps) {
+export const Bubble = memo(function Bubble({
+  message,
+  side,
+  time = '',
+  dayLabel = '',
+  onLongPress,
+}: BubbleProps) {
   const [duration] = useState(() => Math.random() * LONGEST_ENTRY_MS);
   const text = (
     <Libs.Texts.Text
@@ -69,6 +79,40 @@ export const Bubble = memo(function Bubble({ message, side, onLongPress }: Bubbl
       {message.content}
     </Libs.Texts.Text>
   );
+  // Under the bubble rather than in it, so the bubble holds the message's text alone.
+  const sentAt = time ? (
+    <Libs.Texts.Text
+      testID={`message-time-${message._id}`}
+      style={{
+        container: { alignSelf: side === 'own' ? 'flex-end' : 'flex-start' },
+        text: {
+          marginBottom: Size.hp(0.4),
+          color: colours.white.S0,
+          opacity: 0.75,
+          fontFamily: font.family.Montserrat_Regular,
+          fontSize: Math.max(12, Size.RfValue(10)),
+        },
+      }}
+    >
+      {time}
+    </Libs.Texts.Text>
+  ) : null;
+  const separator = dayLabel ? (
+    <Libs.Texts.Text
+      testID={`day-separator-${message._id}`}
+      accessibilityRole="header"
+      style={{
+        container: { alignSelf: 'center', marginVertical: Size.hp(1) },
+        text: {
+          color: colours.white.S0,
+          fontFamily: font.family.Montserrat_SemiBold,
+          fontSize: Math.max(12, Size.RfValue(11)),
+        },
+      }}
+    >
+      {dayLabel}
+    </Libs.Texts.Text>
+  ) : null;
   const bubble = onLongPress ? (
     <Libs.Buttons.Button
       testID={`message-bubble-${message._id}`}
@@ -92,7 +136,9 @@ export const Bubble = memo(function Bubble({ message, side, onLongPress }: Bubbl
     const length = { animationDuration: `${Math.round(duration)}ms` } as ViewStyle;
     return (
       <View testID={testID} style={[row, cssEntrances[side], length]}>
+        {separator}
         {bubble}
+        {sentAt}
       </View>
     );
   }
@@ -103,7 +149,9 @@ export const Bubble = memo(function Bubble({ message, side, onLongPress }: Bubbl
       duration={duration}
       style={{ container: row }}
     >
+      {separator}
       {bubble}
+      {sentAt}
     </Libs.Sections.Section>
   );
 });

@@ -1,3 +1,12 @@
+import { useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  type NativeSyntheticEvent,
+  type TextInput as RNTextInput,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
 import { colours, font, Libs, Size } from '../../../components';
 import { Send } from '../../../components/svgs/Send';
 import localization from '../../../localization/Localization';
@@ -21,43 +30,73 @@ export function inputBarGap(): number {
   return Size.hp(1);
 }
 
-/** The message field and its send button, floating at the bottom of the thread. */
+type KeyPress = NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>;
+
+/** In the browser Enter sends and Shift+Enter starts a new line; a composition is left alone. */
+export function sendsOnKey(event: KeyPress): boolean {
+  const { key, shiftKey, isComposing } = event.nativeEvent as KeyPress['nativeEvent'] & {
+    isComposing?: boolean;
+  };
+  return key === 'Enter' && !shiftKey && !isComposing;
+}
+
+const inBrowser = Platform.OS === 'web';
+
+/**
+ * The message field and its send button, floating at the bottom of the thread. The whole bar
+ * is the field's tap area. Enter sends: in the browser the field takes several lines and
+ * Shift+Enter adds one; on the phones the field's return key (a hardware keyboard's Enter) sends.
+ */
 export function InputBar({ content, onChangeText, onSend }: InputBarProps) {
   const iconSide = Size.RfValue(34);
+  const field = useRef<RNTextInput>(null);
+  const onKeyPress = (event: KeyPress) => {
+    if (!sendsOnKey(event)) return;
+    event.preventDefault();
+    onSend();
+  };
   return (
-    <Libs.Sections.Section
+    <Pressable
       testID="thread-input-bar"
+      accessible={false}
+      onPress={() => field.current?.focus()}
       style={{
-        container: {
-          position: 'absolute',
-          left: Size.wp(4),
-          right: Size.wp(4),
-          bottom: inputBarGap(),
-          height: inputBarHeight(),
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingLeft: Size.wp(4),
-          paddingRight: Size.wp(1.5),
-          borderWidth: 1,
-          borderColor: BAR_BORDER,
-          borderRadius: Size.RfValue(14),
-          backgroundColor: colours.black.S0,
-        },
+        position: 'absolute',
+        left: Size.wp(4),
+        right: Size.wp(4),
+        bottom: inputBarGap(),
+        height: inputBarHeight(),
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingLeft: Size.wp(4),
+        paddingRight: Size.wp(1.5),
+        borderWidth: 1,
+        borderColor: BAR_BORDER,
+        borderRadius: Size.RfValue(14),
+        backgroundColor: colours.black.S0,
       }}
     >
       <Libs.Inputs.Input
+        ref={field}
         testID="thread-input"
+        multiline={inBrowser}
+        numberOfLines={inBrowser ? 1 : undefined}
+        onKeyPress={inBrowser ? onKeyPress : undefined}
+        submitBehavior={inBrowser ? undefined : 'submit'}
+        onSubmitEditing={inBrowser ? undefined : onSend}
+        returnKeyType="send"
         value={content}
         onChangeText={onChangeText}
         placeholder={localization.t('SCREENS.HOME.yourMessage')}
         placeholderTextColor={colours.white.S0}
         accessibilityLabel={localization.t('SCREENS.HOME.yourMessage')}
         style={{
-          container: { flex: 1, marginRight: Size.wp(2) },
+          container: { flex: 1, marginRight: Size.wp(2), justifyContent: 'center' },
           textInput: {
             color: colours.white.S0,
             fontFamily: font.family.Montserrat_Regular,
             fontSize: Size.RfValue(13),
+            maxHeight: inputBarHeight() - Size.hp(1.5),
           },
         }}
       />
@@ -69,6 +108,6 @@ export function InputBar({ content, onChangeText, onSend }: InputBarProps) {
       >
         <Send width={iconSide} height={iconSide} />
       </Libs.Buttons.Button>
-    </Libs.Sections.Section>
+    </Pressable>
   );
 }

@@ -203,7 +203,9 @@ describe('a page landing in a 2,000-message thread', () => {
     await land(newestFirst(0, -19));
     await scrollToOldest();
     const { mounted, again } = since();
-    expect(again).toEqual([]);
+    // Only the row at the page's edge may draw again: the day separator it led with moves on to
+    // the older page.
+    expect(again.filter((id) => id !== 'm1')).toEqual([]);
     // The page's rows mount as the list reaches them, each once (held rows the window moved
     // past may mount again: that is the list's windowing, not a drawing again).
     const fromPage = mounted.filter((id) => Number(id.slice(1)) <= 0);

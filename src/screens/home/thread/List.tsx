@@ -1,7 +1,10 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Size } from '../../../components';
+import { colours, font, Libs, Size } from '../../../components';
+import { featureText } from '../../../localization/featureTexts';
+import { dayLabel, momentOf, sameDay, timeOfDay } from '../../../localization/messageTimes';
 import type { Message } from '../../../store/messages/types';
 import { Bubble } from './Bubble';
 import { InputBar, inputBarGap, inputBarHeight } from './InputBar';
@@ -60,14 +63,22 @@ export function List({ targetId }: ListProps) {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: Message }) => (
-      <Bubble
-        message={item}
-        side={sideOf(item, targetId)}
-        onLongPress={isDeletable(item, userId) ? onLongPress : undefined}
-      />
-    ),
-    [targetId, userId, onLongPress],
+    ({ item, index }: { item: Message; index: number }) => {
+      const sent = momentOf(item.createdOn);
+      // Newest first: the message after this one in the list is the one sent before it.
+      const before = momentOf(messages[index + 1]?.createdOn);
+      const startsDay = sent !== null && (before === null || !sameDay(sent, before));
+      return (
+        <Bubble
+          message={item}
+          side={sideOf(item, targetId)}
+          time={sent ? timeOfDay(sent) : ''}
+          dayLabel={startsDay ? dayLabel(sent) : ''}
+          onLongPress={isDeletable(item, userId) ? onLongPress : undefined}
+        />
+      );
+    },
+    [messages, targetId, userId, onLongPress],
   );
 
   return (
@@ -92,6 +103,31 @@ export function List({ targetId }: ListProps) {
         ListFooterComponent={<View style={{ height: Size.hp(5) }} />}
         keyboardShouldPersistTaps="handled"
       />
+      {messages.length === 0 ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.empty]}>
+          <Libs.Texts.Text
+            testID="thread-empty"
+            style={{
+              text: {
+                textAlign: 'center',
+                color: colours.white.S0,
+                fontFamily: font.family.Montserrat_Regular,
+                fontSize: Size.RfValue(14),
+              },
+            }}
+          >
+            {featureText('threadEmpty')}
+          </Libs.Texts.Text>
+        </View>
+      ) : null}
+      {/* The title's backdrop: it rises out of the picture above, is solid behind the title,
+          and fades into the list, so bubbles pass under the title without a clash. */}
+      <LinearGradient
+        pointerEvents="none"
+        colors={['transparent', colours.gray.S0, colours.gray.S0, 'transparent']}
+        locations={[0, 0.25, 0.6, 1]}
+        style={styles.titleBackdrop}
+      />
       <TitleRow
         testID="thread-title"
         pointerEvents="none"
@@ -101,5 +137,22 @@ export function List({ targetId }: ListProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  empty: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Size.wp(10),
+    paddingBottom: inputBarHeight() + inputBarGap(),
+  },
+  // Starts in the gap above the list, where the screen's picture still shows.
+  titleBackdrop: {
+    position: 'absolute',
+    top: -Size.hp(2),
+    left: 0,
+    right: 0,
+    height: Size.hp(8),
+  },
+});
 
 export default List;
