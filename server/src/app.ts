@@ -1,3 +1,4 @@
+import websocket from '@fastify/websocket';
 import Fastify, {
   type FastifyInstance,
   type FastifyReply,
@@ -24,7 +25,12 @@ import { installSecurityHeaders, installStaticFiles } from './http/staticFiles';
 import { infoRoutes } from './info/routes';
 import { LimitCounters } from './limits/counters';
 import { limitRules } from './limits/rules';
+import { type LiveBus, localBus, postgresBus } from './live/bus';
+import { maxReadFrameBytes } from './live/frames';
+import { LiveHub } from './live/hub';
+import { liveRoutes } from './live/routes';
 import { messageRoutes } from './messages/routes';
+import { createPushSender, type PushSender } from './push/PushSender';
 import { loadSettings, type Settings, type TrustProxy } from './settings';
 import { createSmsSender, type SmsSender } from './sms/SmsSender';
 import { userRoutes } from './users/routes';
@@ -37,6 +43,8 @@ export type ServerOptions = {
   settings?: Partial<Settings>;
   /** Defaults to the sender the settings name. */
   smsSender?: SmsSender;
+  /** Defaults to the sender the settings name. */
+  pushSender?: PushSender;
   clock?: Clock;
   /** Where log lines go (a `LogDestination`, a stream); without it the server logs nothing. */
   logStream?: { write(line: string): void };
@@ -45,6 +53,13 @@ export type ServerOptions = {
 };
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The live sockets of this instance and the bus that feeds them (tests read both). */
+    live: { hub: LiveHub; bus: LiveBus & { listenerPid?(): number | undefined } };
+  }
+}
 
 /** How often the counters of ended windows are deleted. */
 const sweepEveryMs = 10 * 60 * 1000;
@@ -120,7 +135,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const sms = options.smsSender ?? createSmsSender(settings.smsSender, app.log, clock);
   const { db } = options.database;
   const counters = new LimitCounters(db, clock);
-  const tokens = new AccessTokens(db, clock, settings);
+  const hub = new LiveHub(settings, app.log);
+  const { location } = options.database;
+  const bus =
+    location.kind === 'postgres'
+      ? postgresBus({
+          db,
+          hub,
+          listenUrl: settings.liveListenUrl || location.url,
+          schema: location.schema ?? '',
+          log: app.log,
+        })
+      : localBus(db, hub);
+  app.decorate('live', { hub, bus });
+  const tokens = new AccessTokens(db, clock, settings, (hashes) =>
+    bus.publish({ close: { tokens: hashes } }),
+  );
   const ctx: ServerContext = {
     db,
     dialect: options.database.dialect,
@@ -128,6 +158,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clock,
     settings,
     sms,
+    push: options.pushSender ?? createPushSender(settings, app.log, clock),
+    live: bus,
     counters,
     tokens,
     rules: limitRules(settings),
@@ -146,15 +178,33 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     );
   app.addHook('onReady', async () => {
     await options.database.migrate();
+    await bus.start();
+    hub.startHeartbeat();
     sweeper = setInterval(sweep, sweepEveryMs).unref();
   });
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
+    await bus.close();
     if (options.closeDatabase) await options.database.close();
   });
 
   const modules: RouteModule[] = [authRoutes, userRoutes, followRoutes, messageRoutes, infoRoutes];
   if (settings.development) modules.push(devRoutes);
+  app.register(websocket, {
+    options: { maxPayload: maxReadFrameBytes },
+    // Sockets leave with their reason when the server stops; their apps reconnect elsewhere.
+    preClose(done) {
+      hub.closeAll();
+      this.websocketServer.close();
+      done();
+    },
+    // A socket's own failure (a frame over 4 kB, a broken connection) ends that socket alone.
+    errorHandler(error, socket) {
+      app.log.info({ live: (error as { code?: string }).code ?? error.name }, 'live socket failed');
+      if (socket.readyState === socket.OPEN) socket.terminate();
+    },
+  });
+  modules.push(async (scope, context) => liveRoutes(scope, context, hub));
   app.register(
     async (api) => {
       registerApiCompression(api);

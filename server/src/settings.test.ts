@@ -40,6 +40,15 @@ describe('loadSettings', () => {
       requestsPerConnection: 1000,
       connectionsPerAddress: 256,
       trustProxy: false,
+      liveAuthTimeoutMs: 5000,
+      livePingMs: 25_000,
+      liveSocketsPerUser: 10,
+      liveSendBufferBytes: 1024 * 1024,
+      liveFramesPerMinute: 60,
+      liveListenUrl: '',
+      pushSender: 'none',
+      oneSignalAppId: '',
+      oneSignalApiKey: '',
     });
   });
 
@@ -91,6 +100,17 @@ describe('loadSettings', () => {
       { trustProxy: ['10.0.0.5', '10.1.0.0/16', '::1'] },
     ],
     [{ TRUST_PROXY: 'fd00::/8' }, { trustProxy: ['fd00::/8'] }],
+    [{ LIVE_AUTH_TIMEOUT_MS: '100' }, { liveAuthTimeoutMs: 100 }],
+    [{ LIVE_PING_MS: '1000' }, { livePingMs: 1000 }],
+    [{ LIVE_SOCKETS_PER_USER: '3' }, { liveSocketsPerUser: 3 }],
+    [{ LIVE_SEND_BUFFER_BYTES: '65536' }, { liveSendBufferBytes: 65536 }],
+    [{ LIVE_FRAMES_PER_MINUTE: '10' }, { liveFramesPerMinute: 10 }],
+    [{ LIVE_LISTEN_URL: 'postgres://h/db' }, { liveListenUrl: 'postgres://h/db' }],
+    [{ QUORVI_ENV: 'development' }, { pushSender: 'dev' }],
+    [
+      { PUSH_SENDER: 'onesignal', ONESIGNAL_APP_ID: 'app', ONESIGNAL_API_KEY: 'key' },
+      { pushSender: 'onesignal', oneSignalAppId: 'app', oneSignalApiKey: 'key' },
+    ],
     [{ PORT: '  ' }, { port: 8080 }],
   ])('%j is read', (env, expected) => {
     expect(loadSettings(env, root)).toMatchObject(expected);
@@ -116,6 +136,9 @@ describe('loadSettings', () => {
     [{ TOKEN_IDLE_DAYS: '1' }, 'TOKEN_IDLE_DAYS'],
     [{ REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '6000' }, 'HEADERS_TIMEOUT_MS'],
     [{ CONNECTIONS_PER_ADDRESS: '0' }, 'CONNECTIONS_PER_ADDRESS'],
+    [{ LIVE_PING_MS: '0' }, 'LIVE_PING_MS'],
+    [{ PUSH_SENDER: 'apns' }, 'PUSH_SENDER'],
+    [{ PUSH_SENDER: 'onesignal', ONESIGNAL_APP_ID: 'app' }, 'ONESIGNAL_API_KEY'],
   ])('%j stops the start with a message naming %s', (env, name) => {
     expect(() => loadSettings(env, root)).toThrow(SettingsError);
     expect(() => loadSettings(env, root)).toThrow(name);

@@ -68,6 +68,22 @@ export type Settings = {
    * hops of proxies in front of the server, a list the proxies' addresses or CIDR ranges.
    */
   trustProxy: TrustProxy;
+  /** How long a live socket may stay open before its authentication frame. */
+  liveAuthTimeoutMs: number;
+  /** How often a live socket is pinged; one that misses two pings is closed. */
+  livePingMs: number;
+  /** Open live sockets of one user on one instance (several browser tabs, a phone). */
+  liveSocketsPerUser: number;
+  /** Bytes waiting to be sent to one socket past which it is closed as too slow. */
+  liveSendBufferBytes: number;
+  /** Frames a client may send per minute before its socket is closed. */
+  liveFramesPerMinute: number;
+  /** PostgreSQL connection string of the dedicated LISTEN connection; empty: `databaseUrl`. */
+  liveListenUrl: string;
+  /** `dev` logs pushes and keeps an outbox; `onesignal` sends them; `none` sends nothing. */
+  pushSender: 'dev' | 'none' | 'onesignal';
+  oneSignalAppId: string;
+  oneSignalApiKey: string;
 };
 
 export type TrustProxy = false | number | string[];
@@ -180,6 +196,17 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
       'SMS_SENDER=dev writes every code to the log: outside development it needs ALLOW_DEV_SMS_SENDER=true',
     );
   }
+  const pushSender = text(env, 'PUSH_SENDER', development ? 'dev' : 'none');
+  if (pushSender !== 'dev' && pushSender !== 'none' && pushSender !== 'onesignal') {
+    throw new SettingsError(
+      `PUSH_SENDER must be "dev", "none" or "onesignal", got "${pushSender}"`,
+    );
+  }
+  const oneSignalAppId = text(env, 'ONESIGNAL_APP_ID', '');
+  const oneSignalApiKey = text(env, 'ONESIGNAL_API_KEY', '');
+  if (pushSender === 'onesignal' && (!oneSignalAppId || !oneSignalApiKey)) {
+    throw new SettingsError('PUSH_SENDER=onesignal needs ONESIGNAL_APP_ID and ONESIGNAL_API_KEY');
+  }
   const logLevel = text(env, 'LOG_LEVEL', 'info');
   if (!logLevels.includes(logLevel)) {
     throw new SettingsError(`LOG_LEVEL must be one of ${logLevels.join(', ')}`);
@@ -223,5 +250,14 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
     requestsPerConnection: whole(env, 'REQUESTS_PER_CONNECTION', 1000, 1, 1_000_000),
     connectionsPerAddress: whole(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 1_000_000),
     trustProxy: trustProxy(env),
+    liveAuthTimeoutMs: whole(env, 'LIVE_AUTH_TIMEOUT_MS', 5000, 1, 600_000),
+    livePingMs: whole(env, 'LIVE_PING_MS', 25_000, 1, 3_600_000),
+    liveSocketsPerUser: limit(env, 'LIVE_SOCKETS_PER_USER', 10),
+    liveSendBufferBytes: limit(env, 'LIVE_SEND_BUFFER_BYTES', 1024 * 1024),
+    liveFramesPerMinute: limit(env, 'LIVE_FRAMES_PER_MINUTE', 60),
+    liveListenUrl: text(env, 'LIVE_LISTEN_URL', ''),
+    pushSender,
+    oneSignalAppId,
+    oneSignalApiKey,
   };
 }

@@ -1,10 +1,12 @@
 import type { FollowUpRecord } from '../src/follows/followRecord';
 import type { MessageRecord } from '../src/messages/service';
+import { LiveClient } from './liveClient';
 import { dumpDatabase, type OpenedDatabase, testDatabases } from './testDatabases';
 import { serveDuringTests, type TestServer } from './testServer';
 import { verifiedUser } from './users';
 
-// Every route that takes an id answers another user 404, and changes nothing.
+// Every route that takes an id answers another user 404, changes nothing, and tells no live
+// socket anything.
 describe.each(testDatabases)('records of others on $name', (testDatabase) => {
   let opened: OpenedDatabase;
   let server: TestServer;
@@ -16,6 +18,12 @@ describe.each(testDatabases)('records of others on $name', (testDatabase) => {
     bob: '',
   };
   let strangerToken = '';
+  const sockets: Record<'alice' | 'bob' | 'carol' | 'stranger', LiveClient | undefined> = {
+    alice: undefined,
+    bob: undefined,
+    carol: undefined,
+    stranger: undefined,
+  };
 
   serveDuringTests(testDatabase, (started, database) => {
     server = started;
@@ -44,6 +52,18 @@ describe.each(testDatabases)('records of others on $name', (testDatabase) => {
     ids.message = message.body._id;
     ids.alice = alice.id;
     ids.bob = bob.id;
+    const tokens = {
+      alice: alice.token,
+      bob: bob.token,
+      carol: carol.token,
+      stranger: strangerToken,
+    };
+    for (const [name, token] of Object.entries(tokens)) {
+      sockets[name as keyof typeof sockets] = await LiveClient.signedIn(server.origin, token);
+    }
+  });
+  afterAll(async () => {
+    await Promise.all(Object.values(sockets).map((socket) => socket?.close()));
   });
 
   test.each([
@@ -97,5 +117,19 @@ describe.each(testDatabases)('records of others on $name', (testDatabase) => {
     const answer = await server.api.request(method, path(), { token: strangerToken, json });
     expect(answer).toMatchObject({ status: 404, body: { error: 'notFound' } });
     expect(await dumpDatabase(opened.database)).toBe(before);
+
+    // Events come in the order written: once the stranger's own later change has arrived, and
+    // each socket has answered a ping, anything the attempt caused would be there.
+    const { alice, bob, carol, stranger } = sockets as Record<keyof typeof sockets, LiveClient>;
+    const seen = stranger.of('user').length;
+    await server.api.put('user/edit-profile', { token: strangerToken, json: { name: 'Strange' } });
+    await stranger.next(() => stranger.of('user').length > seen);
+    for (const socket of [alice, bob, carol]) {
+      const pongs = socket.of('pong').length;
+      socket.send({ type: 'ping' });
+      await socket.next(() => socket.of('pong').length > pongs);
+      expect(socket.frames.filter((f) => f.type !== 'ready' && f.type !== 'pong')).toEqual([]);
+    }
+    expect(stranger.frames.filter((f) => f.type !== 'ready' && f.type !== 'user')).toEqual([]);
   });
 });

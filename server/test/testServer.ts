@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { apiPrefix, buildServer, type ServerOptions } from '../src/app';
 import type { Database } from '../src/db/database';
 import type { Settings } from '../src/settings';
+import { DevPushSender } from '../src/push/PushSender';
 import { DevSmsSender } from '../src/sms/SmsSender';
 import type { OpenedDatabase, TestDatabase } from './testDatabases';
 
@@ -78,6 +79,7 @@ export type TestServer = {
   api: ApiClient;
   origin: string;
   sms: DevSmsSender;
+  push: DevPushSender;
   clock: TestClock;
   close(): Promise<void>;
 };
@@ -105,17 +107,27 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const clock = new TestClock();
   const sms = new DevSmsSender({ info: () => {} }, clock.now);
+  const push = new DevPushSender({ info: () => {} }, clock.now);
   const app = buildServer({
     database,
     clock: clock.now,
     smsSender: sms,
+    pushSender: push,
     ...options,
     settings: { staticDir: '/nonexistent', ...relaxedLimits, ...options.settings },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
-  return { app, api: new ApiClient(origin), origin, sms, clock, close: () => app.close() };
+  return {
+    app,
+    api: new ApiClient(origin),
+    origin,
+    sms,
+    push,
+    clock,
+    close: () => app.close(),
+  };
 }
 
 /**

@@ -12,7 +12,10 @@ declare module 'fastify' {
   }
 }
 
-const bearer = /^Bearer ([A-Za-z0-9_-]{16,128})$/;
+/** What an access token looks like; anything else is nobody's. */
+export const tokenPattern = /^[A-Za-z0-9_-]{16,128}$/;
+
+const bearer = new RegExp(`^Bearer (${tokenPattern.source.slice(1, -1)})$`);
 
 /** Finds the user of the request's bearer token, or answers 401 before the body is read. */
 export function authenticate(ctx: Pick<ServerContext, 'tokens'>): onRequestAsyncHookHandler {

@@ -48,6 +48,8 @@ export class AccessTokens {
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly policy: TokenPolicy,
+    /** Told the hashes of the tokens a sign-in revoked (their live sockets close). */
+    private readonly revoked: (hashes: string[]) => Promise<void> = async () => {},
   ) {
     this.queries = tokenQueries(db);
   }
@@ -70,11 +72,13 @@ export class AccessTokens {
       .orderBy('token_hash')
       .limit(this.policy.tokensPerAccount);
     // SQLite and PostgreSQL both refuse a limit inside `in (…)` unless it sits in a subquery.
-    await this.db
+    const revoked = await this.db
       .deleteFrom('access_tokens')
       .where('user_id', '=', userId)
       .where('token_hash', 'not in', this.db.selectFrom(kept.as('kept')).select('kept.token_hash'))
+      .returning('token_hash')
       .execute();
+    if (revoked.length > 0) await this.revoked(revoked.map((row) => row.token_hash));
     return token;
   }
 

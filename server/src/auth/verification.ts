@@ -139,7 +139,7 @@ export async function confirmCode(
   }
   await counters.giveBack(rules.failedCodesPerNumber, phoneNumber);
 
-  const user = await ctx.db.transaction().execute(async (trx) => {
+  const user = await ctx.live.write(async (trx, emit) => {
     const spent = await trx
       .updateTable('verification_codes')
       .set({ spent: 1 })
@@ -147,12 +147,14 @@ export async function confirmCode(
       .where('spent', '=', 0)
       .executeTakeFirst();
     if (Number(spent.numUpdatedRows) !== 1) return null;
-    await takeNumber(trx, userId, phoneNumber, input.name, now.toISOString());
-    return trx
+    await takeNumber(trx, emit, userId, phoneNumber, input.name, now.toISOString());
+    const verified = await trx
       .selectFrom('users')
       .select(userColumns)
       .where('id', '=', userId)
       .executeTakeFirstOrThrow();
+    emit({ to: [userId], frame: { type: 'user', user: userRecord(verified) } });
+    return verified;
   });
   if (!user) return fail(400, 'Invalid OTP code');
   return ok(userRecord(user));

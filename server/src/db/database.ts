@@ -19,6 +19,8 @@ export type DatabaseLocation =
 export type Database = {
   db: Db;
   dialect: Dialect;
+  /** Where it is (the live updates' LISTEN connection goes to the same PostgreSQL schema). */
+  location: DatabaseLocation;
   /** For reads that may take long: kept apart from the other queries (see `ApartReader`). */
   apart: ApartReader;
   migrate(): Promise<void>;
@@ -125,6 +127,7 @@ export async function openDatabase(location: DatabaseLocation): Promise<Database
   return {
     db,
     dialect,
+    location,
     apart,
     migrate: () =>
       migrateToLatest(

@@ -1,6 +1,9 @@
 import type { Kysely, Transaction } from 'kysely';
 
 import type { Db, Tables } from '../db/schema';
+import type { Emit } from '../live/bus';
+import { userColumns, userRecord } from '../users/userRecord';
+import { followEvent } from './followEvent';
 
 /**
  * Makes `userId` the verified holder of `phoneNumber`. Follow requests belong to a number, not to
@@ -10,6 +13,7 @@ import type { Db, Tables } from '../db/schema';
  */
 export async function takeNumber(
   trx: Transaction<Tables>,
+  emit: Emit,
   userId: string,
   phoneNumber: string,
   name: string,
@@ -21,20 +25,25 @@ export async function takeNumber(
     .where('id', '=', userId)
     .executeTakeFirstOrThrow();
 
+  // Each requester whose request changes hears of it, and so does a previous holder.
   if (me.phone_number !== null && me.phone_number !== phoneNumber) {
-    await trx
+    const released = await trx
       .updateTable('follows')
       .set({ status: 0, following_id: null, updated_at: now })
       .where('following_id', '=', userId)
+      .returning(['id', 'requester_id', 'following_id', 'status'])
       .execute();
+    released.forEach((row) => emit(followEvent('status', row)));
   }
 
-  await trx
+  const previous = await trx
     .updateTable('users')
     .set({ phone_number: null })
     .where('phone_number', '=', phoneNumber)
     .where('id', '!=', userId)
+    .returning(userColumns)
     .execute();
+  previous.forEach((row) => emit({ to: [row.id], frame: { type: 'user', user: userRecord(row) } }));
 
   await trx
     .updateTable('users')
@@ -42,12 +51,14 @@ export async function takeNumber(
     .where('id', '=', userId)
     .execute();
 
-  await trx
+  const addressed = await trx
     .updateTable('follows')
     .set({ status: 1, following_id: userId, updated_at: now })
     .where('phone_number', '=', phoneNumber)
     .where((eb) => eb.or([eb('following_id', 'is', null), eb('following_id', '!=', userId)]))
+    .returning(['id', 'requester_id', 'following_id', 'status'])
     .execute();
+  addressed.forEach((row) => emit(followEvent('status', row)));
 }
 
 /** The verified holder of a number, if any. */

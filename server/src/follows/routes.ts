@@ -93,7 +93,7 @@ export async function followRoutes(app: FastifyInstance, ctx: ServerContext) {
       schema: { params: idParams, body: noBody, response: { 200: messageAnswer } },
     },
     async (request, reply) =>
-      sendResult(reply, await cancelFollow(ctx.db, signedIn(request).id, request.params.id)),
+      sendResult(reply, await cancelFollow(ctx, signedIn(request).id, request.params.id)),
   );
 
   app.post<{ Body: { id: string } }>(

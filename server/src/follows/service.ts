@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import type { Db, FollowStatus } from '../db/schema';
 import { fail, notFound, ok, type Result } from '../http/results';
 import { newId } from '../ids';
+import { pushTo } from '../push/pushTo';
 import { normalizePhoneNumber } from '../phone';
 import { nameFailure } from '../users/nameRule';
 import {
@@ -13,6 +14,7 @@ import {
   type ReceivedFollowRecord,
   receivedFollowRecord,
 } from './followRecord';
+import { followEvent } from './followEvent';
 import { followsNumber, holderOf } from './numberHolder';
 
 const countryCode = /^[A-Za-z]{2}$/;
@@ -86,7 +88,10 @@ export async function createFollowUp(
     updated_at: now.toISOString(),
   };
   try {
-    await ctx.db.insertInto('follows').values(row).execute();
+    await ctx.live.write(async (trx, emit) => {
+      await trx.insertInto('follows').values(row).execute();
+      emit(followEvent('received', row));
+    });
   } catch (error) {
     // A parallel request for the same number won the unique constraint.
     if (await followsNumber(ctx.db, userId, phoneNumber)) {
@@ -94,58 +99,63 @@ export async function createFollowUp(
     }
     throw error;
   }
+  if (holder) pushTo(ctx, holder, 'followRequest', userId);
   return ok(followUpRecord(row));
 }
 
 async function answerAsReceiver(
-  db: Db,
+  ctx: ServerContext,
   userId: string,
   followId: string,
   next: (status: FollowStatus) => FollowStatus,
-  now: Date,
+  change: 'approved' | 'declined',
 ): Promise<Result<ReceivedFollowRecord>> {
-  const row = await receivedBy(db, userId).where('follows.id', '=', followId).executeTakeFirst();
+  const row = await receivedBy(ctx.db, userId)
+    .where('follows.id', '=', followId)
+    .executeTakeFirst();
   if (!row) return notFound();
   const status = next(Number(row.status) as FollowStatus);
   if (status !== Number(row.status)) {
-    await db
-      .updateTable('follows')
-      .set({ status, updated_at: now.toISOString() })
-      .where('id', '=', followId)
-      .where('following_id', '=', userId)
-      .execute();
+    await ctx.live.write(async (trx, emit) => {
+      await trx
+        .updateTable('follows')
+        .set({ status, updated_at: ctx.clock().toISOString() })
+        .where('id', '=', followId)
+        .where('following_id', '=', userId)
+        .execute();
+      emit(followEvent(change, { ...row, following_id: userId, status }));
+    });
   }
   return ok(receivedFollowRecord({ ...row, status }));
 }
 
 /** Approves a pending or declined request addressed to the user; an approved one stays so. */
 export function approveFollow(ctx: ServerContext, userId: string, followId: string) {
-  return answerAsReceiver(
-    ctx.db,
-    userId,
-    followId,
-    (s) => (s === 1 || s === 3 ? 2 : s),
-    ctx.clock(),
-  );
+  return answerAsReceiver(ctx, userId, followId, (s) => (s === 1 || s === 3 ? 2 : s), 'approved');
 }
 
 /** Declines a request addressed to the user, also one approved before. */
 export function declineFollow(ctx: ServerContext, userId: string, followId: string) {
-  return answerAsReceiver(ctx.db, userId, followId, () => 3, ctx.clock());
+  return answerAsReceiver(ctx, userId, followId, () => 3, 'declined');
 }
 
 /** Withdraws a request the user sent. The pair's messages stay for a later follow. */
 export async function cancelFollow(
-  db: Db,
+  ctx: ServerContext,
   userId: string,
   followId: string,
 ): Promise<Result<{ message: string }>> {
-  const deleted = await db
-    .deleteFrom('follows')
-    .where('id', '=', followId)
-    .where('requester_id', '=', userId)
-    .executeTakeFirst();
-  if (Number(deleted.numDeletedRows) === 0) return notFound();
+  const deleted = await ctx.live.write(async (trx, emit) => {
+    const row = await trx
+      .deleteFrom('follows')
+      .where('id', '=', followId)
+      .where('requester_id', '=', userId)
+      .returning(['id', 'requester_id', 'following_id', 'status'])
+      .executeTakeFirst();
+    if (row) emit(followEvent('withdrawn', row));
+    return row;
+  });
+  if (!deleted) return notFound();
   return ok({ message: 'Follow request cancelled' });
 }
 
@@ -171,12 +181,16 @@ export async function resendFollow(
     if (holder) next = { status: 1, following_id: holder };
   }
   if (next.status !== Number(row.status) || next.following_id !== row.following_id) {
-    await ctx.db
-      .updateTable('follows')
-      .set({ ...next, updated_at: ctx.clock().toISOString() })
-      .where('id', '=', followId)
-      .where('requester_id', '=', userId)
-      .execute();
+    await ctx.live.write(async (trx, emit) => {
+      await trx
+        .updateTable('follows')
+        .set({ ...next, updated_at: ctx.clock().toISOString() })
+        .where('id', '=', followId)
+        .where('requester_id', '=', userId)
+        .execute();
+      emit(followEvent('resent', { id: followId, requester_id: userId, ...next }));
+    });
+    if (next.following_id) pushTo(ctx, next.following_id, 'followRequest', userId);
   }
   return ok(followUpRecord({ ...row, ...next }));
 }

@@ -6,6 +6,8 @@ import { type Param, prepare, prepareWrite } from '../db/prepared';
 import type { Db, MessageTable, Tables } from '../db/schema';
 import { fail, notFound, ok, rateLimited, type Result } from '../http/results';
 import { newId } from '../ids';
+import type { Envelope } from '../live/frames';
+import { pushTo } from '../push/pushTo';
 
 export const pageSize = 20;
 
@@ -161,11 +163,12 @@ export function messageQueries(db: Db, dialect: Dialect) {
         .where('sender_id', '=', param('sender'))
         .where('client_id', '=', param('clientId')),
     ),
-    remove: prepareWrite((param: Param<{ id: string; sender: string }>) =>
+    remove: prepare((param: Param<{ id: string; sender: string }>) =>
       db
         .deleteFrom('messages')
         .where('id', '=', param('id'))
-        .where('sender_id', '=', param('sender')),
+        .where('sender_id', '=', param('sender'))
+        .returning('receiver_id'),
     ),
   };
 }
@@ -231,6 +234,22 @@ export async function messagesBefore(
 
 export type NewMessage = { content: string; clientId?: string };
 
+/** A new message for both sides' sockets, as a page answers it; the sender's read its clientId. */
+function messageCreated(row: MessageTable): Envelope {
+  const message = messageRecord({ ...row, client_id: null }, row.sender_id);
+  return {
+    to: [row.sender_id, row.receiver_id],
+    frame: {
+      type: 'message',
+      messageId: row.id,
+      senderId: row.sender_id,
+      receiverId: row.receiver_id,
+      message,
+    },
+    ...(row.client_id !== null ? { clientId: row.client_id } : {}),
+  };
+}
+
 /** The sender's limit, used only by a message that may be new. */
 export type SendLimit = { take(): Promise<boolean>; giveBack(): Promise<void> };
 
@@ -282,8 +301,15 @@ export async function sendMessage(
     created_at: now.toISOString(),
     client_id: clientId ?? null,
   };
-  const written = await queries.send(ctx.db, { ...row, me: userId, other: otherId });
-  if (written === 1) return ok(messageRecord(row, userId));
+  const written = await ctx.live.write(async (trx, emit) => {
+    const count = await queries.send(trx, { ...row, me: userId, other: otherId });
+    if (count === 1) emit(messageCreated(row));
+    return count;
+  });
+  if (written === 1) {
+    pushTo(ctx, otherId, 'message', userId);
+    return ok(messageRecord(row, userId));
+  }
   // A retry running beside this one stored it first (this one then counts for nothing), or the
   // thread is not shared.
   const stored = again && (await storedBefore(ctx, queries, userId, otherId, again));
@@ -299,6 +325,13 @@ export async function deleteMessage(
   userId: string,
   messageId: string,
 ): Promise<Result<{ message: string }>> {
-  const deleted = await queries.remove(ctx.db, { id: messageId, sender: userId });
-  return deleted === 0 ? notFound() : ok({ message: 'Message deleted' });
+  const deleted = await ctx.live.write(async (trx, emit) => {
+    const [row] = await queries.remove(trx, { id: messageId, sender: userId });
+    if (row) {
+      const frame = { messageId, senderId: userId, receiverId: row.receiver_id };
+      emit({ to: [userId, row.receiver_id], frame: { type: 'messageDeleted', ...frame } });
+    }
+    return row !== undefined;
+  });
+  return deleted ? ok({ message: 'Message deleted' }) : notFound();
 }

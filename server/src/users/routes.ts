@@ -21,7 +21,7 @@ export async function userRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.delete(
     '/user/remove-account',
     { schema: { body: noBody, response: { 200: messageAnswer } } },
-    async (request, reply) => sendResult(reply, await removeAccount(ctx.db, signedIn(request).id)),
+    async (request, reply) => sendResult(reply, await removeAccount(ctx, signedIn(request).id)),
   );
 
   app.put<{ Body: { name: string } }>(
@@ -34,7 +34,7 @@ export async function userRoutes(app: FastifyInstance, ctx: ServerContext) {
       },
     },
     async (request, reply) =>
-      sendResult(reply, await editProfile(ctx.db, signedIn(request).id, request.body.name)),
+      sendResult(reply, await editProfile(ctx, signedIn(request).id, request.body.name)),
   );
 
   app.put<{ Body: PushIdentity }>(

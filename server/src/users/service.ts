@@ -1,21 +1,27 @@
+import type { ServerContext } from '../context';
 import type { Db } from '../db/schema';
 import { notFound, ok, type Result } from '../http/results';
 import { nameFailure } from './nameRule';
 import { type UserRecord, userColumns, userRecord } from './userRecord';
 
+/** Renames the user; their other apps hear of it. */
 export async function editProfile(
-  db: Db,
+  ctx: ServerContext,
   userId: string,
   name: string,
 ): Promise<Result<UserRecord>> {
   const badName = nameFailure(name);
   if (badName) return badName;
-  const row = await db
-    .updateTable('users')
-    .set({ name })
-    .where('id', '=', userId)
-    .returning(userColumns)
-    .executeTakeFirst();
+  const row = await ctx.live.write(async (trx, emit) => {
+    const changed = await trx
+      .updateTable('users')
+      .set({ name })
+      .where('id', '=', userId)
+      .returning(userColumns)
+      .executeTakeFirst();
+    if (changed) emit({ to: [userId], frame: { type: 'user', user: userRecord(changed) } });
+    return changed;
+  });
   return row ? ok(userRecord(row)) : notFound();
 }
 
@@ -34,9 +40,26 @@ export async function changePushIdentity(
   return ok({ message: 'Push identity saved' });
 }
 
-/** Deletes the account with everything that points at it, in both directions. */
-export async function removeAccount(db: Db, userId: string): Promise<Result<{ message: string }>> {
-  await db.transaction().execute(async (trx) => {
+/**
+ * Deletes the account with everything that points at it, in both directions. Those it followed
+ * or who followed it hear of it, and its live sockets close on every instance.
+ */
+export async function removeAccount(
+  ctx: ServerContext,
+  userId: string,
+): Promise<Result<{ message: string }>> {
+  await ctx.live.write(async (trx, emit) => {
+    const related = await trx
+      .selectFrom('follows')
+      .select(['requester_id', 'following_id'])
+      .where((eb) => eb.or([eb('requester_id', '=', userId), eb('following_id', '=', userId)]))
+      .execute();
+    const others = new Set(
+      related.flatMap((row) => [row.requester_id, row.following_id ?? userId]),
+    );
+    others.delete(userId);
+    if (others.size > 0) emit({ to: [...others], frame: { type: 'accountRemoved', userId } });
+    emit({ close: { users: [userId] } });
     await trx
       .deleteFrom('messages')
       .where((eb) => eb.or([eb('sender_id', '=', userId), eb('receiver_id', '=', userId)]))
