@@ -14,7 +14,8 @@ export type Push = {
   fromName: string;
 };
 
-export type PushSender = { send(push: Push): Promise<void> };
+/** `sends: false` for a sender that sends nothing, so nobody looks up whom to push to. */
+export type PushSender = { readonly sends?: boolean; send(push: Push): Promise<void> };
 
 export type PushLog = { info(message: string): void };
 
@@ -42,6 +43,7 @@ export class DevPushSender implements PushSender {
 
 /** Chosen when no push service is configured: nothing is sent. */
 export class NoPushSender implements PushSender {
+  readonly sends = false;
   async send(): Promise<void> {}
 }
 

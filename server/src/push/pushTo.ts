@@ -6,6 +6,7 @@ import type { Push } from './PushSender';
  * caused it has committed. Nothing waits for it: a failed push is logged and the request stands.
  */
 export function pushTo(ctx: ServerContext, userId: string, kind: Push['kind'], fromId: string) {
+  if (ctx.push.sends === false) return;
   const send = async () => {
     const [to, from] = await Promise.all([
       ctx.db.selectFrom('users').select('onesignal_id').where('id', '=', userId).executeTakeFirst(),
