@@ -47,7 +47,17 @@ test.describe('every action answers', () => {
     await expect(row).toContainText('Rejected · Deniz');
     await expect(decline).toBeEnabled();
     await expect(row.getByTestId(/-decline-spinner$/)).toHaveCount(0);
-    await page.screenshot({ path: screenshotPath('actions-declined-row') });
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+      [430, 932],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.reload();
+      await toTab(page, 'Persons', 'Persons');
+      await expect(incomingRow(page, asker.phoneNumber)).toContainText('Rejected · Deniz');
+      await page.screenshot({ path: screenshotPath(`actions-declined-row-${width}x${height}`) });
+    }
   });
 
   test('Profile: busy while the name is sent, then "Profile updated" on Settings', async ({

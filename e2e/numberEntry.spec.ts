@@ -76,6 +76,26 @@ test.describe('number entry', () => {
     expect((await sent).phoneNumber).toBe('+447400000041');
   });
 
+  test('a whole "+" number fits its field at each size', async ({ page }) => {
+    await signIn(page);
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+      [430, 932],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.reload();
+      await expect(page.getByTestId('screen-Home')).toBeVisible();
+      await openRoute(page, 'Verify');
+      const number = page.getByTestId('verify-phone-number');
+      await number.fill('+447400000041');
+      await expect(number).toHaveValue('+44 7400 000041');
+      // The whole text shows: the field is not scrolled sideways.
+      expect(await number.evaluate((field) => field.scrollWidth <= field.clientWidth)).toBe(true);
+      await page.screenshot({ path: screenshotPath(`number-entry-plus-${width}x${height}`) });
+    }
+  });
+
   test('Add number: a pasted "+" number and a code typed without it are each sent once', async ({
     page,
   }) => {

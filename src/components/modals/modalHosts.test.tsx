@@ -198,6 +198,24 @@ describe('the confirmation modal', () => {
     },
   );
 
+  test('an action under way keeps its button busy, so a second press runs nothing more', async () => {
+    let answer = () => {};
+    const onAccept = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    render(<ConfirmationModal />);
+    shows({ title: 'Remove?', acceptText: 'Remove', declineText: 'Keep', onAccept });
+    const accept = () => screen.getByRole('button', { name: 'Remove' });
+
+    await act(async () => fireEvent.press(accept()));
+    expect(screen.getByTestId('confirmation-modal-accept-spinner')).toBeTruthy();
+    expect(accept()).toBeDisabled();
+    await act(async () => fireEvent.press(accept()));
+    expect(onAccept).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer());
+    expect(screen.queryByTestId('confirmation-modal-accept-spinner')).toBeNull();
+    expect(accept()).not.toBeDisabled();
+  });
+
   test('an action that fails is logged and leaves the modal open', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<ConfirmationModal />);
