@@ -4,7 +4,16 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
 import { offstagePerson, verifyAs } from './support/people';
-import { API, incomingRow, openRoute, signIn, smsCodeFor, toTab } from './support/road';
+import {
+  API,
+  callAs,
+  incomingRow,
+  openRoute,
+  refocusHome,
+  signIn,
+  smsCodeFor,
+  toTab,
+} from './support/road';
 import { screenshotPath } from './support/screenshots';
 
 const me = { phoneNumber: '+12025550181', name: 'Mira' };
@@ -58,6 +67,55 @@ test.describe('every action answers', () => {
       await expect(incomingRow(page, asker.phoneNumber)).toContainText('Rejected · Deniz');
       await page.screenshot({ path: screenshotPath(`actions-declined-row-${width}x${height}`) });
     }
+  });
+
+  test('send again and withdraw: busy until the answer, then "Request Sent!" and the row gone', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await verifyAs(page, me);
+    const other = await offstagePerson(page, 'asked-device-0001', asker);
+    const follow = (await callAs(page, 'POST', 'follow-ups/initiate-follow', {
+      phoneNumber: asker.phoneNumber,
+      countryNameCode: 'US',
+      name: 'Deniz',
+    })) as { _id: string };
+    await other.call('PUT', `follow-ups/decline-follow/${follow._id}`);
+    await refocusHome(page);
+    await expect(page.getByTestId('view-SendAgain')).toBeVisible();
+
+    let release = await holdAnswers(page, 'follow-ups/resend-follow-request');
+    const again = page.getByTestId('home-send-again');
+    await again.click();
+    await expect(page.getByTestId('home-send-again-spinner')).toBeVisible();
+    await expect(again).toBeDisabled();
+    release();
+    await expect(page.getByText('Request Sent!', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-send-again-spinner')).toHaveCount(0);
+
+    await toTab(page, 'Persons', 'Persons');
+    const sent = page.getByTestId(/^sent-[^-]+$/).filter({ hasText: 'Deniz' });
+    await sent.getByRole('button', { name: /Cancel/ }).click();
+    release = await holdAnswers(page, 'follow-ups/cancel-follow-request');
+    const remove = page.getByTestId('confirmation-modal-accept');
+    await remove.click();
+    await expect(page.getByTestId('confirmation-modal-accept-spinner')).toBeVisible();
+    await expect(remove).toBeDisabled();
+    release();
+    await expect(sent).toHaveCount(0);
+  });
+
+  test('delete account: busy until the server answers, then Welcome', async ({ page }) => {
+    await signIn(page);
+    await toTab(page, 'Settings', 'Settings');
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    const release = await holdAnswers(page, 'user/remove-account');
+    const remove = page.getByTestId('delete-account-modal-delete');
+    await remove.click();
+    await expect(page.getByTestId('delete-account-modal-delete-spinner')).toBeVisible();
+    await expect(remove).toBeDisabled();
+    release();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
   });
 
   test('Profile: busy while the name is sent, then "Profile updated" on Settings', async ({
