@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
@@ -305,15 +307,20 @@ test.describe('persons, settings, profile and the agreements', () => {
       }
     });
 
-    await test.step('Help opens a mail naming the device in its subject and body', async () => {
+    await test.step('Help opens a mail naming the support reference, never the device', async () => {
       await a.page.getByRole('button', { name: 'Help' }).click();
       await expect.poll(() => openedLinks(a.page)).toHaveLength(1);
       const [link] = await openedLinks(a.page);
       const deviceId = await a.page.evaluate(() => localStorage.getItem('deviceId'));
+      expect(deviceId).toBeTruthy();
+      // The first 16 hex digits of the hash the server keeps the device identifier as.
+      const reference = createHash('sha256').update(deviceId!).digest('hex').slice(0, 16);
       const mail = new URL(link);
       expect(mail.protocol).toBe('mailto:');
-      expect(mail.searchParams.get('subject')).toBe(deviceId);
-      expect(mail.searchParams.get('body')).toBe(`DeviceId: ${deviceId}\n\n`);
+      expect(mail.searchParams.get('subject')).toBe(reference);
+      expect(mail.searchParams.get('body')).toBe(`Support reference: ${reference}\n\n`);
+      expect(link).not.toContain(deviceId);
+      expect(link).not.toContain(encodeURIComponent(deviceId!));
     });
 
     await test.step('B picks Turkish: Loading, then Home in Turkish, kept after a reload', async () => {

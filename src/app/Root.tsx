@@ -32,7 +32,7 @@ function Restored({ children }: { children: ReactNode }) {
   return children;
 }
 
-function OutsideServices() {
+function OutsideServices({ store }: { store: AppStoreType }) {
   const deps = useStartupDeps();
   const started = useRef(false);
   useEffect(() => {
@@ -40,8 +40,8 @@ function OutsideServices() {
     started.current = true;
     // Side by side; nobody waits for them, and each logs its own failures.
     void deps.startAppEvents();
-    void deps.startPush();
-  }, [deps]);
+    void deps.startPush(store);
+  }, [deps, store]);
   return null;
 }
 
@@ -55,7 +55,7 @@ export type AppRootProps = {
 export function AppRoot({ store, persistor, deps = startupDeps }: AppRootProps) {
   return (
     <StartupContext.Provider value={deps}>
-      <OutsideServices />
+      <OutsideServices store={store} />
       <Provider store={store}>
         <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
         <PersistGate persistor={persistor} loading={<StartupGate />}>

@@ -22,6 +22,10 @@ export class OnesignalHelper {
     return pushSdk.login(externalUserId);
   }
 
+  static logout(): Promise<void> {
+    return pushSdk.logout();
+  }
+
   static getDeviceState(): Promise<PushDeviceState | null> {
     return pushSdk.getDeviceState();
   }

@@ -1,3 +1,7 @@
+import { createHash } from 'node:crypto';
+
+import { sql } from 'kysely';
+
 import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
 import { serveDuringTests, startTestServer, type TestServer } from '../../test/testServer';
 import { newDeviceId, newNumber, requestCode, signIn, verify } from '../../test/users';
@@ -60,6 +64,17 @@ describe.each(testDatabases)('sign-in and own-number verification on $name', (te
       const stored = JSON.stringify([users, tokens]);
       expect(stored).not.toContain(device.deviceId);
       expect(stored).not.toContain(device.token);
+    });
+
+    test('support finds the account by the reference in the help mail: a prefix of the hash', async () => {
+      const device = await signIn(server.api);
+      const reference = createHash('sha256').update(device.deviceId).digest('hex').slice(0, 16);
+      // The query in server/README.md.
+      const { rows } = await sql<{ id: string }>`
+        select id, phone_number, name, created_at from users
+        where substr(device_hash, 1, 16) = lower(${reference})
+      `.execute(opened.database.db);
+      expect(rows.map((row) => row.id)).toEqual([device.id]);
     });
 
     test.each([

@@ -1,6 +1,14 @@
 import { OnesignalHelper } from '../../services/OnesignalHelper';
 import { ProjectHelper } from '../../services/ProjectHelper';
-import { startPush, type PushStartDeps } from './pushStart';
+import { ACTS } from '../../store/auth/types';
+import {
+  clearDeviceStorage,
+  makeTestStore,
+  protectedValues,
+  storedRecord,
+  type TestStore,
+} from '../../test/store';
+import { followPushIdentity, startPush, type PushStartDeps } from './pushStart';
 
 type PushMock = {
   state: { appId: string | null; externalId: string | null };
@@ -10,22 +18,23 @@ type PushMock = {
 };
 const push: PushMock = jest.requireMock('react-native-onesignal').__mock;
 
+// What the phone mock answers as this device's identifier: it must never reach the service.
 const DEVICE_ID = '6D1F3B2A-9C4E-4E7A-8B1D-2F5C7A9E0B34';
 const APP_ID = ProjectHelper.Prepare().OneSignal_ID;
 
+const realDeps: PushStartDeps = { OnesignalHelper, ProjectHelper };
+
 let log: jest.SpyInstance;
-beforeEach(() => {
+let made: TestStore | undefined;
+beforeEach(async () => {
   push.reset();
+  await clearDeviceStorage();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   log.mockRestore();
+  made = undefined;
 });
-
-// The real helpers over the SDK mock; only the device id is given by each case.
-function depsWith(getUniqueId: PushStartDeps['getUniqueId']): PushStartDeps {
-  return { getUniqueId, OnesignalHelper, ProjectHelper };
-}
 
 const setUp: [string, ...unknown[]][] = [
   ['Debug.setLogLevel', 6],
@@ -34,45 +43,74 @@ const setUp: [string, ...unknown[]][] = [
   ['setConsentRequired', false],
 ];
 
+/** A store restored from a stored session of user `id`, as at a start after a sign-in. */
+async function storeWithSession(id: string) {
+  protectedValues().set('auth', storedRecord({ accessToken: 'stored-token', id }));
+  made = await makeTestStore();
+  return made.store;
+}
+
+const signInAs = (store: TestStore['store'], id: string) =>
+  store.dispatch({ type: `${ACTS.LOGIN}_SUCCESS`, payload: { token: 'fresh-token', _id: id } });
+
+/** Lets the queued push calls run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 test.each<[string, () => void, string[], [string, ...unknown[]][]]>([
   [
-    'nothing fails: set up with the app id, then log in',
+    'nothing fails: set up with the app id, then log in as the stored user',
     () => undefined,
     [],
-    [...setUp, ['login', DEVICE_ID]],
+    [...setUp, ['login', 'u-stored']],
   ],
   [
     'set-up fails: logged, and login still runs',
     () => push.failOnce('initialize', new Error('bad app id')),
     ['OneSignal init failed: bad app id'],
-    [...setUp.slice(0, 3), ['login', DEVICE_ID]],
+    [...setUp.slice(0, 3), ['login', 'u-stored']],
   ],
   [
     'login fails: logged',
     () => push.failOnce('login', new Error('offline')),
     ['OneSignal login failed: offline'],
-    [...setUp, ['login', DEVICE_ID]],
+    [...setUp, ['login', 'u-stored']],
   ],
-  [
-    'both fail: each is logged by its step',
-    () => {
-      push.failOnce('initialize', new Error('bad app id'));
-      push.failOnce('login', new Error('offline'));
-    },
-    ['OneSignal init failed: bad app id', 'OneSignal login failed: offline'],
-    [...setUp.slice(0, 3), ['login', DEVICE_ID]],
-  ],
-])('%s', async (_case, arrange, logged, calls) => {
+])('at start, %s', async (_case, arrange, logged, calls) => {
   arrange();
-  await expect(startPush(depsWith(async () => DEVICE_ID))).resolves.toBeUndefined();
+  const store = await storeWithSession('u-stored');
+  await expect(startPush(store, realDeps)).resolves.toBeUndefined();
+  await settle();
   expect(push.calls).toEqual(calls);
   expect(log.mock.calls).toEqual(logged.map((line) => [line]));
-  // The device id goes to the service, never into the log.
-  expect(JSON.stringify(log.mock.calls)).not.toContain(DEVICE_ID);
+  expect(JSON.stringify(push.calls)).not.toContain(DEVICE_ID);
+});
+
+test("without a session nobody is logged in; a sign-in logs in the user's id, never the device's", async () => {
+  made = await makeTestStore();
+  await startPush(made.store, realDeps);
+  await settle();
+  expect(push.calls).toEqual(setUp);
+  signInAs(made.store, 'u-new');
+  await settle();
+  expect(push.calls.slice(setUp.length)).toEqual([['login', 'u-new']]);
+  expect(push.state.externalId).toBe('u-new');
+  expect(JSON.stringify(push.calls)).not.toContain(DEVICE_ID);
+});
+
+test('removing the account logs the service out; signing in again as the same user asks nothing', async () => {
+  const store = await storeWithSession('u-stored');
+  await startPush(store, realDeps);
+  signInAs(store, 'u-stored');
+  await settle();
+  store.dispatch({ type: `${ACTS.RESET}_SUCCESS` });
+  await settle();
+  expect(push.calls.slice(setUp.length)).toEqual([['login', 'u-stored'], ['logout']]);
+  expect(push.state.externalId).toBeNull();
 });
 
 test('login waits for set-up to finish', async () => {
   const seen: string[] = [];
+  const store = await storeWithSession('u-stored');
   const helper: PushStartDeps['OnesignalHelper'] = {
     init: async () => {
       seen.push('init started');
@@ -80,20 +118,35 @@ test('login waits for set-up to finish', async () => {
       seen.push('init done');
     },
     login: async (id) => void seen.push(`login ${id}`),
+    logout: async () => void seen.push('logout'),
   };
-  await startPush({ getUniqueId: async () => DEVICE_ID, OnesignalHelper: helper, ProjectHelper });
-  expect(seen).toEqual(['init started', 'init done', `login ${DEVICE_ID}`]);
+  await startPush(store, { OnesignalHelper: helper, ProjectHelper });
+  await settle();
+  expect(seen).toEqual(['init started', 'init done', 'login u-stored']);
 });
 
-test.each([
-  ['the device gives no id', async () => null],
-  ['the id lookup fails', () => Promise.reject(new Error('unavailable'))],
-])('%s: the push service is not touched', async (_case, getUniqueId) => {
-  await expect(startPush(depsWith(getUniqueId))).resolves.toBeUndefined();
-  expect(push.calls).toEqual([]);
-});
-
-test('by default the device id comes from the phone', async () => {
-  await startPush();
-  expect(push.state).toMatchObject({ appId: APP_ID, externalId: DEVICE_ID });
+test('the calls run one after another, each after the one before has ended', async () => {
+  made = await makeTestStore();
+  const seen: string[] = [];
+  let release = () => {};
+  const helper = {
+    login: (id: string) =>
+      new Promise<void>((resolve) => {
+        seen.push(`login ${id}`);
+        release = () => {
+          seen.push(`logged in ${id}`);
+          resolve();
+        };
+      }),
+    logout: async () => void seen.push('logout'),
+  };
+  const stop = followPushIdentity(made.store, Promise.resolve(), { OnesignalHelper: helper });
+  signInAs(made.store, 'u1');
+  made.store.dispatch({ type: `${ACTS.RESET}_SUCCESS` });
+  await settle();
+  expect(seen).toEqual(['login u1']);
+  release();
+  await settle();
+  expect(seen).toEqual(['login u1', 'logged in u1', 'logout']);
+  stop();
 });

@@ -1,36 +1,68 @@
-// Registers the device with the push service under its unique identifier. Nothing waits for it:
-// without push the app works on.
+// Sets up the push service, then keeps it told whose installation this is: the signed-in user's
+// id, never the device identifier (which signs in as the user, so whoever sees the push
+// dashboard could). Nothing waits for it: without push the app works on.
 import { errorMessage } from '../../services/errorMessage';
 import { OnesignalHelper } from '../../services/OnesignalHelper';
 import { ProjectHelper } from '../../services/ProjectHelper';
-import { getUniqueId, type GetUniqueId } from '../../services/platform/deviceId';
+import type { RootState } from '../../store/createAppStore';
 
 export type PushStartDeps = {
-  getUniqueId: GetUniqueId;
-  OnesignalHelper: Pick<typeof OnesignalHelper, 'init' | 'login'>;
+  OnesignalHelper: Pick<typeof OnesignalHelper, 'init' | 'login' | 'logout'>;
   ProjectHelper: { Prepare(): { OneSignal_ID: string } };
 };
 
-const deviceDeps: PushStartDeps = { getUniqueId, OnesignalHelper, ProjectHelper };
+/** What push needs of the store: the signed-in user's id, and word of its changes. */
+export type SessionSource = {
+  getState(): Pick<RootState, 'auth_reducer'>;
+  subscribe(listener: () => void): () => void;
+};
 
-export async function startPush(deps: PushStartDeps = deviceDeps): Promise<void> {
-  let uniqueId: string | null;
-  try {
-    uniqueId = await deps.getUniqueId();
-  } catch (error) {
-    console.log('Device id lookup failed: ' + errorMessage(error));
-    return;
-  }
-  if (!uniqueId) return;
+const deviceDeps: PushStartDeps = { OnesignalHelper, ProjectHelper };
 
-  try {
-    await deps.OnesignalHelper.init({ OneSignalAppId: deps.ProjectHelper.Prepare().OneSignal_ID });
-  } catch (error) {
-    console.log('OneSignal init failed: ' + errorMessage(error));
-  }
-  try {
-    await deps.OnesignalHelper.login(uniqueId);
-  } catch (error) {
-    console.log('OneSignal login failed: ' + errorMessage(error));
-  }
+/**
+ * Logs the push service in with the user's id once it is known (restored from the stored session
+ * or filed by a sign-in) and out when it goes (the account is removed). Calls run one after
+ * another, after `ready`; answers the unsubscribe.
+ */
+export function followPushIdentity(
+  store: SessionSource,
+  ready: Promise<unknown>,
+  deps: { OnesignalHelper: Pick<typeof OnesignalHelper, 'login' | 'logout'> } = deviceDeps,
+): () => void {
+  let told = '';
+  let calls: Promise<unknown> = ready.catch(() => undefined);
+  const sync = () => {
+    const id = store.getState().auth_reducer.id;
+    if (id === told) return;
+    const previous = told;
+    told = id;
+    calls = calls.then(async () => {
+      try {
+        if (id) await deps.OnesignalHelper.login(id);
+        else if (previous) await deps.OnesignalHelper.logout();
+      } catch (error) {
+        console.log(`OneSignal ${id ? 'login' : 'logout'} failed: ` + errorMessage(error));
+      }
+    });
+  };
+  const unsubscribe = store.subscribe(sync);
+  sync();
+  return unsubscribe;
+}
+
+export async function startPush(
+  store: SessionSource,
+  deps: PushStartDeps = deviceDeps,
+): Promise<void> {
+  const ready = (async () => {
+    try {
+      await deps.OnesignalHelper.init({
+        OneSignalAppId: deps.ProjectHelper.Prepare().OneSignal_ID,
+      });
+    } catch (error) {
+      console.log('OneSignal init failed: ' + errorMessage(error));
+    }
+  })();
+  followPushIdentity(store, ready, deps);
+  await ready;
 }

@@ -8,12 +8,13 @@ import { appNavigation } from '../../navigation/appNavigation';
 import { startAppEvents } from './appEventsStart';
 import { delay } from './delay';
 import { nudgeForNotifications } from './notificationNudge';
-import { startPush } from './pushStart';
+import { type SessionSource, startPush } from './pushStart';
 import { getDynamicallySystemLanguage } from './systemLanguage';
 
 export type StartupDeps = {
   startAppEvents: () => Promise<void>;
-  startPush: () => Promise<void>;
+  /** Sets up push and keeps it following the store's signed-in user. */
+  startPush: (store: SessionSource) => Promise<void>;
   systemLanguage: () => Promise<string>;
   getInfo: typeof getInfo;
   enableCrashReports: () => Promise<void>;
@@ -27,7 +28,7 @@ export type StartupDeps = {
 
 export const startupDeps: StartupDeps = {
   startAppEvents: () => startAppEvents(),
-  startPush: () => startPush(),
+  startPush: (store) => startPush(store),
   systemLanguage: () => getDynamicallySystemLanguage(),
   getInfo,
   enableCrashReports: () => crashReporting.setCollectionEnabled(true),

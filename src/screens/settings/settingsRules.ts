@@ -6,11 +6,12 @@ export function notificationsOn(stored: string | null | undefined): boolean {
 }
 
 /**
- * The help mail: the device identifier as subject and in the body. Subject and body are
- * percent-encoded, so spaces, "&" and line feeds reach the composer as written.
+ * The help mail: the support reference as subject and in the body (never the device identifier,
+ * which signs in as the user). Subject and body are percent-encoded, so they reach the composer
+ * as written.
  */
-export function helpMailLink(address: string, deviceId: string): string {
-  const subject = encodeURIComponent(deviceId);
-  const body = encodeURIComponent(`DeviceId: ${deviceId}\n\n`);
+export function helpMailLink(address: string, reference: string): string {
+  const subject = encodeURIComponent(reference);
+  const body = encodeURIComponent(`Support reference: ${reference}\n\n`);
   return `mailto:${address}?subject=${subject}&body=${body}`;
 }

@@ -19,6 +19,9 @@ export const pushSdk: PushSdk = {
   async login(externalUserId) {
     OneSignal.login(externalUserId);
   },
+  async logout() {
+    OneSignal.logout();
+  },
   async getDeviceState() {
     // The push subscription is this installation's record at the service: its id is what the
     // server is told to address pushes to.

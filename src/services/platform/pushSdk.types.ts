@@ -13,6 +13,8 @@ export type PushSdk = {
   setConsentRequired(required: boolean): Promise<void>;
   /** Sets the external user id the service knows this device by. */
   login(externalUserId: string): Promise<void>;
+  /** Forgets the external user id: the installation is nobody's until the next login. */
+  logout(): Promise<void>;
   getDeviceState(): Promise<PushDeviceState | null>;
   /** Shows the system prompt; answers whether notifications are allowed now. */
   requestPermission(): Promise<boolean>;

@@ -9,6 +9,7 @@ export const pushSdk: PushSdk = {
   async setAppId() {},
   async setConsentRequired() {},
   async login() {},
+  async logout() {},
   async getDeviceState() {
     return { userId: null, pushToken: null };
   },

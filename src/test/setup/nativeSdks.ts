@@ -187,3 +187,17 @@ jest.mock('expo-notifications', () => {
     __mock: { state },
   };
 });
+
+// The digest runs natively on the phones; here Node's own SHA-256 stands in for it.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const { createHash } = jest.requireActual('node:crypto');
+  return {
+    ...actual,
+    __esModule: true,
+    digestStringAsync: jest.fn(async (algorithm: string, data: string) => {
+      if (algorithm !== actual.CryptoDigestAlgorithm.SHA256) throw new Error(algorithm);
+      return createHash('sha256').update(data, 'utf8').digest('hex');
+    }),
+  };
+});
