@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../api/failureLog';
 import { settings } from '../config/settings';
-import { colours } from '../components';
+import { colours } from '../components/theme';
 import { AddNumber_Provider } from '../screens/add-number/AddNumberProvider';
 import { Routes } from './Routes';
 import { markStart } from './startup/startMarks';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../components';
+import { colours } from '../components/theme';
 
 /**
  * The browser has no splash screen, so a stored session would show Welcome (and a tappable

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import localization from '../localization/Localization';
 import { Persistor as AppPersistor, Store as AppStore } from '../store';
 import type { AppStore as AppStoreType } from '../store/createAppStore';
 import { installTestHooks } from '../services/testHooks';
@@ -58,7 +59,12 @@ export function AppRoot({ store, persistor, deps = startupDeps }: AppRootProps) 
       <OutsideServices store={store} />
       <Provider store={store}>
         <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-        <PersistGate persistor={persistor} loading={<StartupGate />}>
+        {/* The chosen language's texts are there before the first of them is drawn. */}
+        <PersistGate
+          persistor={persistor}
+          loading={<StartupGate />}
+          onBeforeLift={() => localization.ready}
+        >
           <Restored>
             <FontGate>
               <App />

@@ -1,7 +1,7 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { colours } from '../components';
+import { colours } from '../components/theme';
 import {
   ConfirmationModal,
   CountrySelectionModal,

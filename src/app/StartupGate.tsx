@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../components';
+import { colours } from '../components/theme';
 
 /** What shows while the stored state is being restored. */
 export function StartupGate() {

@@ -87,8 +87,26 @@ describe('start-up language', () => {
     expect(translator.t('SCREENS.ADD_NUMBER.add')).toBe('Add');
     await translator.ready;
     expect(translator.t('SCREENS.ADD_NUMBER.add')).toBe(
-      translator.translations.DE.SCREENS.ADD_NUMBER.add,
+      translator.translations.DE!.SCREENS.ADD_NUMBER.add,
     );
+  });
+
+  test('only English and the language started in are loaded', async () => {
+    await AsyncStorage.setItem(LOCALE_STORAGE_KEY, 'TR');
+    const translator = await startedWith({ deviceLanguage: deviceSpeaking('de') });
+    expect(Object.keys(translator.translations).sort()).toEqual(['EN', 'TR']);
+    expect(translator.t('SCREENS.HOME.addNumber')).toBe(
+      translator.translations.TR!.SCREENS.HOME.addNumber,
+    );
+  });
+
+  test('a language whose catalogue cannot be loaded starts in English', async () => {
+    await AsyncStorage.setItem(LOCALE_STORAGE_KEY, 'DE');
+    const translator = await startedWith({
+      loadCatalogue: () => Promise.reject(new Error('offline')),
+    });
+    expect(translator.locale).toBe('EN');
+    expect(translator.t('SCREENS.ADD_NUMBER.add')).toBe('Add');
   });
 
   test('the app-wide translator starts on its own', async () => {
@@ -107,7 +125,7 @@ describe('setLocale', () => {
     expect(translator.locale).toBe('FR');
     expect(translator.defaultLocale).toBe('FR');
     expect(translator.t('LOCALES.' + translator.locale)).toBe(
-      translator.translations.FR.LOCALES.FR,
+      translator.translations.FR!.LOCALES.FR,
     );
   });
 
@@ -116,6 +134,15 @@ describe('setLocale', () => {
     await first.setLocale('TR');
     const next = await startedWith({ deviceLanguage: deviceSpeaking('de') });
     expect(next.locale).toBe('TR');
+  });
+
+  test('a catalogue that cannot be loaded leaves the language and the stored choice as they were', async () => {
+    const translator = await startedWith({
+      loadCatalogue: () => Promise.reject(new Error('offline')),
+    });
+    await translator.setLocale('IT');
+    expect(translator.locale).toBe('EN');
+    expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBeNull();
   });
 
   test('a failed write still switches for this run', async () => {
@@ -173,7 +200,7 @@ describe('lookup', () => {
   test('answers in the current language, with no fallback to English after start', async () => {
     const translator = await startedWith({ deviceLanguage: deviceSpeaking('tr') });
     expect(translator.t('SCREENS.HOME.addNumber')).toBe(
-      translator.translations.TR.SCREENS.HOME.addNumber,
+      translator.translations.TR!.SCREENS.HOME.addNumber,
     );
     expect(translator.t('SCREENS.ACCOUNT.cancelRequestDesc')).toBe('');
   });

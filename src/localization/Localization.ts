@@ -3,7 +3,7 @@ import { I18n } from 'i18n-js';
 
 import { deviceLanguage } from './deviceLanguage';
 import { StorageKeys } from '../constants/storageKeys';
-import { catalogues, type Catalogue, type CatalogueKey } from './catalogues';
+import { englishCatalogue, loadCatalogue, type Catalogue, type CatalogueKey } from './catalogues';
 import { isLanguageCode, type LanguageCode } from './languages';
 
 /** Storage key of the language the user picked; "auto" or nothing means "follow the device". */
@@ -25,6 +25,8 @@ export interface LocalizationDeps {
   storage: LocaleStorage;
   /** The language code of the device's first preferred locale, such as "pt". */
   deviceLanguage: () => string | null | undefined;
+  /** Where a language's catalogue comes from; the app's own catalogues unless given. */
+  loadCatalogue?: (code: LanguageCode) => Promise<Catalogue>;
 }
 
 const deviceDeps: LocalizationDeps = {
@@ -40,13 +42,14 @@ export class Localization {
   private readonly i18n: I18n;
   private readonly deps: LocalizationDeps;
   private pickedBeforeStart = false;
+  private readonly loaded: Partial<Record<LanguageCode, Catalogue>> = { EN: englishCatalogue };
 
   /** Settles when the start-up language choice has been applied; never rejects. */
   readonly ready: Promise<void>;
 
   constructor(deps: LocalizationDeps = deviceDeps) {
     this.deps = deps;
-    this.i18n = new I18n(catalogues, {
+    this.i18n = new I18n(this.loaded, {
       locale: START_LOCALE,
       defaultLocale: START_LOCALE,
       enableFallback: true,
@@ -67,8 +70,9 @@ export class Localization {
     return this.i18n.enableFallback;
   }
 
-  get translations(): Readonly<Record<LanguageCode, Catalogue>> {
-    return catalogues;
+  /** The catalogues loaded so far: English, the start's language and any chosen since. */
+  get translations(): Readonly<Partial<Record<LanguageCode, Catalogue>>> {
+    return this.loaded;
   }
 
   /**
@@ -81,10 +85,14 @@ export class Localization {
     return typeof text === 'string' ? text : '';
   }
 
-  /** Stores the choice, then switches; a lookup before the write completes still answers in the old language. */
+  /**
+   * Loads the language's catalogue, stores the choice, then switches; a lookup before then still
+   * answers in the old language. A catalogue that cannot be loaded leaves the language as it was.
+   */
   async setLocale(code: LanguageCode): Promise<void> {
     if (!isLanguageCode(code)) return;
     this.pickedBeforeStart = true;
+    if (!(await this.load(code))) return;
     try {
       await this.deps.storage.setItem(LOCALE_STORAGE_KEY, code);
     } catch (error) {
@@ -92,6 +100,27 @@ export class Localization {
       console.warn('Saving the language failed: ', messageOf(error));
     }
     this.use(code);
+  }
+
+  /** True once the language's catalogue is there. */
+  private async load(code: LanguageCode): Promise<boolean> {
+    if (this.loaded[code]) return true;
+    try {
+      const catalogue = await (this.deps.loadCatalogue ?? loadCatalogue)(code);
+      this.loaded[code] = catalogue;
+      this.i18n.store({ [code]: catalogue });
+      return true;
+    } catch (error) {
+      console.warn('Loading a language failed: ', code, messageOf(error));
+      return false;
+    }
+  }
+
+  /** Switches to the language, or stays in English when its catalogue cannot be loaded. */
+  private async startIn(code: LanguageCode): Promise<void> {
+    const usable = (await this.load(code)) ? code : START_LOCALE;
+    // A choice made while the catalogue was loading wins over the start's.
+    if (!this.pickedBeforeStart) this.use(usable);
   }
 
   private use(code: LanguageCode): void {
@@ -110,16 +139,16 @@ export class Localization {
     if (this.pickedBeforeStart) return;
     // An unknown stored code would leave every text empty, so it counts as no choice.
     if (stored !== 'auto' && isLanguageCode(stored)) {
-      this.use(stored);
+      await this.startIn(stored);
       return;
     }
+    let device: string | undefined;
     try {
-      const device = this.deps.deviceLanguage()?.toUpperCase();
-      this.use(isLanguageCode(device) ? device : START_LOCALE);
+      device = this.deps.deviceLanguage()?.toUpperCase();
     } catch (error) {
       console.warn('Reading the device language failed: ', messageOf(error));
-      this.i18n.locale = this.i18n.defaultLocale;
     }
+    await this.startIn(isLanguageCode(device) ? device : START_LOCALE);
   }
 }
 

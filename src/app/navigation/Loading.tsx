@@ -3,7 +3,14 @@ import { useEffect } from 'react';
 import { ViewStyle } from 'react-native';
 
 import { Animations } from '../../components/animations';
-import { colours, Features, Layouts, Libs, Size } from '../../components';
+import { Size } from '../../components/Size';
+import { Layout } from '../../components/layouts/Layout';
+import { Lottie } from '../../components/libs/Lotties/Lottie';
+import { IndeterminateBar } from '../../components/libs/ProgressBars/IndeterminateBar';
+import { Section } from '../../components/libs/Sections/Section';
+import { Backdrop } from '../../components/parts/Backdrop';
+import { HeaderOne } from '../../components/parts/HeaderOne';
+import { colours } from '../../components/theme';
 import { appNavigation } from '../../navigation/appNavigation';
 
 /** How long the language switch is given before fresh main tabs are drawn. */
@@ -19,14 +26,11 @@ export function Loading() {
 
   const centre: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
   return (
-    <Layouts.Layout
-      testID="screen-Loading"
-      style={{ container: { backgroundColor: colours.gray.S0 } }}
-    >
-      <Features.Parts.Backdrop />
-      <Features.Parts.HeaderOne leftAction={false} />
-      <Libs.Sections.Section style={{ container: centre }}>
-        <Libs.Lotties.Lottie
+    <Layout testID="screen-Loading" style={{ container: { backgroundColor: colours.gray.S0 } }}>
+      <Backdrop />
+      <HeaderOne leftAction={false} />
+      <Section style={{ container: centre }}>
+        <Lottie
           testID="loading-animation"
           source={Animations.quorvi_launch}
           autoPlay
@@ -36,11 +40,9 @@ export function Loading() {
             lottie: { width: Size.wp(100), height: Size.wp(100) },
           }}
         />
-        <Libs.ProgressBars.IndeterminateBar
-          style={{ container: { width: Size.wp(70), height: Size.hp(5) } }}
-        />
-      </Libs.Sections.Section>
-    </Layouts.Layout>
+        <IndeterminateBar style={{ container: { width: Size.wp(70), height: Size.hp(5) } }} />
+      </Section>
+    </Layout>
   );
 }
 

@@ -1,7 +1,8 @@
 import { View, ViewStyle } from 'react-native';
 
 import { Pictures } from '../../assets/pictures';
-import { Libs, Size } from '../../components';
+import { Size } from '../../components/Size';
+import { Image } from '../../components/libs/Images/Image';
 import { SettingsActive } from '../../components/svgs/SettingsActive';
 import { SettingsPassive } from '../../components/svgs/SettingsPassive';
 import { UsersActive } from '../../components/svgs/UsersActive';
@@ -39,12 +40,12 @@ export function HomeTabIcon() {
   const raised: ViewStyle = { transform: [{ translateY: -Size.hp(1.3) }], zIndex: 1 };
   return (
     <View style={place} pointerEvents="none">
-      <Libs.Images.Image
+      <Image
         source={Pictures.bottomMenuTopBorder}
         resizeMode="stretch"
         style={{ container: line, image: { width: Size.wp(80), height: 1 } }}
       />
-      <Libs.Images.Image
+      <Image
         source={Pictures.bottomMiddleButton}
         resizeMode="contain"
         style={{ container: raised, image: { width: button, height: button } }}

@@ -1,7 +1,8 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Platform } from 'react-native';
 
-import { colours, Size } from '../../components';
+import { Size } from '../../components/Size';
+import { colours } from '../../components/theme';
 
 /** What the bar hands the focused tab's icon; the icon builder keys on it and never draws it. */
 export const FOCUSED_TINT = 'red';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../../components';
+import { colours } from '../../components/theme';
 import { deferred, type Deferred } from '../../components/libs/deferred';
 import { errorMessage } from '../../services/errorMessage';
 

@@ -1,7 +1,7 @@
-import { LANGUAGE_CODES } from '../languages';
+import { LANGUAGE_CODES, type LanguageCode } from '../languages';
 import type { Catalogue } from './Catalogue';
 import en from './en';
-import { catalogues } from './index';
+import { loadCatalogue } from './index';
 
 // Never run: the typecheck fails if a catalogue with a missing or an extra key stops being an error.
 export const shapesTheCompilerRefuses: Catalogue[] = [
@@ -25,6 +25,15 @@ function leaves(tree: Tree, prefix = ''): [key: string, text: string][] {
 
 const englishKeys = leaves(en).map(([key]) => key);
 const others = LANGUAGE_CODES.filter((code) => code !== 'EN');
+
+let catalogues: Record<LanguageCode, Catalogue>;
+
+beforeAll(async () => {
+  const loaded = await Promise.all(
+    LANGUAGE_CODES.map(async (code) => [code, await loadCatalogue(code)] as const),
+  );
+  catalogues = Object.fromEntries(loaded) as Record<LanguageCode, Catalogue>;
+});
 
 describe('catalogues', () => {
   test('the English catalogue holds 100 distinct keys, ten of them errors', () => {

@@ -1,23 +1,16 @@
+// English comes with the app's code, as the fallback until the chosen language is known; every
+// other catalogue is loaded when its language is first used.
 import type { LanguageCode } from '../languages';
 import type { Catalogue } from './Catalogue';
-import de from './de';
 import en from './en';
-import es from './es';
-import fr from './fr';
-import id from './id';
-import it from './it';
-import pt from './pt';
-import tr from './tr';
+import { catalogueLoaders } from './loaders';
 
 export type { Catalogue, CatalogueKey } from './Catalogue';
 
-export const catalogues: Record<LanguageCode, Catalogue> = {
-  EN: en,
-  DE: de,
-  ES: es,
-  FR: fr,
-  IT: it,
-  PT: pt,
-  TR: tr,
-  ID: id,
-};
+export const englishCatalogue: Catalogue = en;
+
+/** The language's catalogue; rejects when it cannot be fetched (offline in the browser). */
+export function loadCatalogue(code: LanguageCode): Promise<Catalogue> {
+  if (code === 'EN') return Promise.resolve(englishCatalogue);
+  return catalogueLoaders[code]();
+}

@@ -3,7 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { appNavigation } from '../../navigation/appNavigation';
-import { Features, Layouts, Size } from '../../components';
+import { Size } from '../../components/Size';
+import { Layout } from '../../components/layouts/Layout';
+import { Backdrop } from '../../components/parts/Backdrop';
 import { HeaderTwo } from '../../components/parts/HeaderTwo';
 import localization from '../../localization/Localization';
 import { registerPushIdentity } from './pushRegistration';
@@ -107,11 +109,11 @@ export function Home() {
   })();
 
   return (
-    <Layouts.Layout testID="screen-Home">
-      <Features.Parts.Backdrop />
+    <Layout testID="screen-Home">
+      <Backdrop />
       <HeaderTwo followUps={offered} activeTabIndex={slot} onTabChange={onTabChange} />
       <View style={{ flex: 1, paddingTop: Size.hp(2), paddingBottom: Size.hp(10) }}>{view}</View>
-    </Layouts.Layout>
+    </Layout>
   );
 }
 

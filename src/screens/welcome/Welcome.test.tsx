@@ -147,3 +147,28 @@ describe('signing in', () => {
     expect(screen.getByText('Continue')).toBeTruthy();
   });
 });
+
+describe('its animations and pictures', () => {
+  const art = ['welcome-home-animation', 'welcome-header-picture', 'welcome-gradient'];
+  const drawn = () => art.filter((id) => screen.queryByTestId(id) !== null);
+
+  test('are drawn at once on a device without a session, and stay after it signs in', async () => {
+    renderWelcome(depsRecording([]));
+    expect(drawn()).toEqual(art);
+    act(() => {
+      made.store.dispatch({ type: '_authLOGIN_SUCCESS', payload: answer });
+    });
+    expect(drawn()).toEqual(art);
+  });
+
+  test('wait beneath a stored session until the device is signed out', async () => {
+    made.store.dispatch({ type: '_authLOGIN_SUCCESS', payload: answer });
+    renderWelcome(depsRecording([]));
+    expect(drawn()).toEqual([]);
+    expect(screen.getByTestId('welcome-continue')).toBeTruthy();
+    act(() => {
+      made.store.dispatch({ type: '_authRESET_SUCCESS' });
+    });
+    expect(drawn()).toEqual(art);
+  });
+});

@@ -3,11 +3,20 @@ import { ActivityIndicator, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { Animations } from '../../components/animations';
 import { Pictures } from '../../assets/pictures';
-import { colours, Features, font, Layouts, Libs, Size } from '../../components';
+import { Size } from '../../components/Size';
+import { Layout } from '../../components/layouts/Layout';
+import { Button } from '../../components/libs/Buttons/Button';
+import { Image } from '../../components/libs/Images/Image';
+import { Lottie } from '../../components/libs/Lotties/Lottie';
+import { Text } from '../../components/libs/Texts/Text';
+import { Backdrop } from '../../components/parts/Backdrop';
+import { HeaderOne } from '../../components/parts/HeaderOne';
+import { colours, font } from '../../components/theme';
 import { ButtonOne } from '../../components/svgs/ButtonOne';
 import localization from '../../localization/Localization';
 import { useAppDispatch } from '../../store/hooks';
 import { defaultSignInDeps, signIn, type SignInDeps } from './signIn';
+import { useArtOnceSignedOut } from './useArtOnceSignedOut';
 
 export type WelcomeProps = { signInDeps?: SignInDeps };
 
@@ -17,53 +26,60 @@ export function Welcome({ signInDeps }: WelcomeProps) {
   const [loading, setLoading] = useState(false);
   const deps = useMemo(() => signInDeps ?? defaultSignInDeps(dispatch), [signInDeps, dispatch]);
   const label = localization.t('SCREENS.WELCOME.continue');
+  const art = useArtOnceSignedOut();
 
   const pinned = (style: ViewStyle): ViewStyle => ({ position: 'absolute', ...style });
   const centredX = (width: number): ViewStyle => ({ left: (Size.wp(100) - width) / 2 });
   return (
-    <Layouts.Layout testID="screen-Welcome">
-      <Libs.Lotties.Lottie
-        testID="welcome-home-animation"
-        source={Animations.home_01}
-        autoPlay
-        loop
-        style={{
-          container: pinned({ top: Size.hp(20), left: 0 }),
-          lottie: { width: Size.wp(100), height: Size.hp(60) },
-        }}
-      />
-      <Features.Parts.Backdrop testID="welcome-gradient-one" />
-      <Features.Parts.HeaderOne leftAction={false} />
-      <Libs.Images.Image
-        testID="welcome-header-picture"
-        source={Pictures.headerWelcome}
-        resizeMode="contain"
-        style={{
-          container: pinned({ top: 0, ...centredX(Size.wp(96)) }),
-          image: { width: Size.wp(96), height: Size.hp(40) },
-        }}
-      />
-      <Libs.Images.Image
-        testID="welcome-gradient"
-        source={Pictures.welcomeGradient}
-        resizeMode="stretch"
-        style={{
-          container: pinned({ bottom: Size.hp(8.5), ...centredX(Size.wp(96)) }),
-          image: { width: Size.wp(96), height: Size.hp(80) },
-        }}
-      />
-      <Libs.Lotties.Lottie
-        testID="welcome-launch-animation"
-        source={Animations.launch_inner}
-        autoPlay
-        loop
-        style={{
-          container: pinned({ bottom: Size.hp(10), left: 0 }),
-          lottie: { width: Size.wp(100), height: Size.hp(33) },
-        }}
-      />
+    <Layout testID="screen-Welcome">
+      {art ? (
+        <Lottie
+          testID="welcome-home-animation"
+          source={Animations.home_01}
+          autoPlay
+          loop
+          style={{
+            container: pinned({ top: Size.hp(20), left: 0 }),
+            lottie: { width: Size.wp(100), height: Size.hp(60) },
+          }}
+        />
+      ) : null}
+      <Backdrop testID="welcome-gradient-one" />
+      <HeaderOne leftAction={false} />
+      {art ? (
+        <>
+          <Image
+            testID="welcome-header-picture"
+            source={Pictures.headerWelcome}
+            resizeMode="contain"
+            style={{
+              container: pinned({ top: 0, ...centredX(Size.wp(96)) }),
+              image: { width: Size.wp(96), height: Size.hp(40) },
+            }}
+          />
+          <Image
+            testID="welcome-gradient"
+            source={Pictures.welcomeGradient}
+            resizeMode="stretch"
+            style={{
+              container: pinned({ bottom: Size.hp(8.5), ...centredX(Size.wp(96)) }),
+              image: { width: Size.wp(96), height: Size.hp(80) },
+            }}
+          />
+          <Lottie
+            testID="welcome-launch-animation"
+            source={Animations.launch_inner}
+            autoPlay
+            loop
+            style={{
+              container: pinned({ bottom: Size.hp(10), left: 0 }),
+              lottie: { width: Size.wp(100), height: Size.hp(33) },
+            }}
+          />
+        </>
+      ) : null}
       <View style={pinned({ bottom: Size.hp(6), left: 0, right: 0, alignItems: 'center' })}>
-        <Libs.Buttons.Button
+        <Button
           testID="welcome-continue"
           accessibilityLabel={label}
           accessibilityState={{ disabled: loading, busy: loading }}
@@ -76,12 +92,12 @@ export function Welcome({ signInDeps }: WelcomeProps) {
             {loading ? (
               <ActivityIndicator testID="welcome-spinner" color={colours.black.S0} />
             ) : (
-              <Libs.Texts.Text style={{ text: labelText() }}>{label}</Libs.Texts.Text>
+              <Text style={{ text: labelText() }}>{label}</Text>
             )}
           </View>
-        </Libs.Buttons.Button>
+        </Button>
       </View>
-    </Layouts.Layout>
+    </Layout>
   );
 }
 

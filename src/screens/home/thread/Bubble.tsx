@@ -1,7 +1,11 @@
 import { memo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colours, font, Libs, Size } from '../../../components';
+import { Size } from '../../../components/Size';
+import { Button } from '../../../components/libs/Buttons/Button';
+import { Section } from '../../../components/libs/Sections/Section';
+import { Text } from '../../../components/libs/Texts/Text';
+import { colours, font } from '../../../components/theme';
 import type { Message } from '../../../store/messages/types';
 import type { Side } from './threadRules';
 
@@ -67,7 +71,7 @@ export const Bubble = memo(function Bubble({
 }: BubbleProps) {
   const [duration] = useState(() => Math.random() * LONGEST_ENTRY_MS);
   const text = (
-    <Libs.Texts.Text
+    <Text
       style={{
         text: {
           color: colours.white.S0,
@@ -77,11 +81,11 @@ export const Bubble = memo(function Bubble({
       }}
     >
       {message.content}
-    </Libs.Texts.Text>
+    </Text>
   );
   // Under the bubble rather than in it, so the bubble holds the message's text alone.
   const sentAt = time ? (
-    <Libs.Texts.Text
+    <Text
       testID={`message-time-${message._id}`}
       style={{
         container: { alignSelf: side === 'own' ? 'flex-end' : 'flex-start' },
@@ -95,10 +99,10 @@ export const Bubble = memo(function Bubble({
       }}
     >
       {time}
-    </Libs.Texts.Text>
+    </Text>
   ) : null;
   const separator = dayLabel ? (
-    <Libs.Texts.Text
+    <Text
       testID={`day-separator-${message._id}`}
       accessibilityRole="header"
       style={{
@@ -111,24 +115,21 @@ export const Bubble = memo(function Bubble({
       }}
     >
       {dayLabel}
-    </Libs.Texts.Text>
+    </Text>
   ) : null;
   const bubble = onLongPress ? (
-    <Libs.Buttons.Button
+    <Button
       testID={`message-bubble-${message._id}`}
       accessibilityLabel={message.content}
       onLongPress={() => onLongPress(message)}
       style={{ container: bubbleStyle(side) }}
     >
       {text}
-    </Libs.Buttons.Button>
+    </Button>
   ) : (
-    <Libs.Sections.Section
-      testID={`message-bubble-${message._id}`}
-      style={{ container: bubbleStyle(side) }}
-    >
+    <Section testID={`message-bubble-${message._id}`} style={{ container: bubbleStyle(side) }}>
       {text}
-    </Libs.Sections.Section>
+    </Section>
   );
   const testID = `message-${message._id}`;
   const row: ViewStyle = { paddingHorizontal: Size.wp(4) };
@@ -143,7 +144,7 @@ export const Bubble = memo(function Bubble({
     );
   }
   return (
-    <Libs.Sections.Section
+    <Section
       testID={testID}
       animation={side === 'own' ? 'fadeInRight' : 'fadeInLeft'}
       duration={duration}
@@ -152,6 +153,6 @@ export const Bubble = memo(function Bubble({
       {separator}
       {bubble}
       {sentAt}
-    </Libs.Sections.Section>
+    </Section>
   );
 });

@@ -7,7 +7,10 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { colours, font, Libs, Size } from '../../../components';
+import { Size } from '../../../components/Size';
+import { Button } from '../../../components/libs/Buttons/Button';
+import { Input } from '../../../components/libs/Inputs/Input';
+import { colours, font } from '../../../components/theme';
 import { Send } from '../../../components/svgs/Send';
 import localization from '../../../localization/Localization';
 import { controlLabel } from '../../../localization/controlLabels';
@@ -76,7 +79,7 @@ export function InputBar({ content, onChangeText, onSend }: InputBarProps) {
         backgroundColor: colours.black.S0,
       }}
     >
-      <Libs.Inputs.Input
+      <Input
         ref={field}
         testID="thread-input"
         multiline={inBrowser}
@@ -100,14 +103,14 @@ export function InputBar({ content, onChangeText, onSend }: InputBarProps) {
           },
         }}
       />
-      <Libs.Buttons.Button
+      <Button
         testID="thread-send"
         accessibilityLabel={controlLabel('send')}
         onPress={onSend}
         style={{ container: { width: iconSide, height: iconSide } }}
       >
         <Send width={iconSide} height={iconSide} />
-      </Libs.Buttons.Button>
+      </Button>
     </Pressable>
   );
 }

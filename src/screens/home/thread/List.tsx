@@ -2,7 +2,9 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colours, font, Libs, Size } from '../../../components';
+import { Size } from '../../../components/Size';
+import { Text } from '../../../components/libs/Texts/Text';
+import { colours, font } from '../../../components/theme';
 import { featureText } from '../../../localization/featureTexts';
 import { dayLabel, momentOf, sameDay, timeOfDay } from '../../../localization/messageTimes';
 import type { Message } from '../../../store/messages/types';
@@ -105,7 +107,7 @@ export function List({ targetId }: ListProps) {
       />
       {messages.length === 0 ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.empty]}>
-          <Libs.Texts.Text
+          <Text
             testID="thread-empty"
             style={{
               text: {
@@ -117,7 +119,7 @@ export function List({ targetId }: ListProps) {
             }}
           >
             {featureText('threadEmpty')}
-          </Libs.Texts.Text>
+          </Text>
         </View>
       ) : null}
       {/* The title's backdrop: it rises out of the picture above, is solid behind the title,

@@ -1,6 +1,9 @@
 import type { ViewProps, ViewStyle } from 'react-native';
 
-import { font, gradients, Libs, Size } from '../../../components';
+import { Size } from '../../../components/Size';
+import { LinearText } from '../../../components/libs/LinearText/LinearText';
+import { Section } from '../../../components/libs/Sections/Section';
+import { font, gradients } from '../../../components/theme';
 import { Timer } from '../../../components/svgs/Timer';
 import localization from '../../../localization/Localization';
 
@@ -12,7 +15,7 @@ export type TitleRowProps = Pick<ViewProps, 'testID' | 'pointerEvents'> & {
 /** "Message History" with its timer, over the thread and over every status card. */
 export function TitleRow({ placement, ...rest }: TitleRowProps) {
   return (
-    <Libs.Sections.Section
+    <Section
       {...rest}
       animation="fadeIn"
       duration={1000}
@@ -22,14 +25,14 @@ export function TitleRow({ placement, ...rest }: TitleRowProps) {
       }}
     >
       <Timer width={Size.RfValue(18)} height={Size.RfValue(18)} />
-      <Libs.LinearText.LinearText
+      <LinearText
         colors={gradients.accentText}
         style={{
           text: { fontFamily: font.family.Montserrat_SemiBold, fontSize: Size.RfValue(15) },
         }}
       >
         {localization.t('SCREENS.HOME.messageHistory')}
-      </Libs.LinearText.LinearText>
-    </Libs.Sections.Section>
+      </LinearText>
+    </Section>
   );
 }

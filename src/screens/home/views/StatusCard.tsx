@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ImageSourcePropType, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { colours, font, Libs, Size } from '../../../components';
+import { Size } from '../../../components/Size';
+import { Button } from '../../../components/libs/Buttons/Button';
+import { Image } from '../../../components/libs/Images/Image';
+import { Section } from '../../../components/libs/Sections/Section';
+import { Text } from '../../../components/libs/Texts/Text';
+import { colours, font } from '../../../components/theme';
 import { usePendingPress } from '../../../components/libs/Buttons/usePendingPress';
 import { ButtonOne } from '../../../components/svgs/ButtonOne';
 import { ButtonThree } from '../../../components/svgs/ButtonThree';
@@ -34,7 +39,7 @@ function ActionButton({ art, label, onPress, testID }: StatusButton) {
   const height = Size.hp(7);
   const { busy, press } = usePendingPress(onPress);
   return (
-    <Libs.Buttons.Button
+    <Button
       testID={testID}
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
@@ -50,7 +55,7 @@ function ActionButton({ art, label, onPress, testID }: StatusButton) {
         {busy ? (
           <ActivityIndicator testID={`${testID}-spinner`} color={colours.black.S0} />
         ) : (
-          <Libs.Texts.Text
+          <Text
             style={{
               text: {
                 color: colours.black.S0,
@@ -60,10 +65,10 @@ function ActionButton({ art, label, onPress, testID }: StatusButton) {
             }}
           >
             {label}
-          </Libs.Texts.Text>
+          </Text>
         )}
       </View>
-    </Libs.Buttons.Button>
+    </Button>
   );
 }
 
@@ -85,13 +90,8 @@ export function StatusCard({ testID, picture, tall = false, children, button }: 
   return (
     <View testID={testID} style={{ alignItems: 'center', width: Size.wp(100) }}>
       <TitleRow placement={{ alignSelf: 'flex-start', marginLeft: Size.wp(5) }} />
-      <Libs.Sections.Section
-        animation="fadeInUp"
-        duration={1000}
-        delay={200}
-        style={{ container: card }}
-      >
-        <Libs.Images.Image
+      <Section animation="fadeInUp" duration={1000} delay={200} style={{ container: card }}>
+        <Image
           source={tall ? homePictures.kestCardForAddNumber : homePictures.kestMiniBg}
           resizeMode="stretch"
           style={{
@@ -99,7 +99,7 @@ export function StatusCard({ testID, picture, tall = false, children, button }: 
             image: { width, height },
           }}
         />
-        <Libs.Images.Image
+        <Image
           source={picture}
           style={{
             container: { position: 'absolute', top: -pictureSide / 2, alignSelf: 'center' },
@@ -112,7 +112,7 @@ export function StatusCard({ testID, picture, tall = false, children, button }: 
             <ActionButton {...button} />
           </View>
         ) : null}
-      </Libs.Sections.Section>
+      </Section>
     </View>
   );
 }
@@ -126,7 +126,7 @@ export function StatusMessage({
   title?: boolean;
 }) {
   return (
-    <Libs.Texts.Text
+    <Text
       style={{
         container: { alignSelf: 'stretch' },
         text: {
@@ -139,6 +139,6 @@ export function StatusMessage({
       }}
     >
       {children}
-    </Libs.Texts.Text>
+    </Text>
   );
 }

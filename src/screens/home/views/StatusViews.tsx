@@ -2,7 +2,8 @@
 import { View } from 'react-native';
 
 import { Animations } from '../../../components/animations';
-import { Libs, Size } from '../../../components';
+import { Size } from '../../../components/Size';
+import { Lottie } from '../../../components/libs/Lotties/Lottie';
 import localization from '../../../localization/Localization';
 import { homePictures } from '../homePictures';
 import { StatusCard, StatusMessage } from './StatusCard';
@@ -38,7 +39,7 @@ export function NoNumber({ onAddNumber }: { onAddNumber: () => void }) {
       }}
     >
       <StatusMessage>{localization.t('SCREENS.HOME.uHaventAddNumberYet')}</StatusMessage>
-      <Libs.Lotties.Lottie
+      <Lottie
         testID="home-welcome-animation"
         source={Animations.welcome}
         autoPlay
