@@ -1,7 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useEffect } from 'react';
+
+import { startLiveUpdates } from '../../live/liveUpdates';
 import { controlLabel } from '../../localization/controlLabels';
+import { useAppStore } from '../../store/hooks';
 import { bottomNaviConfig, TAB_BACK_BEHAVIOR } from './bottomNaviConfig';
 import { Screens } from './Screens';
 import { HomeTabIcon, PersonsTabIcon, SettingsTabIcon } from './TabIcons';
@@ -20,6 +24,9 @@ function HomeTabStack() {
 
 /** The three main tabs, Home first shown. */
 export function BottomNavigation() {
+  const store = useAppStore();
+  // Once the start has routed here; the socket outlives a remount of the tabs.
+  useEffect(() => startLiveUpdates(store), [store]);
   return (
     <Tabs.Navigator
       initialRouteName="Home"

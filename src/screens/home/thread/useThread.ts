@@ -3,6 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { showThread } from '../../../live/openThread';
 import { memberUpdate } from '../../../store/memberUpdate';
 import { Types } from '../../../store/Types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
@@ -72,6 +73,8 @@ export function useThread(targetId: string) {
 
   // Runs again when targetId changes while the thread has focus.
   useFocusEffect(loadNewest);
+  // Live events of this thread merge while it is on screen.
+  useEffect(() => showThread(targetId), [targetId]);
 
   const removeMessage = useCallback(
     (id: string) =>

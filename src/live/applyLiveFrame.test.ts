@@ -1,0 +1,147 @@
+import { makeTestStore } from '../test/store';
+import { me, newestFirst, numberedMessage, them } from '../test/threadMessages';
+import { memberUpdate } from '../store/memberUpdate';
+import type { Message } from '../store/messages/types';
+import type { UserRecord } from '../store/user/types';
+import { applyLiveFrame, type LiveReaders } from './applyLiveFrame';
+import { catchUpThread } from './catchUp';
+import type { LiveFrame } from './frames';
+
+const other = 'user-other';
+
+async function storeWith(messages: Message[]) {
+  const { store } = await makeTestStore();
+  store.dispatch(memberUpdate('User', 'user', { ...store.getState().user_reducer.user, _id: me }));
+  store.dispatch(memberUpdate('Messages', 'messages', messages));
+  return store;
+}
+
+function readers(onScreen: string | null) {
+  const asked = { threads: [] as string[], follows: 0 };
+  const made: LiveReaders = {
+    threadOnScreen: () => onScreen,
+    loadThread: (targetId) => asked.threads.push(targetId),
+    refreshFollows: () => (asked.follows += 1),
+  };
+  return { made, asked };
+}
+
+const ids = (store: Awaited<ReturnType<typeof storeWith>>) =>
+  store.getState().messages_reducer.messages.map((m) => m._id);
+
+describe('live events through the store', () => {
+  const created = (message: Message, receiverId: string, withRecord = true): LiveFrame => ({
+    type: 'message',
+    messageId: message._id,
+    senderId: message.senderId,
+    receiverId,
+    ...(withRecord ? { message } : {}),
+  });
+
+  test.each([
+    [
+      'their message in the thread on screen merges in order',
+      created(numberedMessage(6), me),
+      them,
+      ['m6', 'm4', 'm3'],
+    ],
+    [
+      'my own message from another app merges too',
+      created(numberedMessage(5), them),
+      them,
+      ['m5', 'm4', 'm3'],
+    ],
+    ['a message held already is not doubled', created(numberedMessage(4), me), them, ['m4', 'm3']],
+    [
+      'a message of another thread is not merged',
+      created({ ...numberedMessage(6), senderId: other }, me),
+      them,
+      ['m4', 'm3'],
+    ],
+    [
+      'with no thread on screen nothing merges',
+      created(numberedMessage(6), me),
+      null,
+      ['m4', 'm3'],
+    ],
+    [
+      'a deletion by the other side leaves the thread',
+      { type: 'messageDeleted', messageId: 'm4', senderId: them, receiverId: me },
+      them,
+      ['m3'],
+    ],
+    [
+      'a deletion in another thread leaves this one',
+      { type: 'messageDeleted', messageId: 'm4', senderId: other, receiverId: me },
+      them,
+      ['m4', 'm3'],
+    ],
+  ] as [string, LiveFrame, string | null, string[]][])(
+    '%s',
+    async (_case, frame, onScreen, expected) => {
+      const store = await storeWith(newestFirst(4, 3));
+      applyLiveFrame(frame, store, readers(onScreen).made);
+      expect(ids(store)).toEqual(expected);
+    },
+  );
+
+  test('a message too large for its event reads the thread again', async () => {
+    const store = await storeWith([]);
+    const { made, asked } = readers(them);
+    applyLiveFrame(created(numberedMessage(6), me, false), store, made);
+    expect(asked.threads).toEqual([them]);
+  });
+
+  test.each([
+    { type: 'follow', change: 'approved', followId: 'f', requesterId: me, followingId: them },
+    { type: 'accountRemoved', userId: them },
+  ] as LiveFrame[])('$type refreshes the follow lists', async (frame) => {
+    const store = await storeWith([]);
+    const { made, asked } = readers(null);
+    applyLiveFrame(frame, store, made);
+    expect(asked.follows).toBe(1);
+  });
+
+  test("the own record replaces the held one; another user's is ignored", async () => {
+    const store = await storeWith([]);
+    const user = {
+      ...store.getState().user_reducer.user,
+      _id: me,
+      name: 'Renamed',
+      isVerified: true,
+    } as UserRecord;
+    applyLiveFrame({ type: 'user', user }, store, readers(null).made);
+    expect(store.getState().user_reducer.user).toEqual(user);
+    applyLiveFrame(
+      { type: 'user', user: { ...user, _id: other, name: 'Other' } },
+      store,
+      readers(null).made,
+    );
+    expect(store.getState().user_reducer.user.name).toBe('Renamed');
+  });
+});
+
+describe('catching up the thread on screen', () => {
+  // The server's thread m1 … m60; a reader answers page 1 or the page older than an anchor.
+  const thread = newestFirst(60, 1);
+  const serverPage = async (_target: string, before?: string) => {
+    const start = before ? thread.findIndex((m) => m._id === before) + 1 : 0;
+    return thread.slice(start, start + 20);
+  };
+
+  test.each([
+    ['45 written while away after m15', newestFirst(15, 1), 60],
+    ['a few written while away', newestFirst(55, 36), 25],
+    ['nothing held: page 1 only', [], 20],
+  ])('%s: no hole between what was held and page 1', async (_case, held, count) => {
+    const store = await storeWith(held);
+    await catchUpThread(them, store, serverPage, () => true);
+    expect(ids(store)).toEqual(thread.slice(0, count).map((m) => m._id));
+  });
+
+  test('a thread left meanwhile takes no more pages', async () => {
+    const store = await storeWith(newestFirst(15, 1));
+    await catchUpThread(them, store, serverPage, () => false);
+    expect(ids(store)).toEqual(newestFirst(15, 1).map((m) => m._id));
+  });
+});

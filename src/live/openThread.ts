@@ -1,0 +1,14 @@
+// The thread on screen, if any: the slice holds one thread, so only its events are merged.
+let open: string | null = null;
+
+/** The thread with `targetId` is on screen (null: none is); answers a function that undoes it. */
+export function showThread(targetId: string): () => void {
+  open = targetId;
+  return () => {
+    if (open === targetId) open = null;
+  };
+}
+
+export function threadOnScreen(): string | null {
+  return open;
+}
