@@ -50,5 +50,3 @@ export const appNavigation = {
       });
     }),
 };
-
-export type AppNavigation = typeof appNavigation;

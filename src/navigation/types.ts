@@ -23,7 +23,6 @@ export type RootStackParamList = {
   BottomNavigator: NavigatorScreenParams<MainTabParamList> | undefined;
 };
 
-export type RootRouteName = keyof RootStackParamList;
 export type MainTabName = keyof MainTabParamList;
 
 declare global {

@@ -1,11 +1,5 @@
 // JSON schemas shared by the routes. Bodies list every member they allow and nothing else.
 
-export const errorAnswer = {
-  type: 'object',
-  properties: { error: { type: 'string' } },
-  required: ['error'],
-} as const;
-
 export const messageAnswer = {
   type: 'object',
   properties: { message: { type: 'string' } },

@@ -1,4 +1,4 @@
-import type { AnswerAction, DispatchedTypes, ResetAction, UpdateAction } from '../shared/types';
+import type { AnswerAction } from '../shared/types';
 import type { UserRecord } from '../user/types';
 
 export const ACTS = {
@@ -8,9 +8,6 @@ export const ACTS = {
   SEND_OTP: '_authSEND_OTP',
   VERIFY_OTP: '_authVERIFY_OTP',
 } as const;
-
-export type AuthTypeText = (typeof ACTS)[keyof typeof ACTS];
-export type AuthActionType = DispatchedTypes<typeof ACTS>;
 
 /** The session: non-empty `accessToken` means signed in. */
 export type AuthState = {
@@ -24,6 +21,3 @@ export type LoginAnswer = UserRecord & { token: string };
 
 /** The server answers the session slice files. */
 export type AuthAnswer = AnswerAction<typeof ACTS.LOGIN, Partial<LoginAnswer>>;
-
-export type AuthAction =
-  UpdateAction<typeof ACTS.UPDATE> | ResetAction<typeof ACTS.RESET> | AuthAnswer;

@@ -1,4 +1,4 @@
-import type { AnswerAction, DispatchedTypes, ResetAction, UpdateAction } from '../shared/types';
+import type { AnswerAction } from '../shared/types';
 
 export const ACTS = {
   UPDATE: '_follow-upsUPDATE',
@@ -10,9 +10,6 @@ export const ACTS = {
   REJECT_FOLLOW_UP: '_follow-upsREJECT_FOLLOW_UP',
   CANCEL_FOLLOW_UP: '_follow-upsCANCEL_FOLLOW_UP',
 } as const;
-
-export type FollowUpsTypeText = (typeof ACTS)[keyof typeof ACTS];
-export type FollowUpsActionType = DispatchedTypes<typeof ACTS>;
 
 /**
  * 0 no account on the system, 1 pending, 2 approved, 3 declined (from the server);
@@ -58,6 +55,3 @@ export type FollowUpsState = {
 export type FollowUpsAnswer =
   | AnswerAction<typeof ACTS.GET_FOLLOW_UPS, FollowUp[]>
   | AnswerAction<typeof ACTS.GET_SUMMARY, FollowSummary>;
-
-export type FollowUpsAction =
-  UpdateAction<typeof ACTS.UPDATE> | ResetAction<typeof ACTS.RESET> | FollowUpsAnswer;

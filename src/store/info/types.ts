@@ -1,13 +1,10 @@
-import type { AnswerAction, DispatchedTypes, ResetAction, UpdateAction } from '../shared/types';
+import type { AnswerAction } from '../shared/types';
 
 export const ACTS = {
   UPDATE: '_infoUPDATE',
   RESET: '_infoRESET',
   GET_INFO: '_infoGET_INFO',
 } as const;
-
-export type InfoTypeText = (typeof ACTS)[keyof typeof ACTS];
-export type InfoActionType = DispatchedTypes<typeof ACTS>;
 
 /** The remote configuration, stored whole as the server sends it. */
 export type InfoRecord = {
@@ -23,6 +20,3 @@ export type InfoState = {
 
 /** The server answers the info slice files. */
 export type InfoAnswer = AnswerAction<typeof ACTS.GET_INFO, InfoRecord>;
-
-export type InfoAction =
-  UpdateAction<typeof ACTS.UPDATE> | ResetAction<typeof ACTS.RESET> | InfoAnswer;

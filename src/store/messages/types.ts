@@ -1,4 +1,4 @@
-import type { AnswerAction, DispatchedTypes, ResetAction, UpdateAction } from '../shared/types';
+import type { AnswerAction } from '../shared/types';
 
 export const ACTS = {
   GET: '_messagesGET',
@@ -7,9 +7,6 @@ export const ACTS = {
   UPDATE: '_messagesUPDATE',
   RESET: '_messagesRESET',
 } as const;
-
-export type MessagesTypeText = (typeof ACTS)[keyof typeof ACTS];
-export type MessagesActionType = DispatchedTypes<typeof ACTS>;
 
 /** One message of a thread; it is the user's own when `senderId` equals the user record's `_id`. */
 export type Message = {
@@ -29,6 +26,3 @@ export type MessagesState = {
 
 /** The server answers the message slice files: one page of a thread, a list of messages. */
 export type MessagesAnswer = AnswerAction<typeof ACTS.GET, Message[]>;
-
-export type MessagesAction =
-  UpdateAction<typeof ACTS.UPDATE> | ResetAction<typeof ACTS.RESET> | MessagesAnswer;

@@ -1,10 +1,6 @@
-// Shapes shared by every slice: the action record, the generic update payload and the type suffixes.
-
-/** What a server operation's type text becomes when dispatched. */
-export type Outcome = '_SUCCESS' | '_ERROR';
+// Shapes shared by every slice: the action record, the generic update payload and the answers.
 
 export type Succeeded<T extends string> = `${T}_SUCCESS`;
-export type Failed<T extends string> = `${T}_ERROR`;
 
 /** The generic update: set member `name` of the slice to `data`. */
 export type UpdatePayload = { name: string; data: unknown };
@@ -18,12 +14,5 @@ export type SliceReducer<S> = (state: S | undefined, action: StoreAction) => S;
 /** A slice's generic update, as dispatched. */
 export type UpdateAction<T extends string> = { type: Succeeded<T>; payload: UpdatePayload };
 
-/** A slice's reset, as dispatched; it carries nothing. */
-export type ResetAction<T extends string> = { type: Succeeded<T>; payload?: undefined };
-
 /** A server answer a slice files: the operation's success type and the body it carries. */
 export type AnswerAction<T extends string, P> = { type: Succeeded<T>; payload: P };
-
-/** Every dispatchable type text of an `ACTS` table. */
-export type DispatchedTypes<Table extends Record<string, string>> =
-  Succeeded<Table[keyof Table]> | Failed<Table[keyof Table]>;

@@ -1,13 +1,10 @@
-import type { AnswerAction, DispatchedTypes, ResetAction, UpdateAction } from '../shared/types';
+import type { AnswerAction } from '../shared/types';
 
 export const ACTS = {
   UPDATE: '_userUPDATE',
   RESET: '_userRESET',
   GET_USER: '_userGET_USER',
 } as const;
-
-export type UserTypeText = (typeof ACTS)[keyof typeof ACTS];
-export type UserActionType = DispatchedTypes<typeof ACTS>;
 
 /** The signed-in user as the server last sent it; members the server adds stay in the record. */
 export type UserRecord = {
@@ -34,6 +31,3 @@ export type UserState = {
 
 /** The server answers the user slice files. */
 export type UserAnswer = AnswerAction<typeof ACTS.GET_USER, UserRecord>;
-
-export type UserAction =
-  UpdateAction<typeof ACTS.UPDATE> | ResetAction<typeof ACTS.RESET> | UserAnswer;
