@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../api/failureLog';
 import { settings } from '../config/settings';
+import { AddNumber_Provider } from '../components/hooks/addNumber/AddNumberProvider';
 import { colours } from '../components/theme';
-import { AddNumber_Provider } from '../screens/add-number/AddNumberProvider';
 import { Routes } from './Routes';
 import { markStart } from './startup/startMarks';
 import { useStartupDeps } from './startup/StartupContext';

@@ -13,6 +13,7 @@ import { IndeterminateBar } from './libs/ProgressBars/IndeterminateBar';
 import { Section } from './libs/Sections/Section';
 import { Switch } from './libs/Switchs/Switch';
 import { Text } from './libs/Texts/Text';
+import { AddNumber_Provider, use_AddNumber } from './hooks/addNumber/AddNumberProvider';
 import { Layout } from './layouts/Layout';
 import {
   ConfirmationModal,
@@ -56,7 +57,8 @@ export const Features = {
     LanguageSelectionModal,
   },
 };
-export const Hooks = {};
+// The app-wide add-number form state, which the add-number, verify and profile screens share.
+export const Hooks = { AddNumber: { AddNumber_Provider, use_AddNumber } };
 
 export { colours, font, gradients } from './theme';
 export { Size, SizeHelper } from './Size';

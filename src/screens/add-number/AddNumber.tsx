@@ -7,13 +7,13 @@ import localization from '../../localization/Localization';
 import { Actions } from '../../store/Actions';
 import { useAppSelector } from '../../store/hooks';
 import { refreshSummary } from '../persons/personActions';
-import { useAddNumber } from './AddNumberProvider';
+import { useAddNumber } from '../../components/hooks/addNumber/AddNumberProvider';
 import { buildNumber } from './builtNumber';
 import { FormButton } from './FormButton';
 import { FormNameStep } from './FormNameStep';
 import { FormPhoneInput } from './FormPhoneInput';
 import { FormScreen } from './FormScreen';
-import { isValidName } from './formState';
+import { isValidName } from '../../components/hooks/addNumber/formState';
 import { checkNumberToAdd } from './numberChecks';
 import { showBanner } from '../../services/flashBanner';
 

@@ -1,6 +1,6 @@
 import { Libs, Size } from '../../components';
 import localization from '../../localization/Localization';
-import { useAddNumber } from './AddNumberProvider';
+import { useAddNumber } from '../../components/hooks/addNumber/AddNumberProvider';
 import { FormButton } from './FormButton';
 import { formPictures } from './formPictures';
 

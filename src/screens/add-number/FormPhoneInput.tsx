@@ -1,5 +1,5 @@
 import { PhoneInput } from '../../components/libs/Inputs/PhoneInput';
-import { useAddNumber } from './AddNumberProvider';
+import { useAddNumber } from '../../components/hooks/addNumber/AddNumberProvider';
 import { formPictures } from './formPictures';
 
 /** The forms' phone input: started from the form's country, its every report written back. */

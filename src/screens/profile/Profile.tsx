@@ -7,10 +7,10 @@ import { featureText } from '../../localization/featureTexts';
 import localization from '../../localization/Localization';
 import { showBanner } from '../../services/flashBanner';
 import { useAppStore } from '../../store/hooks';
-import { useAddNumber } from '../add-number/AddNumberProvider';
+import { useAddNumber } from '../../components/hooks/addNumber/AddNumberProvider';
 import { FormNameStep } from '../add-number/FormNameStep';
 import { FormScreen } from '../add-number/FormScreen';
-import { isValidName } from '../add-number/formState';
+import { isValidName } from '../../components/hooks/addNumber/formState';
 import { updateName } from './updateName';
 
 /** One step: a new name, sent with "Update"; then back to Settings. */

@@ -1,4 +1,4 @@
-import { isValidName } from '../add-number/formState';
+import { isValidName } from '../../components/hooks/addNumber/formState';
 import { Types } from '../../store/Types';
 import type { UserRecord } from '../../store/user/types';
 import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';

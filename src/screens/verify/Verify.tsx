@@ -8,13 +8,13 @@ import { Tab, Tabber } from '../../components/parts/TabberOne';
 import localization from '../../localization/Localization';
 import { Actions } from '../../store/Actions';
 import { useAppSelector } from '../../store/hooks';
-import { useAddNumber } from '../add-number/AddNumberProvider';
+import { useAddNumber } from '../../components/hooks/addNumber/AddNumberProvider';
 import { buildNumber, isValidCode } from '../add-number/builtNumber';
 import { formPictures } from '../add-number/formPictures';
 import { FormPhoneInput } from '../add-number/FormPhoneInput';
 import { FormButton } from '../add-number/FormButton';
 import { FormScreen } from '../add-number/FormScreen';
-import { isValidName } from '../add-number/formState';
+import { isValidName } from '../../components/hooks/addNumber/formState';
 import { checkNumberToVerify } from '../add-number/numberChecks';
 import { showBanner } from '../../services/flashBanner';
 

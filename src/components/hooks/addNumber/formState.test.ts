@@ -1,5 +1,5 @@
-import { Countries } from '../../constants/countries';
-import type { CountryEntry } from '../../constants/countryEntry';
+import { Countries } from '../../../constants/countries';
+import type { CountryEntry } from '../../../constants/countryEntry';
 import { countryFieldsFor, initialAddNumberState, isValidName } from './formState';
 
 test('the form starts on the first step, empty, in Turkey', () => {

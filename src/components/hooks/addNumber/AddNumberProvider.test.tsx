@@ -1,11 +1,11 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
-import { PlusCountryCode } from '../../services/platform/plusCountryCode';
+import { PlusCountryCode } from '../../../services/platform/plusCountryCode';
 import { AddNumber_Provider, use_AddNumber, type AddNumberContextValue } from './AddNumberProvider';
 import { initialAddNumberState, type AddNumberFormState } from './formState';
 
-jest.mock('../../services/platform/plusCountryCode', () => ({
+jest.mock('../../../services/platform/plusCountryCode', () => ({
   PlusCountryCode: { getCountryCode: jest.fn() },
 }));
 

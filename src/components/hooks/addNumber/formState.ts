@@ -1,5 +1,5 @@
 // The app-wide form of the add-number, verify and profile screens, and its pure rules.
-import type { CountryEntry } from '../../constants/countryEntry';
+import type { CountryEntry } from '../../../constants/countryEntry';
 
 export type AddNumberFormState = {
   /** The step shown: 0 the first step (name, or number on the verify screen), 1 the second. */

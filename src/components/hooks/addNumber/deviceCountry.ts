@@ -1,7 +1,7 @@
 // Asks the device for its country and turns the answer into the form's two country fields.
-import { Countries } from '../../constants/countries';
-import { errorMessage } from '../../services/errorMessage';
-import { PlusCountryCode } from '../../services/platform/plusCountryCode';
+import { Countries } from '../../../constants/countries';
+import { errorMessage } from '../../../services/errorMessage';
+import { PlusCountryCode } from '../../../services/platform/plusCountryCode';
 import { countryFieldsFor, type CountryFields } from './formState';
 
 /** The device's country as form fields; null when it names none the list holds, or fails. */
