@@ -14,7 +14,7 @@ import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraB
 import { Montserrat_800ExtraBold_Italic } from '@expo-google-fonts/montserrat/800ExtraBold_Italic';
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import { Montserrat_900Black_Italic } from '@expo-google-fonts/montserrat/900Black_Italic';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 
 import { font, FontFace } from './theme';
 
@@ -43,9 +43,4 @@ export const fontMap: Record<FontFace, number> = {
 /** Loads the app's faces; `[loaded, error]`, where a failed load leaves the system font in place. */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(fontMap);
-}
-
-/** Loads the app's faces outside a component (start-up code, tests). */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync(fontMap);
 }
