@@ -6,6 +6,7 @@ import { describeFailure } from '../api/failureLog';
 import { settings } from '../config/settings';
 import { AddNumber_Provider } from '../components/hooks/addNumber/AddNumberProvider';
 import { colours } from '../components/theme';
+import { errorMessage } from '../services/errorMessage';
 import { Routes } from './Routes';
 import { markStart } from './startup/startMarks';
 import { useStartupDeps } from './startup/StartupContext';
@@ -30,7 +31,11 @@ export function App() {
         setConfigPending(false);
       },
     });
-    deps.enableCrashReports().catch(() => undefined);
+    deps
+      .enableCrashReports()
+      .catch((error: unknown) =>
+        console.log('Starting crash reporting failed: ', errorMessage(error)),
+      );
   }, [deps]);
   return (
     <SafeAreaProvider style={{ flex: 1, backgroundColor: colours.gray.S0 }}>

@@ -195,6 +195,21 @@ describe('start-up', () => {
     }
   });
 
+  test('a crash reporting that fails to start is logged, and the app starts all the same', async () => {
+    answerAs('up');
+    const deps = {
+      enableCrashReports: () => Promise.reject(new Error('no crash service')),
+    };
+    await app.start({ deps });
+    await screen.findByTestId('screen-Welcome');
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        'Starting crash reporting failed: ',
+        'no crash service',
+      ),
+    );
+  });
+
   test('the router waits behind the gate until a slow storage has answered', async () => {
     await storeSession('tok-slow');
     answerAs('up');
