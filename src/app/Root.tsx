@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -20,9 +20,6 @@ import { StartupGate } from './StartupGate';
 
 // The splash stays until the router has chosen the first screen.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-// A refused session token is renewed by a silent sign-in, for every request of the app's store.
-installSilentSignIn(AppStore);
 
 installTestHooks({ navigation: appNavigation, state: () => AppStore.getState() });
 
@@ -54,6 +51,8 @@ export type AppRootProps = {
 
 /** The app with a given store; `Root` is this with the app's own store. */
 export function AppRoot({ store, persistor, deps = startupDeps }: AppRootProps) {
+  // A refused session token is renewed by a silent sign-in over this store, set before any request.
+  useState(() => installSilentSignIn(store));
   return (
     <StartupContext.Provider value={deps}>
       <OutsideServices store={store} />

@@ -233,4 +233,28 @@ describe('start-up', () => {
       app.server.requests.find((r) => r.path === 'follow-ups/list-follows')?.headers.authorization,
     ).toBe('Bearer tok-slow');
   });
+
+  test('a session found gone at start shows Welcome, with the device cleared', async () => {
+    await storeSession('tok-gone');
+    app.server.replyWith((request) => {
+      // The device id now names another account: this one was removed elsewhere.
+      if (request.path === 'auth/user-access') return { body: { _id: 'u9', token: 'other' } };
+      if (request.headers.authorization === 'Bearer tok-gone') {
+        return { status: 401, body: { error: 'unauthorized' } };
+      }
+      return undefined;
+    });
+    const steps: string[] = [];
+    const { store } = await app.start({
+      keepStorage: true,
+      deps: { hideSplash: async () => void steps.push('splash hidden') },
+    });
+    await waitFor(() => expect(steps).toEqual(['splash hidden']));
+    expect(app.rootRoutes()).toEqual(['Welcome']);
+    expect(screen.queryByTestId('first-route-cover')).toBeNull();
+    expect(app.server.requests.filter((r) => r.path === 'auth/user-access')).toHaveLength(1);
+    const state = store.getState();
+    expect(state.auth_reducer.accessToken).toBe('');
+    expect(state.followups_reducer.followUps).toEqual([]);
+  });
 });
