@@ -97,6 +97,24 @@ function answerPages(rule: (request: RecordedRequest) => Reply | undefined = () 
   );
 }
 
+describe('an empty thread', () => {
+  test('invites the first message once page 1 has answered empty, never while it loads', async () => {
+    answerPages((request) => (request.method === 'GET' ? { body: [] } : undefined));
+    renderThread();
+    expect(screen.queryByTestId('thread-empty')).toBeNull();
+    expect(await screen.findByTestId('thread-empty')).toHaveTextContent(
+      'No messages yet. Write the first one!',
+    );
+  });
+
+  test('shows no invitation over messages', async () => {
+    answerPages();
+    renderThread();
+    await screen.findByText('text of mine');
+    expect(screen.queryByTestId('thread-empty')).toBeNull();
+  });
+});
+
 describe('sending', () => {
   test('clears the input, sends it as typed, then scrolls to the newest end and loads page 1', async () => {
     const order: string[] = [];

@@ -51,7 +51,8 @@ const ThreadInput = memo(function ThreadInput({
 
 /** The thread with `targetId`: newest at the bottom, older pages as the user scrolls up. */
 export function List({ targetId }: ListProps) {
-  const { messages, userId, loadNewest, loadOlder, removeMessage } = useThread(targetId);
+  const { messages, knownEmpty, userId, loadNewest, loadOlder, removeMessage } =
+    useThread(targetId);
   const listRef = useRef<FlatList<Message>>(null);
 
   const scrollToNewest = useCallback(
@@ -105,7 +106,7 @@ export function List({ targetId }: ListProps) {
         ListFooterComponent={<View style={{ height: Size.hp(5) }} />}
         keyboardShouldPersistTaps="handled"
       />
-      {messages.length === 0 ? (
+      {knownEmpty ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.empty]}>
           <Text
             testID="thread-empty"

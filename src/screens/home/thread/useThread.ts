@@ -1,7 +1,7 @@
 // The thread's data: the held messages, page 1 on focus and on a change of the other side, older
 // pages near the top, and the removal of a deleted message.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showThread } from '../../../live/openThread';
 import { memberUpdate } from '../../../store/memberUpdate';
@@ -27,6 +27,9 @@ export function useThread(targetId: string) {
   const store = useAppStore();
 
   const count = useRef<Count>({ targetId, epoch: 0, paging: freshPaging(messages.length) });
+  // The thread whose page 1 has answered, so an empty list is known to be an empty thread and
+  // not one still loading.
+  const [answeredFor, setAnsweredFor] = useState<string | null>(null);
 
   // Another person's thread, or an emptied list, starts the count again; answers asked for
   // before that are no longer counted. Runs before the focus work below, so page 1 of a new
@@ -52,6 +55,7 @@ export function useThread(targetId: string) {
       void loadPage(targetId, page).then((answered) => {
         // A page of the thread shown before the switch must not land in this one.
         if (!still()) return;
+        if (page === 1) setAnsweredFor(targetId);
         if (answered === null) {
           count.current.paging = pageFailed(count.current.paging, page);
           return;
@@ -88,5 +92,6 @@ export function useThread(targetId: string) {
     [dispatch, store],
   );
 
-  return { messages, userId, loadNewest, loadOlder, removeMessage };
+  const knownEmpty = messages.length === 0 && answeredFor === targetId;
+  return { messages, knownEmpty, userId, loadNewest, loadOlder, removeMessage };
 }
