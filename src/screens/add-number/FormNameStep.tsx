@@ -3,6 +3,7 @@ import localization from '../../localization/Localization';
 import { useAddNumber } from '../../components/hooks/addNumber/AddNumberProvider';
 import { FormButton } from './FormButton';
 import { formPictures } from './formPictures';
+import { withoutBidiControls } from '../../localization/bidi';
 
 type FormNameStepProps = {
   /** testIDs: `<testID>-name` for the field; the button takes `buttonTestID`. */
@@ -30,7 +31,10 @@ export function FormNameStep({
         imageOnTop={formPictures.userWithGradient}
         placeholder={localization.t('SCREENS.ADD_NUMBER.insertName')}
         value={state.name}
-        onChangeText={(name) => setState((current) => ({ ...current, name }))}
+        // The direction controls would make the name show to others as another one.
+        onChangeText={(name) =>
+          setState((current) => ({ ...current, name: withoutBidiControls(name) }))
+        }
         style={{ container: { width: Size.wp(80) } }}
       />
       <FormButton

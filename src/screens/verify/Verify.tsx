@@ -17,6 +17,7 @@ import { FormScreen } from '../add-number/FormScreen';
 import { isValidName } from '../../components/hooks/addNumber/formState';
 import { checkNumberToVerify } from '../add-number/numberChecks';
 import { showBanner } from '../../services/flashBanner';
+import { withoutBidiControls } from '../../localization/bidi';
 
 const signedIn = { isActive: true } as const;
 
@@ -86,7 +87,10 @@ export function Verify() {
             testID="verify-name"
             placeholder={localization.t('SCREENS.ADD_NUMBER.insertName')}
             value={state.name}
-            onChangeText={(name) => setState((current) => ({ ...current, name }))}
+            // The direction controls would make the name show to others as another one.
+            onChangeText={(name) =>
+              setState((current) => ({ ...current, name: withoutBidiControls(name) }))
+            }
             style={{ container: { width: Size.wp(80) } }}
           />
           <FormButton

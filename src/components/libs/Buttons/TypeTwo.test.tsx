@@ -2,9 +2,10 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import localization from '../../../localization/Localization';
+import { withoutIsolates } from '../../../test/isolates';
 import { TypeTwo } from './TypeTwo';
 
-const secondLine = () => screen.queryByTestId('row-mini')?.props.children ?? null;
+const secondLine = () => withoutIsolates(screen.queryByTestId('row-mini')?.props.children ?? null);
 
 describe('the second line of TypeTwo', () => {
   afterEach(() => act(() => localization.setLocale('EN')));

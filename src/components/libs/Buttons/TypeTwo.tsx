@@ -92,6 +92,7 @@ export function TypeTwo({
       >
         <Text
           numberOfLines={1}
+          isolated
           style={{
             text: {
               color: colours.white.S0,
@@ -106,6 +107,8 @@ export function TypeTwo({
           <Text
             testID={testID ? `${testID}-mini` : undefined}
             numberOfLines={1}
+            // A given text is someone's (a number, a name); status words are the app's own.
+            isolated={typeof miniText === 'string'}
             style={{
               text: {
                 color: colours.green.S8,

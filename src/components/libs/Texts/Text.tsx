@@ -1,4 +1,13 @@
-import { Text as RNText, TextProps as RNTextProps, TextStyle, View, ViewStyle } from 'react-native';
+import {
+  Platform,
+  Text as RNText,
+  TextProps as RNTextProps,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { isolatedText } from '../../../localization/bidi';
 
 import { Size } from '../../Size';
 import { mergeSlot, StyleSlot } from '../../styleSlots';
@@ -6,7 +15,15 @@ import { colours, font } from '../../theme';
 
 export type TextProps = Omit<RNTextProps, 'style'> & {
   style?: { container?: StyleSlot<ViewStyle>; text?: StyleSlot<TextStyle> };
+  /**
+   * Drawn in a direction of its own, for texts others wrote (messages, names, numbers): what
+   * they hold cannot reorder anything around them.
+   */
+  isolated?: boolean;
 };
+
+// The browser isolates by style; the phones by the two isolate characters around the text.
+const isolatedStyle = { unicodeBidi: 'isolate' } as unknown as TextStyle;
 
 function baseText(): TextStyle {
   return {
@@ -17,11 +34,17 @@ function baseText(): TextStyle {
 }
 
 /** A run of text; numbers and texts among the children are drawn one after another. */
-export function Text({ style, children, ...rest }: TextProps) {
+export function Text({ style, children, isolated = false, ...rest }: TextProps) {
+  const onWeb = Platform.OS === 'web';
+  const shown =
+    isolated && !onWeb && (typeof children === 'string' || typeof children === 'number')
+      ? isolatedText(String(children))
+      : children;
+  const text = mergeSlot<TextStyle>(baseText(), style?.text);
   return (
     <View style={mergeSlot<ViewStyle>(undefined, style?.container)}>
-      <RNText {...rest} style={mergeSlot<TextStyle>(baseText(), style?.text)}>
-        {children}
+      <RNText {...rest} style={isolated && onWeb ? [text, isolatedStyle] : text}>
+        {shown}
       </RNText>
     </View>
   );

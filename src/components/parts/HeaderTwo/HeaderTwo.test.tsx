@@ -14,6 +14,7 @@ import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test
 import { partPictures } from '../partPictures';
 import { HeaderTwo, type HeaderTwoProps } from './HeaderTwo';
 import type { SlotPosition, SwitcherRecord } from './switcherRules';
+import { withoutIsolates } from '../../../test/isolates';
 
 function followUp(name: string, status: number, countryNameCode = 'TR'): FollowUp {
   return {
@@ -46,8 +47,10 @@ function pictureName(testID: string): string | null {
 
 function slot(position: SlotPosition) {
   return {
-    title: screen.getByTestId(`switcher-title-${position}`).props.children,
-    number: screen.queryByTestId(`switcher-number-${position}`)?.props.children ?? null,
+    title: withoutIsolates(screen.getByTestId(`switcher-title-${position}`).props.children),
+    number: withoutIsolates(
+      screen.queryByTestId(`switcher-number-${position}`)?.props.children ?? null,
+    ),
     flag: screen.queryByTestId(`switcher-flag-${position}`)?.props.children ?? null,
     badge: pictureName(`switcher-badge-${position}`),
     dot: pictureName(`switcher-dot-${position}`),

@@ -134,6 +134,7 @@ export function SwitcherSlot({ position, record, active, onPress }: SwitcherSlot
         <Section style={{ container: texts }}>
           <Text
             testID={`switcher-title-${position}`}
+            isolated
             numberOfLines={2}
             style={{
               text: {
@@ -149,6 +150,7 @@ export function SwitcherSlot({ position, record, active, onPress }: SwitcherSlot
           {record ? (
             <Text
               testID={`switcher-number-${position}`}
+              isolated
               numberOfLines={1}
               style={{
                 text: {

@@ -6,6 +6,7 @@ import { Button } from '../../../components/libs/Buttons/Button';
 import { Section } from '../../../components/libs/Sections/Section';
 import { Text } from '../../../components/libs/Texts/Text';
 import { colours, font } from '../../../components/theme';
+import { withVisibleControls } from '../../../localization/bidi';
 import type { Message } from '../../../store/messages/types';
 import type { Side } from './threadRules';
 
@@ -70,8 +71,10 @@ export const Bubble = memo(function Bubble({
   onLongPress,
 }: BubbleProps) {
   const [duration] = useState(() => Math.random() * LONGEST_ENTRY_MS);
+  const content = withVisibleControls(message.content);
   const text = (
     <Text
+      isolated
       style={{
         text: {
           color: colours.white.S0,
@@ -80,7 +83,7 @@ export const Bubble = memo(function Bubble({
         },
       }}
     >
-      {message.content}
+      {content}
     </Text>
   );
   // Under the bubble rather than in it, so the bubble holds the message's text alone.
@@ -120,7 +123,7 @@ export const Bubble = memo(function Bubble({
   const bubble = onLongPress ? (
     <Button
       testID={`message-bubble-${message._id}`}
-      accessibilityLabel={message.content}
+      accessibilityLabel={content}
       onLongPress={() => onLongPress(message)}
       style={{ container: bubbleStyle(side) }}
     >
