@@ -49,6 +49,29 @@ export function signedInAnswers(request: RecordedRequest): Reply | undefined {
   return undefined;
 }
 
+export type Account = {
+  user?: Record<string, unknown>;
+  followUps?: unknown[];
+  summary?: { following: unknown[]; followers: unknown[] };
+  /** The thread pages by the path below "messages/", such as "u2/1"; unknown pages are empty. */
+  pages?: Record<string, unknown[]>;
+};
+
+/** The answers of a server that holds `account` for "u1"; the rest as for a user with no follows. */
+export function accountAnswers(account: Account): (request: RecordedRequest) => Reply | undefined {
+  return (request) => {
+    if (request.path === 'user' && account.user)
+      return { body: { ...signedInUser, ...account.user } };
+    if (request.path === 'follow-ups/list-follows' && account.followUps)
+      return { body: account.followUps };
+    if (request.path === 'follow-ups/get-follow-info' && account.summary)
+      return { body: account.summary };
+    if (request.method === 'GET' && request.path.startsWith('messages/'))
+      return { body: account.pages?.[request.path.slice('messages/'.length)] ?? [] };
+    return signedInAnswers(request);
+  };
+}
+
 export type StartOptions = {
   /** Puts the session of "u1" in protected storage first (the storage is emptied unless `keepStorage`). */
   signedIn?: boolean;

@@ -58,6 +58,8 @@ jest.mock('react-native-onesignal', () => {
           'User.pushSubscription.getOptedInAsync',
           async () => state.permission && state.subscriptionId !== null,
         ),
+        optIn: recorded('User.pushSubscription.optIn', () => undefined),
+        optOut: recorded('User.pushSubscription.optOut', () => undefined),
         addEventListener: jest.fn(),
         removeEventListener: jest.fn(),
       },
