@@ -67,14 +67,19 @@ describe('CountrySelectionModal', () => {
   });
 
   test('a picked row closes the card, then hands its country to the phone inputs', () => {
-    const picked = jest.fn();
+    // The input that takes the country focuses its field: the card's blur must come before.
+    let closedFirst: boolean | undefined;
+    const picked = jest.fn(() => (closedFirst = field.blur.mock.calls.length > 0));
     eventBus.addListener('setPhoneCountryCode', picked);
+    let field: ReturnType<typeof fieldMethods>;
     try {
       render(<CountrySelectionModal />);
       open();
       fireEvent.changeText(searchField(), 'TUR');
+      field = fieldMethods();
       fireEvent.press(screen.getByRole('button', { name: '🇹🇷  Turkey (+90)' }));
       expect(picked).toHaveBeenCalledWith({ phoneCode: '+90', isoCode: 'TR' });
+      expect(closedFirst).toBe(true);
       expect(isOpen()).toBe(false);
     } finally {
       eventBus.removeListener(picked);

@@ -144,6 +144,27 @@ describe('deleting the account', () => {
     expect(state.info_reducer.info).toEqual({ isRateUsFlowEnabled: true });
   });
 
+  test('Welcome comes only once the clock has moved on after the data is cleared', async () => {
+    await startSignedIn();
+    answering('user/remove-account', { body: { message: 'removed' } });
+    // Only the app's timers are held: the answer still comes over the wire.
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance'],
+    });
+    try {
+      await pressInModal('show_DeleteAccountModal', 'Yes, Delete');
+      const turn = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      while (!steps.includes('purged')) await turn();
+      for (let i = 0; i < 5; i += 1) await turn();
+      expect(steps).not.toContain('Welcome');
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(steps.at(-1)).toBe('Welcome');
+    } finally {
+      await act(async () => jest.advanceTimersByTime(5000));
+      jest.useRealTimers();
+    }
+  });
+
   test("the removed account's thread does not come back in the next account's thread", async () => {
     const made = await startSignedIn();
     await pressInModal('show_DeleteAccountModal', 'Yes, Delete');
