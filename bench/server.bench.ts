@@ -33,21 +33,26 @@ const threadLength = 10_000;
 const deepPage = 250; // the deepest page the server answers by default
 
 // Limits raised so that the benchmark measures the routes, not the 429 answers.
-const raisedLimits = Object.fromEntries(
-  [
-    'SIGN_IN_RATE_LIMIT',
-    'CODE_REQUEST_RATE_LIMIT',
-    'CODE_REQUESTS_PER_IP_PER_HOUR',
-    'CODES_PER_HOUR',
-    'CODE_CHECK_RATE_LIMIT',
-    'CODES_PER_NUMBER_PER_HOUR',
-    'FAILED_CODES_PER_NUMBER_PER_DAY',
-    'MESSAGES_PER_MINUTE',
-    'FOLLOW_REQUESTS_PER_HOUR',
-    'FOLLOW_REQUESTS_PER_IP_PER_HOUR',
-    'EDITS_PER_MINUTE',
-  ].map((name) => [name, '1000000']),
-);
+const raisedLimits = {
+  ...Object.fromEntries(
+    [
+      'SIGN_IN_RATE_LIMIT',
+      'CODE_REQUEST_RATE_LIMIT',
+      'CODE_REQUESTS_PER_IP_PER_HOUR',
+      'CODES_PER_HOUR',
+      'CODE_CHECK_RATE_LIMIT',
+      'CODES_PER_NUMBER_PER_HOUR',
+      'FAILED_CODES_PER_NUMBER_PER_DAY',
+      'MESSAGES_PER_MINUTE',
+      'FOLLOW_REQUESTS_PER_HOUR',
+      'FOLLOW_REQUESTS_PER_IP_PER_HOUR',
+      'EDITS_PER_MINUTE',
+      'CODES_PER_COUNTRY_PER_HOUR',
+    ].map((name) => [name, '1000000']),
+  ),
+  // One user asks for the deep page over every connection.
+  DEEP_PAGES_PER_USER: '1000',
+};
 
 const bareSource = `
 const app = require('fastify')();
@@ -93,13 +98,21 @@ async function measure(options: Options): Promise<Measured> {
 
 type Route = { label: string; options: (server: Running, thread: Thread) => Options };
 
+// What the app's fetch sends in the browser, so the figures show what clients pay with the
+// answers compressed (the phones' HTTP clients ask for gzip alone).
+const acceptEncoding = { 'accept-encoding': 'gzip, deflate, br, zstd' };
+
 const authorized = (thread: Thread) => ({
+  ...acceptEncoding,
   'content-type': 'application/json',
   authorization: `Bearer ${thread.token}`,
 });
 
 const routes: Route[] = [
-  { label: '`GET info`', options: (s) => ({ url: `${s.origin}/api/system1/info` }) },
+  {
+    label: '`GET info`',
+    options: (s) => ({ url: `${s.origin}/api/system1/info`, headers: acceptEncoding }),
+  },
   {
     label: `\`GET messages/<id>/1\` (thread of ${threadLength.toLocaleString('en')})`,
     options: (s, t) => ({
