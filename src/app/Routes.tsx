@@ -12,7 +12,7 @@ import {
 } from '../components/modals';
 import { navigationRef } from '../navigation/navigationRef';
 import { useAppStore } from '../store/hooks';
-import { deleteAccount } from './accountRemoval';
+import { deleteAccount } from '../session/accountRemoval';
 import { FirstRouteCover } from './FirstRouteCover';
 import { preloadScreens } from './navigation/Screens';
 import { StackNav } from './navigation/StackNav';

@@ -4,6 +4,7 @@ import { appNavigation } from '../navigation/appNavigation';
 import { getUniqueId } from '../services/platform/deviceId';
 import { login } from '../store/auth/actions';
 import type { AppStore } from '../store/createAppStore';
+import { isRemovingAccount } from './accountRemoval';
 import { forgetAccount } from './forgetAccount';
 import { makeSilentSignIn, type SilentSignInDeps } from './silentSignIn';
 
@@ -25,6 +26,7 @@ export function installSilentSignIn(
       dispatch: (action) => store.dispatch(action as Parameters<AppStore['dispatch']>[0]),
       forgetAccount,
       toWelcome: appNavigation.toWelcome,
+      removingAccount: isRemovingAccount,
       ...overrides,
     }),
   );

@@ -1,8 +1,11 @@
 // A refused session token against a real local server: one silent sign-in for every request
 // refused meanwhile, each repeated once; another account's answer makes the device forget it.
+import { waitFor } from '@testing-library/react-native';
+
 import { pointAppAt, startRecordingServer, type RecordingServer } from '../test/httpServer';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../test/store';
 import type * as ActionsModule from '../store/Actions';
+import type * as RemovalModule from './accountRemoval';
 import type * as InstallModule from './installSilentSignIn';
 import { Types } from '../store/Types';
 import { initialUserRecord } from '../store/user/userRecord';
@@ -12,6 +15,7 @@ let server: RecordingServer;
 let restoreEnv: () => void;
 let Actions: typeof ActionsModule.Actions;
 let installSilentSignIn: typeof InstallModule.installSilentSignIn;
+let deleteAccount: typeof RemovalModule.deleteAccount;
 let made: TestStore;
 let toWelcome: jest.Mock;
 
@@ -21,6 +25,7 @@ beforeAll(async () => {
   restoreEnv = pointAppAt(server);
   ({ Actions } = jest.requireActual<typeof ActionsModule>('../store/Actions'));
   ({ installSilentSignIn } = jest.requireActual<typeof InstallModule>('./installSilentSignIn'));
+  ({ deleteAccount } = jest.requireActual<typeof RemovalModule>('./accountRemoval'));
 });
 
 afterAll(async () => {
@@ -166,4 +171,38 @@ test('a later refusal of the renewed token signs in again', async () => {
   expect(isRequestFailure(result)).toBe(false);
   expect(signIns()).toHaveLength(2);
   expect(tokensSentTo('user')).toEqual(['Bearer old', 'Bearer new', 'Bearer new', 'Bearer newer']);
+});
+
+test('a request refused while the account is being removed signs in nowhere', async () => {
+  let answerRemoval: () => void = () => undefined;
+  const removalHeld = new Promise<void>((resolve) => (answerRemoval = resolve));
+  let removalArrived: () => void = () => undefined;
+  const removalSent = new Promise<void>((resolve) => (removalArrived = resolve));
+  server.onArrival((request) => {
+    if (request.path === 'user/remove-account') removalArrived();
+  });
+  server.replyWith(async (request) => {
+    if (request.path === 'user/remove-account') {
+      await removalHeld;
+      return { body: { message: 'Account removed' } };
+    }
+    // A sign-in now would be answered with a new account for the device.
+    if (request.path === 'auth/user-access') return { body: { _id: 'u9', token: 'new-account' } };
+    return { status: 401, body: { error: 'unauthorized' } };
+  });
+
+  const removal = deleteAccount(() => undefined);
+  await removalSent;
+  const refused = await Actions.User.getUser(signedIn);
+  answerRemoval();
+  await removal;
+  // Welcome comes once the device has forgotten the account; no navigator is mounted here.
+  await waitFor(() =>
+    expect(console.log).toHaveBeenCalledWith('Navigation not ready, move dropped: ', 'Welcome'),
+  );
+
+  expect(isRequestFailure(refused) && refused.response?.status).toBe(401);
+  expect(signIns()).toEqual([]);
+  expect(made.store.getState().auth_reducer.accessToken).toBe('');
+  expect(toWelcome).not.toHaveBeenCalled();
 });

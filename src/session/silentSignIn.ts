@@ -6,6 +6,7 @@ import { describeFailure } from '../api/failureLog';
 import type { SessionRenewal } from '../api/sessionHandle';
 import { isRequestFailure, type RequestOptions, type RequestResult } from '../api/types';
 import type { LoginAnswer } from '../store/auth/types';
+import { memberUpdate } from '../store/memberUpdate';
 import { Types } from '../store/Types';
 import { userFromLoginAnswer } from '../store/user/userRecord';
 
@@ -22,6 +23,8 @@ export type SilentSignInDeps = {
   dispatch: (action: { type: string; payload?: unknown }) => unknown;
   forgetAccount: () => Promise<void>;
   toWelcome: () => void;
+  /** The account is being removed: a sign-in now would make a new one. */
+  removingAccount: () => boolean;
 };
 
 async function signInAgain(deps: SilentSignInDeps): Promise<string | null> {
@@ -43,10 +46,7 @@ async function signInAgain(deps: SilentSignInDeps): Promise<string | null> {
     return null;
   }
   deps.dispatch({ type: `${Types.Auth.ACTS.LOGIN}_SUCCESS`, payload: answer });
-  deps.dispatch({
-    type: `${Types.User.ACTS.UPDATE}_SUCCESS`,
-    payload: { name: 'user', data: userFromLoginAnswer(answer) },
-  });
+  deps.dispatch(memberUpdate('User', 'user', userFromLoginAnswer(answer)));
   return answer.token;
 }
 
@@ -54,8 +54,8 @@ export function makeSilentSignIn(deps: SilentSignInDeps): SessionRenewal {
   let running: Promise<string | null> | null = null;
   return (refusedToken) => {
     const { accessToken } = deps.readSession();
-    // Signed out meanwhile: nothing to renew.
-    if (!accessToken) return Promise.resolve(null);
+    // Signed out meanwhile, or on the way out: nothing to renew.
+    if (!accessToken || deps.removingAccount()) return Promise.resolve(null);
     // Renewed since this request left: it goes again with the token already there.
     if (accessToken !== refusedToken) return Promise.resolve(accessToken);
     running ??= signInAgain(deps).finally(() => {
