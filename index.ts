@@ -2,14 +2,20 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-// EXPO_PUBLIC_* is inlined at build time and the unused branch is dropped, so a normal build
-// ships no kit gallery.
-const entry =
-  process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
-    ? require('./src/gallery/KitGallery').default
-    : require('./src/app/Root').default;
+import { startWhenCurrent } from './src/app/startup/serviceWorker';
 
-// registerRootComponent registers under "main" for Expo Go, the web and Expo's native projects;
-// the app's own name is registered too, for a native host that asks for "Quorvi".
-registerRootComponent(entry);
-AppRegistry.registerComponent('Quorvi', () => entry);
+// In the browser a new build that is waiting takes over first (the page reloads once); the app's
+// code is evaluated only after that.
+startWhenCurrent(() => {
+  // EXPO_PUBLIC_* is inlined at build time and the unused branch is dropped, so a normal build
+  // ships no kit gallery.
+  const entry =
+    process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
+      ? require('./src/gallery/KitGallery').default
+      : require('./src/app/Root').default;
+
+  // registerRootComponent registers under "main" for Expo Go, the web and Expo's native
+  // projects; the app's own name is registered too, for a native host that asks for "Quorvi".
+  registerRootComponent(entry);
+  AppRegistry.registerComponent('Quorvi', () => entry);
+});

@@ -8,7 +8,12 @@ import { buildWebExport, type WebExport } from './support/webExport';
 const builds: WebExport[] = [
   // The app as it ships, plus the hooks the browser tests reach it through.
   { name: 'app', outputDir: appExportDir, publicEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' } },
-  { name: 'gallery', outputDir: galleryExportDir, publicEnv: { EXPO_PUBLIC_KIT_GALLERY: '1' } },
+  {
+    name: 'gallery',
+    outputDir: galleryExportDir,
+    publicEnv: { EXPO_PUBLIC_KIT_GALLERY: '1' },
+    splash: false,
+  },
 ];
 
 // Builds the app and the kit gallery for the web, serves each through its own server on

@@ -22,6 +22,9 @@ export default defineConfig({
     headless: true,
     viewport: phoneViewport,
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    // A service worker would answer requests that the roads hold or change; only its own road
+    // lets it run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
   },

@@ -30,7 +30,7 @@ test.describe('the first screen', () => {
     const continueButton = page.getByTestId('welcome-continue');
     await expect(continueButton).toBeVisible();
     await expect(page.getByText('Loading...', { exact: true })).toHaveCount(0);
-    await expect(page.getByTestId('first-route-cover')).toHaveCount(0);
+    await expect(page.getByTestId('start-splash')).toHaveCount(0);
     // Drawn while no face has arrived: the text is in the system face for now.
     expect(await page.evaluate(() => document.fonts.check('16px "Montserrat-SemiBold"'))).toBe(
       false,
@@ -55,7 +55,7 @@ test.describe('the first screen', () => {
     expect(fontRequests.filter((path) => /italic/i.test(path))).toEqual([]);
   });
 
-  test('a stored session keeps Welcome covered while its follow-ups are fetched, then shows the tabs', async ({
+  test('a stored session keeps Welcome under the launch splash while its follow-ups are fetched, then shows the tabs', async ({
     page,
   }) => {
     await signIn(page);
@@ -75,17 +75,17 @@ test.describe('the first screen', () => {
     await heldNow;
     const continueButton = page.getByTestId('welcome-continue');
     await continueButton.waitFor({ state: 'attached' });
-    // What a tap on "Continue" would reach: the cover, not the button beneath it.
+    // What a tap on "Continue" would reach: the launch splash, not the button beneath it.
     const reached = await continueButton.evaluate((button) => {
       const box = button.getBoundingClientRect();
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return hit?.closest('[data-testid]')?.getAttribute('data-testid');
     });
-    expect(reached).toBe('first-route-cover');
+    expect(reached).toBe('start-splash');
     await page.screenshot({ path: screenshotPath('start-session-cover') });
 
     await held!.fallback();
     await expectMainTabs(page);
-    await expect(page.getByTestId('first-route-cover')).toHaveCount(0);
+    await expect(page.getByTestId('start-splash')).toHaveCount(0);
   });
 });

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { bundlerCacheOf, recordWebBuild, webBuildState } from './webBuildState.mjs';
+import { finishWebExport } from './webPostExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
@@ -31,6 +32,7 @@ if (build.current) {
     console.error('The web build failed; the server was not started.');
     process.exit(exported.status || 1);
   }
+  await finishWebExport(distDir);
   recordWebBuild(root, process.env);
 }
 

@@ -17,6 +17,8 @@ const webBuildSources = [
   'metro.config.js',
   'package.json',
   'package-lock.json',
+  // The step after the bundler: fonts, splash, service worker, compressed copies.
+  'scripts/webPostExport.mjs',
   // The Expo CLI reads these into its settings when it exports.
   '.env',
   '.env.local',

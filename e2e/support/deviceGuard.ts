@@ -45,6 +45,15 @@ export async function guardDevice(context: BrowserContext, label: string): Promi
     ],
   };
 
+  // The page's Content-Security-Policy names exactly what the app uses: anything it refuses is
+  // a fault, reported as a console error.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `Content-Security-Policy violation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`,
+      );
+    });
+  });
   await context.route('**/*', async (route) => {
     const url = route.request().url();
     if (isLoopback(url)) {

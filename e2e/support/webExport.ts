@@ -11,6 +11,8 @@ export type WebExport = {
   outputDir: string;
   /** Build-time settings (EXPO_PUBLIC_*), inlined into the bundle. */
   publicEnv?: Record<string, string>;
+  /** Whether the page carries the launch splash, which only the app takes away. */
+  splash?: boolean;
 };
 
 // Metro keys its transform cache on file contents, not on the EXPO_PUBLIC_* values that Babel
@@ -35,6 +37,41 @@ function hashOf(text: string): string {
   return createHash('sha256').update(text).digest('hex').slice(0, 12);
 }
 
+export type FinishOptions = {
+  /** Leaves the launch splash out (a build that never takes it away: the kit gallery). */
+  splash?: boolean;
+  /** The compressed copies alone (another app's export: the blank app). */
+  compressOnly?: boolean;
+};
+
+/**
+ * The step every export of the app takes after the bundler (scripts/webPostExport.mjs): fonts,
+ * splash, manifest, service worker, compressed copies. Run as its own process, as `npm start`
+ * runs it, since the test runner would load the module as CommonJS.
+ */
+export function finishWebExport(outputDir: string, options: FinishOptions = {}): Promise<void> {
+  const args = [join(repoRoot, 'scripts', 'webPostExport.mjs'), outputDir];
+  if (options.splash === false) args.push('--no-splash');
+  if (options.compressOnly) args.push('--compress-only');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve()
+        : reject(
+            new Error(`finishing the export in ${outputDir} failed (exit ${code})\n${output}`),
+          ),
+    );
+  });
+}
+
 export function buildWebExport(build: WebExport): Promise<void> {
   const tmp = exportCacheDir(build, process.env);
   mkdirSync(tmp, { recursive: true });
@@ -57,7 +94,7 @@ export function buildWebExport(build: WebExport): Promise<void> {
       const logFile = join(artifactsDir, `export-${build.name}.log`);
       writeFileSync(logFile, output);
       if (code === 0 && existsSync(join(build.outputDir, 'index.html'))) {
-        resolve();
+        finishWebExport(build.outputDir, { splash: build.splash }).then(resolve, reject);
       } else {
         const tail = output.split('\n').slice(-30).join('\n');
         reject(

@@ -1,23 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect } from 'react';
 
-import { colours } from '../components/theme';
+const splashId = 'quorvi-splash';
 
 /**
- * The browser has no splash screen, so a stored session would show Welcome (and a tappable
- * "Continue") until its follow-ups have answered; this plain ground stands in front of it until
- * the main tabs are shown.
+ * The page draws the launch splash in its own HTML, before any script runs (the export puts it
+ * there); it covers the stack, and Welcome beneath a stored session's tabs, until the first
+ * screen is chosen. It goes in the same commit as that screen, so nothing shows between.
  */
 export function FirstRouteCover() {
-  return <View testID="first-route-cover" style={styles.cover} />;
+  useLayoutEffect(() => () => document.getElementById(splashId)?.remove(), []);
+  return null;
 }
-
-const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colours.gray.S0,
-  },
-});

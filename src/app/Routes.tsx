@@ -16,7 +16,8 @@ import { deleteAccount } from '../session/accountRemoval';
 import { FirstRouteCover } from './FirstRouteCover';
 import { preloadScreens } from './navigation/Screens';
 import { StackNav } from './navigation/StackNav';
-import { hasSession, routeAtStart } from './startup/routeAtStart';
+import { routeAtStart } from './startup/routeAtStart';
+import { registerServiceWorker } from './startup/serviceWorker';
 import { markStart } from './startup/startMarks';
 import { useStartupDeps } from './startup/StartupContext';
 
@@ -32,8 +33,9 @@ export function Routes() {
   const store = useAppStore();
   const deps = useStartupDeps();
   const started = useRef(false);
-  // With a session, Welcome waits behind a cover until the main tabs are shown.
-  const [covered, setCovered] = useState(() => hasSession(store.getState().auth_reducer));
+  // The stack waits behind a cover (the browser's launch splash) until the first screen is
+  // chosen: with a session, Welcome stays under it until the main tabs are shown.
+  const [covered, setCovered] = useState(true);
   const routing = useMemo(
     () => ({
       ...deps,
@@ -45,12 +47,14 @@ export function Routes() {
         deps.toWelcome();
         setCovered(false);
       },
-      // Once the first screen is up, the code of the others is fetched while the user looks at it.
+      // Once the first screen is up, the code of the others is fetched while the user looks at
+      // it, and the browser's service worker starts keeping the build.
       hideSplash: async () => {
         try {
           await deps.hideSplash();
         } finally {
           preloadScreens();
+          registerServiceWorker();
         }
       },
     }),
