@@ -2,7 +2,7 @@
 // what Chromium fetches for the first screens; and the modules that weigh most in the app's
 // bundle, read from its source maps. Needs Chromium, as the browser tests do.
 // Run: npx tsx bench/bundleSize.bench.ts
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +12,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { startReferenceServer } from '../e2e/support/referenceServer';
-import { exportApp, exportBareApp } from './support/exports';
+import { exportAndroid, exportApp, exportBareApp } from './support/exports';
 
 type Export = {
   /** The scripts index.html loads, which the first page cannot start without. */
@@ -37,7 +37,8 @@ function scriptsOf(dir: string): Export {
       else if (item.name.endsWith('.js')) all.push(path);
     }
   };
-  walk(dir);
+  // The bundler's scripts; the service worker (sw.js) is not the app's code and runs apart.
+  walk(join(dir, '_expo'));
   return { entry, deferred: all.filter((path) => !entry.includes(path)) };
 }
 
@@ -178,6 +179,24 @@ async function firstScreens(appDir: string): Promise<ScreenLoad[]> {
   }
 }
 
+const firstPageBound = 3.0;
+
+function hermesBundleSize(dir: string): number {
+  const folder = join(dir, '_expo', 'static', 'js', 'android');
+  const bundles = readdirSync(folder).filter((name) => name.endsWith('.hbc'));
+  if (!bundles.length) throw new Error(`no Hermes bundle in ${folder}`);
+  return bundles.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+}
+
+/** The Android exports, one after the other (each runs the Hermes compiler). */
+async function hermesBundles(root: string) {
+  const bareDir = join(root, 'android-bare');
+  const appDir = join(root, 'android-app');
+  await exportAndroid('bare', bareDir);
+  await exportAndroid('app', appDir);
+  return { bare: hermesBundleSize(bareDir), app: hermesBundleSize(appDir) };
+}
+
 async function main() {
   const root = join(tmpdir(), 'quorvi-bundle-size');
   const bareDir = join(root, 'bare');
@@ -273,6 +292,21 @@ async function main() {
       ]),
     ]),
   );
+  const hermes = await hermesBundles(root);
+  console.log('\nAndroid: the Hermes bytecode bundle of each export\n');
+  console.log(
+    table([
+      ['', 'bare Expo app', 'Quorvi', 'Quorvi / bare'],
+      ['bundle (.hbc)', kB(hermes.bare), kB(hermes.app), ratio(hermes.app, hermes.bare)],
+    ]),
+  );
+
+  const firstRatio = appFirst.gzip / bareFirst.gzip;
+  console.log(
+    `\nBound: first-page JS gzip at most ${firstPageBound.toFixed(1)}x the bare app's: ` +
+      `${firstRatio.toFixed(2)}x (${firstRatio <= firstPageBound ? 'pass' : 'FAIL'})`,
+  );
+
   const firstTop = heaviest(app.entry, 10);
   console.log('\nHeaviest modules on the first page\n');
   console.log(

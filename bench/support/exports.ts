@@ -6,7 +6,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { repoRoot } from '../../e2e/support/paths';
-import { exportCacheDir } from '../../e2e/support/webExport';
+import { exportCacheDir, finishWebExport } from '../../e2e/support/webExport';
 
 const bareAppDir = join(repoRoot, 'bench', 'bare-expo-app');
 const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -14,6 +14,8 @@ const expoCli = join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 export type ExportOptions = {
   /** Writes a source map beside each bundle. */
   sourceMaps?: boolean;
+  /** `web` by default. */
+  platform?: 'web' | 'android';
 };
 
 /** Exports the app for the web into `outDir`, with these EXPO_PUBLIC_* values inlined. */
@@ -30,6 +32,12 @@ export function exportBareApp(outDir: string, options: ExportOptions = {}): Prom
   return runExport('bare', bareAppDir, outDir, {}, options);
 }
 
+/** The Android export of the app (`app`) or the blank app (`bare`): its Hermes bytecode bundle. */
+export function exportAndroid(which: 'app' | 'bare', outDir: string): Promise<void> {
+  const projectDir = which === 'app' ? repoRoot : bareAppDir;
+  return runExport(`android-${which}`, projectDir, outDir, {}, { platform: 'android' });
+}
+
 function runExport(
   name: string,
   projectDir: string,
@@ -42,7 +50,8 @@ function runExport(
   mkdirSync(tmp, { recursive: true });
   // A stale file from an earlier export would be counted as part of this one.
   rmSync(outputDir, { recursive: true, force: true });
-  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const platform = options.platform ?? 'web';
+  const args = [expoCli, 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
   if (options.sourceMaps) args.push('--source-maps');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -62,9 +71,14 @@ function runExport(
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', fail);
     child.on('close', (code) => {
-      if (code === 0 && existsSync(join(outputDir, 'index.html'))) return done();
+      if (code === 0 && platform === 'android') return done();
+      if (code === 0 && existsSync(join(outputDir, 'index.html'))) {
+        // Served as `npm start` serves: the blank app gets the compressed copies alone.
+        finishWebExport(outputDir, { compressOnly: name === 'bare' }).then(done, fail);
+        return;
+      }
       const tail = output.split('\n').slice(-30).join('\n');
-      fail(new Error(`web export of ${name} failed (exit ${code})\n${tail}`));
+      fail(new Error(`${platform} export of ${name} failed (exit ${code})\n${tail}`));
     });
   });
 }

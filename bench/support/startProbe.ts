@@ -11,6 +11,8 @@ export type StartTarget = {
   text?: string;
   /** Runs a function named quorviProbeDrawn for 2 ms once drawn, for a CPU profile to find. */
   profileMark?: boolean;
+  /** The id of a cover the element counts as hidden under while it is there (the splash). */
+  coverId?: string;
 };
 
 export type ProbeResult = {
@@ -22,7 +24,17 @@ export type ProbeResult = {
   firstContentAt: number | null;
   firstContentfulPaint: number | null;
   marks: Record<string, number>;
-  resources: { name: string; startTime: number; responseEnd: number; size: number }[];
+  resources: {
+    name: string;
+    startTime: number;
+    responseEnd: number;
+    /** The body as it came, compressed. */
+    size: number;
+    /** Headers and body on the wire; 0 when it came from a cache or the service worker. */
+    transferSize: number;
+  }[];
+  /** The page itself on the wire. */
+  documentTransferSize: number;
 };
 
 type ProbeWindow = typeof globalThis & {
@@ -47,6 +59,7 @@ const probeSource = `(target) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
+  const covered = () => target.coverId && document.getElementById(target.coverId) !== null;
   const observer = new MutationObserver(() => {
     if (probe.firstContentAt === undefined) {
       const root = document.getElementById('root');
@@ -55,7 +68,7 @@ const probeSource = `(target) => {
     if (probe.committedAt !== undefined) return;
     // Layout is read only once the element exists, so the probe costs the start next to nothing.
     const element = findTarget();
-    if (!element || !shows(element)) return;
+    if (!element || covered() || !shows(element)) return;
     probe.committedAt = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => {
@@ -105,8 +118,11 @@ export async function readProbe(page: Page, timeoutMs = 60_000): Promise<ProbeRe
         startTime: entry.startTime,
         responseEnd: entry.responseEnd,
         size: entry.encodedBodySize,
+        transferSize: entry.transferSize,
       }),
     );
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
     return {
       committedAt: probe.committedAt!,
       drawnAt: probe.drawnAt!,
@@ -114,6 +130,7 @@ export async function readProbe(page: Page, timeoutMs = 60_000): Promise<ProbeRe
       firstContentfulPaint: paint ? paint.startTime : null,
       marks,
       resources,
+      documentTransferSize: navigation?.transferSize ?? 0,
     };
   });
 }
