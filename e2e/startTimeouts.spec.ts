@@ -39,7 +39,7 @@ test.describe('a start request that is never answered', () => {
     await page.reload();
     await followUps.first;
     await expectMainTabs(page);
-    await expect(page.getByTestId('first-route-cover')).toHaveCount(0);
+    await expect(page.getByTestId('start-splash')).toHaveCount(0);
   });
 
   test('a stored session with both held comes up all the same', async ({ page }) => {
@@ -50,6 +50,6 @@ test.describe('a start request that is never answered', () => {
     await info.first;
     await followUps.first;
     await expectMainTabs(page);
-    await expect(page.getByTestId('first-route-cover')).toHaveCount(0);
+    await expect(page.getByTestId('start-splash')).toHaveCount(0);
   });
 });
