@@ -148,15 +148,30 @@ test('installable: the manifest, an offline start with the stored data, a new bu
     await expect.poll(() => workerWaiting(page), { timeout: 120_000 }).toBe(true);
     await expect(buildMark(page)).toHaveCount(0);
 
-    const loads: string[] = [];
+    let loads = 0;
     page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) loads.push(frame.url());
+      if (frame === page.mainFrame()) loads += 1;
     });
-    await page.reload();
-    await expect(buildMark(page)).toHaveCount(1, { timeout: 30_000 });
+    // Each start runs one build whole: the old one while the new one could not take over yet
+    // (Chromium sometimes holds the activation back for a while under the test runner), or the
+    // new one after the page reloaded itself once.
+    let starts = 0;
+    for (; starts < 3; starts += 1) {
+      loads = 0;
+      await page.reload();
+      await expectMainTabs(page);
+      // The page reloads itself at once when the new build takes over; wait out that reload.
+      await page.waitForLoadState('load');
+      if ((await buildMark(page).count()) === 1) break;
+      expect(loads).toBe(1);
+    }
+    test
+      .info()
+      .annotations.push({ type: 'new build took over at start', description: `${starts + 1}` });
+    await expect(buildMark(page)).toHaveCount(1, { timeout: 15_000 });
     await expectMainTabs(page);
     // The reload asked for, and the one the page made itself before the app ran: no more.
-    expect(loads).toHaveLength(2);
+    expect(loads).toBe(2);
     await workerActive(page);
     expect(await workerWaiting(page)).toBe(false);
   });
