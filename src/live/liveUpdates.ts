@@ -34,14 +34,17 @@ const refreshFollows = () => {
   void Actions.FollowUps.getSummary({ auth: signedIn });
 };
 
-let started = false;
+let stopLive: (() => void) | null = null;
 
+/**
+ * Starts the live updates once for the app (later calls change nothing); answers how to stop
+ * them again, which only tests do: the app keeps them as long as it runs.
+ */
 export function startLiveUpdates(
   store: Pick<AppStore, 'getState' | 'dispatch' | 'subscribe'>,
   openSocket: (url: string) => SocketLike = openPlatformSocket,
-): void {
-  if (started) return;
-  started = true;
+): () => void {
+  if (stopLive) return stopLive;
   const loadThread = (targetId: string) =>
     void catchUpThread(targetId, store, readPage, () => threadOnScreen() === targetId);
   const connection = new LiveConnection({
@@ -64,11 +67,11 @@ export function startLiveUpdates(
     if (foreground && token) connection.start();
     else connection.stop();
   };
-  AppState.addEventListener('change', (next: AppStateStatus) => {
+  const appState = AppState.addEventListener('change', (next: AppStateStatus) => {
     foreground = next === 'active';
     follow();
   });
-  store.subscribe(() => {
+  const unsubscribe = store.subscribe(() => {
     const now = store.getState().auth_reducer.accessToken;
     if (now === token) return;
     // Signed out, or signed in as another session: the socket follows the token.
@@ -78,4 +81,11 @@ export function startLiveUpdates(
     follow();
   });
   follow();
+  stopLive = () => {
+    appState.remove();
+    unsubscribe();
+    connection.stop();
+    stopLive = null;
+  };
+  return stopLive;
 }

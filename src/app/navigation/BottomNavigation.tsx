@@ -26,7 +26,9 @@ function HomeTabStack() {
 export function BottomNavigation() {
   const store = useAppStore();
   // Once the start has routed here; the socket outlives a remount of the tabs.
-  useEffect(() => startLiveUpdates(store), [store]);
+  useEffect(() => {
+    startLiveUpdates(store);
+  }, [store]);
   return (
     <Tabs.Navigator
       initialRouteName="Home"
