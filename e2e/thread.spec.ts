@@ -107,8 +107,7 @@ test.describe('the message thread', () => {
     await a.waitForTimeout(1600);
     await a.screenshot({ path: screenshotPath('thread-2-sent-own-side') });
 
-    await expect(bubble(b, 'hi')).toHaveCount(0);
-    await refocusHome(b);
+    // B's open thread shows it at once, without a new focus: the live socket brought it.
     await expect(bubble(b, 'hi')).toBeVisible();
     const theirs = await bubble(b, 'hi').evaluate((element) => {
       const box = element.getBoundingClientRect();
@@ -134,7 +133,9 @@ test.describe('the message thread', () => {
     await a.waitForTimeout(1600);
     await a.screenshot({ path: screenshotPath('thread-3-newest-page') });
     expect(await scrollUntilSettled(a)).toBe(45);
-    expect(pages.asked).toEqual([1, 2, 3]);
+    // The thread was on A's screen while they were written, so the live socket brought many of
+    // them already: which older pages the top still asks for depends on when they arrived.
+    expect(pages.asked.slice(0, 2)).toEqual([1, 2]);
     await expect(bubble(a, 'hi')).toBeInViewport();
     await a.waitForTimeout(1600);
     await a.screenshot({ path: screenshotPath('thread-3-oldest-reached') });
@@ -146,7 +147,8 @@ test.describe('the message thread', () => {
     await expect(bubble(a, 'one more')).toBeInViewport();
     expect(await scrollUntilSettled(a)).toBe(46);
     pages.stop();
-    expect(pages.asked).toEqual([1, 2, 3, 1]);
+    expect(pages.asked.at(-1)).toBe(1);
+    expect(pages.asked.every((n) => n >= 1 && n <= 3)).toBe(true);
     const onServer = [1, 2, 3].map(
       async (n) => (await callAs(a, 'GET', `messages/${idB}/${n}`)) as Sent[],
     );
@@ -179,10 +181,9 @@ test.describe('the message thread', () => {
     await a.waitForTimeout(800);
     await a.screenshot({ path: screenshotPath('thread-4-deleted') });
 
-    // B's list only adds pages, so the message stays there until it is emptied.
-    await refocusHome(b);
-    await expect(bubble(b, 'one more')).toBeVisible();
-    await b.screenshot({ path: screenshotPath('thread-4-other-keeps-it') });
+    // The live socket takes the deletion to B's open thread too: the held copy leaves.
+    await expect(bubble(b, 'one more')).toHaveCount(0);
+    await b.screenshot({ path: screenshotPath('thread-4-other-loses-it') });
 
     await expect(bubble(a, 'm44')).toBeVisible();
     await longPress(a, 'm44');

@@ -15,6 +15,9 @@ export type LiveFrame =
 /** The close code that means the token is no good any more: sign in again. */
 export const signInAgainCode = 4401;
 
+/** The account was removed: stop (signing in again would make a new, empty account). */
+export const accountRemovedCode = 4403;
+
 export function parseFrame(data: unknown): LiveFrame | null {
   if (typeof data !== 'string') return null;
   try {

@@ -121,6 +121,16 @@ describe('the live connection', () => {
     expect(server.sockets).toHaveLength(2);
   });
 
+  test('a removed account stops it, with no sign-in again', async () => {
+    const seen = connect();
+    await server.until(() => server.sockets[0]?.frames.length === 1);
+    server.sockets[0].ws.close(4403, 'accountRemoved');
+    await new Promise((resolve) => server.sockets[0].ws.once('close', resolve));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.renewals).toEqual([]);
+    expect(server.sockets).toHaveLength(1);
+  });
+
   test('without a new token it stops', async () => {
     const seen = connect({ renewToken: async () => null });
     await server.until(() => server.sockets[0]?.frames.length === 1);

@@ -1,7 +1,7 @@
 // One live socket for the app: opened while signed in and in the foreground, authenticated in its
 // first frame, and opened again after every drop, with a growing wait, until it is stopped.
 import { reconnectDelay } from './backoff';
-import { type LiveFrame, parseFrame, signInAgainCode } from './frames';
+import { accountRemovedCode, type LiveFrame, parseFrame, signInAgainCode } from './frames';
 
 /** The part of a WebSocket the connection uses (the browser's, React Native's, or `ws`). */
 export type SocketLike = {
@@ -83,7 +83,8 @@ export class LiveConnection {
     socket.onclose = ({ code }) => {
       if (this.socket !== socket) return;
       this.socket = null;
-      if (code !== signInAgainCode) this.later();
+      if (code === accountRemovedCode) this.running = false;
+      else if (code !== signInAgainCode) this.later();
       // A token just renewed and refused at once: no second sign-in, and no retrying forever.
       else if (this.renewed) this.running = false;
       else void this.signInAgain(token);

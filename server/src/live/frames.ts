@@ -64,8 +64,13 @@ export const closeCodes = {
   flood: [4004, 'tooManyFrames'],
   slowConsumer: [4005, 'slowConsumer'],
   tooManySockets: [4006, 'tooManySockets'],
-  /** An unknown, expired or revoked token, or a removed account: sign in again. */
+  /** An unknown, expired or revoked token: sign in again. */
   signInAgain: [4401, 'signInAgain'],
+  /**
+   * The account was removed: nothing to sign in again to (a sign-in would make a new, empty
+   * account on the device that just removed its own).
+   */
+  accountRemoved: [4403, 'accountRemoved'],
 } as const;
 
 export type CloseReason = keyof typeof closeCodes;

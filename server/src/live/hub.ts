@@ -102,10 +102,11 @@ export class LiveHub {
       const users = new Set(envelope.close.users ?? []);
       const tokens = new Set(envelope.close.tokens ?? []);
       for (const socket of this.sockets) {
-        const named =
-          (socket.userId !== undefined && users.has(socket.userId)) ||
-          (socket.tokenHash !== undefined && tokens.has(socket.tokenHash));
-        if (named) this.close(socket, 'signInAgain');
+        if (socket.userId !== undefined && users.has(socket.userId)) {
+          this.close(socket, 'accountRemoved');
+        } else if (socket.tokenHash !== undefined && tokens.has(socket.tokenHash)) {
+          this.close(socket, 'signInAgain');
+        }
       }
       return;
     }

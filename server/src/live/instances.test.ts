@@ -87,8 +87,8 @@ onPostgres('live events across two instances on one PostgreSQL database', () => 
     const aOnTwo = await live(two, a.token);
     await one.api.delete('user/remove-account', { token: a.token });
     expect(await aOnTwo.closed).toEqual({
-      code: closeCodes.signInAgain[0],
-      reason: closeCodes.signInAgain[1],
+      code: closeCodes.accountRemoved[0],
+      reason: closeCodes.accountRemoved[1],
     });
   });
 

@@ -292,8 +292,8 @@ describe.each(testDatabases)('the live socket on $name', (testDatabase) => {
         live(stranger.token),
       ]);
       await server.api.delete('user/remove-account', { token: a.token });
-      expect(await aLive.closed).toEqual(code('signInAgain'));
-      expect(await aOther.closed).toEqual(code('signInAgain'));
+      expect(await aLive.closed).toEqual(code('accountRemoved'));
+      expect(await aOther.closed).toEqual(code('accountRemoved'));
       for (const client of [bLive, cLive]) {
         expect(await client.next((frame) => frame.type === 'accountRemoved')).toEqual({
           type: 'accountRemoved',
