@@ -3,6 +3,7 @@
 // Run: npx tsx bench/countryFilter.bench.ts
 import { foundCountry } from '../src/components/modals/countrySearch';
 import { Countries } from '../src/constants/countries';
+import { nearestRank, showSpread, spreadOf } from './support/nearestRank';
 
 const typed = [
   't',
@@ -26,10 +27,8 @@ const typed = [
   '',
 ];
 const ROUNDS = 2000;
-
-function percentile(sorted: number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
+/** Each filter is measured this many times over, in turn with the other. */
+const RUNS = 5;
 
 /** The same match lowering every name on every keystroke, for comparison. */
 function plainFilter(search: string) {
@@ -49,25 +48,44 @@ function measure(filter: (search: string) => readonly unknown[]) {
       samples.push(performance.now() - t0);
     }
   }
-  samples.sort((a, b) => a - b);
   return { samples, matches: matches / ROUNDS };
 }
 
 function main() {
-  const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`.padStart(10);
   console.log(
-    `country filter over ${Countries.length} countries, ${typed.length * ROUNDS} keystrokes (${typed.length} texts x ${ROUNDS}) each\n`,
+    `country filter over ${Countries.length} countries, ${typed.length * ROUNDS} keystrokes ` +
+      `(${typed.length} texts x ${ROUNDS}) a run; µs a keystroke, median of ${RUNS} runs ` +
+      `(lowest–highest run)\n`,
   );
-  console.log(`${''.padEnd(34)}${'median'.padStart(10)}${'p95'.padStart(10)}${'p99'.padStart(10)}`);
-  for (const [name, filter] of [
+  const filters = [
     ['the app (names lowered once)', foundCountry],
     ['lowering every name per keystroke', plainFilter],
-  ] as const) {
-    const { samples, matches } = measure(filter);
-    console.log(
-      `${name.padEnd(34)}${us(percentile(samples, 0.5))}${us(percentile(samples, 0.95))}${us(percentile(samples, 0.99))}   (${matches} matches per round)`,
-    );
+  ] as const;
+  const runs = filters.map(() => ({
+    median: [] as number[],
+    p95: [] as number[],
+    p99: [] as number[],
+  }));
+  let matches = 0;
+  for (let run = 0; run < RUNS; run++) {
+    filters.forEach(([, filter], i) => {
+      const measured = measure(filter);
+      matches = measured.matches;
+      const us = (q: number) => nearestRank(measured.samples, q) * 1000;
+      runs[i].median.push(us(0.5));
+      runs[i].p95.push(us(0.95));
+      runs[i].p99.push(us(0.99));
+    });
   }
+  console.log('| filter | median | p95 | p99 |');
+  console.log('|---|---:|---:|---:|');
+  filters.forEach(([name], i) => {
+    const shown = (values: number[]) => showSpread(spreadOf(values), 1);
+    console.log(
+      `| ${name} | ${shown(runs[i].median)} | ${shown(runs[i].p95)} | ${shown(runs[i].p99)} |`,
+    );
+  });
+  console.log(`\n(${matches} matches per round)`);
 }
 
 main();

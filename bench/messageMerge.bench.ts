@@ -2,6 +2,7 @@
 // Run: npx tsx bench/messageMerge.bench.ts
 import { mergeMessagePage } from '../src/store/messages/mergeMessagePage';
 import type { Message } from '../src/store/messages/types';
+import { nearestRank, showSpread, spreadOf } from './support/nearestRank';
 
 const PAGE = 20;
 const START = Date.UTC(2026, 0, 1);
@@ -42,11 +43,21 @@ function measure(run: () => unknown): number {
     for (let i = 0; i < perBatch; i++) run();
     samples.push(((performance.now() - t0) * 1000) / perBatch);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return nearestRank(samples, 0.5);
 }
 
-type Row = { thread: number; page: string; merge: number; sort: number };
+/** The whole comparison is run this many times: one run's ratio can be off by a third. */
+const RUNS = 7;
+
+type Row = {
+  thread: number;
+  page: string;
+  current: Message[];
+  added: Message[];
+  merge: number[];
+  sort: number[];
+  ratio: number[];
+};
 const rows: Row[] = [];
 
 for (const size of [1_000, 10_000]) {
@@ -57,22 +68,31 @@ for (const size of [1_000, 10_000]) {
     ['page 1 again', thread(PAGE, newestId)],
     ['newer page', thread(PAGE, newestId + PAGE)],
   ];
-  for (const [label, page] of scenarios) {
-    const joined = [...current, ...page];
-    const merge = measure(() => mergeMessagePage(current, page));
-    const sort = measure(() => plainSort(joined));
-    rows.push({ thread: size, page: label, merge, sort });
+  for (const [page, added] of scenarios) {
+    rows.push({ thread: size, page, current, added, merge: [], sort: [], ratio: [] });
   }
 }
 
-const fmt = (n: number) => n.toFixed(1).padStart(9);
+for (let run = 0; run < RUNS; run++) {
+  for (const row of rows) {
+    const joined = [...row.current, ...row.added];
+    const merge = measure(() => mergeMessagePage(row.current, row.added));
+    const sort = measure(() => plainSort(joined));
+    row.merge.push(merge);
+    row.sort.push(sort);
+    row.ratio.push(merge / sort);
+  }
+}
+
 console.log(
-  `node ${process.version}, one page of ${PAGE} merged into a thread (µs per call, median)`,
+  `node ${process.version}, one page of ${PAGE} merged into a thread: µs per call, ` +
+    `median of ${RUNS} runs (lowest–highest run)`,
 );
-console.log('| thread | page         |  merge µs |   sort µs | merge/sort |');
-console.log('|-------:|--------------|----------:|----------:|-----------:|');
+console.log('| thread | page         | merge µs | sort µs | merge/sort |');
+console.log('|-------:|--------------|---------:|--------:|-----------:|');
 for (const r of rows) {
   console.log(
-    `| ${String(r.thread).padStart(6)} | ${r.page.padEnd(12)} | ${fmt(r.merge)} | ${fmt(r.sort)} | ${(r.merge / r.sort).toFixed(2).padStart(10)} |`,
+    `| ${String(r.thread).padStart(6)} | ${r.page.padEnd(12)} | ${showSpread(spreadOf(r.merge), 0)} | ` +
+      `${showSpread(spreadOf(r.sort), 0)} | ${showSpread(spreadOf(r.ratio), 2)} |`,
   );
 }

@@ -30,6 +30,7 @@ import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { startReferenceServer, type RunningServer } from '../e2e/support/referenceServer';
 import { phoneViewport } from '../e2e/support/viewport';
 import { exportApp, exportBareApp } from './support/exports';
+import { nearestRank } from './support/nearestRank';
 import { probeScript, readProbe, type ProbeResult, type StartTarget } from './support/startProbe';
 import { codeShares, type CodeShare, type CpuProfile } from './support/startProfile';
 import { startWork, traceCategories, workKinds, type StartWork } from './support/startTrace';
@@ -64,14 +65,7 @@ type Kind = {
   storage?: () => StorageState;
 };
 
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const position = (sorted.length - 1) * q;
-  const low = Math.floor(position);
-  const high = Math.ceil(position);
-  return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
-}
-
+const quantile = nearestRank;
 const median = (values: number[]) => quantile(values, 0.5);
 const ms = (value: number | null | undefined) =>
   value === null || value === undefined || Number.isNaN(value) ? '-' : `${value.toFixed(0)} ms`;
