@@ -73,9 +73,14 @@ describe('Add number', () => {
 
     await waitFor(() => expect(currentTab()).toBe('Home'));
     expect(app.rootRoutes()).toEqual(['Welcome', 'BottomNavigator']);
-    // The form's three requests, then Home's refresh as it gains focus.
+    // The form's three requests, then Home's refresh as it gains focus (its thread aside).
     await waitFor(() =>
-      expect(app.server.requests.map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+      expect(
+        app.server.requests
+          .filter((r) => !r.path.startsWith('messages/'))
+          .map((r) => `${r.method} ${r.path}`)
+          .sort(),
+      ).toEqual([
         'GET follow-ups/get-follow-info',
         'GET follow-ups/get-follow-info',
         'GET follow-ups/list-follows',

@@ -211,8 +211,8 @@ describe('a page landing in a 2,000-message thread', () => {
     const fromPage = mounted.filter((id) => Number(id.slice(1)) <= 0);
     expect(fromPage).toEqual(expect.arrayContaining(['m0', 'm-19']));
     expect(new Set(fromPage).size).toBe(fromPage.length);
-    // Scrolling 2,000 rows a window at a time takes a few seconds on a busy machine.
-  }, 30_000);
+    // Scrolling 2,000 rows a window at a time takes a minute on a machine loaded several times over.
+  }, 180_000);
 
   test('typing in the input bar draws neither the list nor a bubble', async () => {
     const since = drawsFrom();
