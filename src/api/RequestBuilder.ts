@@ -77,7 +77,7 @@ export class RequestBuilder<T = unknown> {
   willShowErrorMessage = false;
   willhowSuccessMessage = false;
   client: HttpClient = new HttpClient();
-  // Private: the fields above are the builder's whole public record, and these two are extras.
+  // The fields above are the builder's whole public record; these are the layer's own and private.
   #answerShape: ShapeGuard | undefined = undefined;
   #timeoutMs: number = settings.requestTimeoutMs;
   // The session's token when the header carries it: only a refusal of that one renews the session.
