@@ -17,11 +17,12 @@ async function storeWith(messages: Message[]) {
 }
 
 function readers(onScreen: string | null) {
-  const asked = { threads: [] as string[], follows: 0 };
+  const asked = { threads: [] as string[], follows: 0, unread: [] as string[] };
   const made: LiveReaders = {
     threadOnScreen: () => onScreen,
     loadThread: (targetId) => asked.threads.push(targetId),
     refreshFollows: () => (asked.follows += 1),
+    markUnread: (otherId) => asked.unread.push(otherId),
   };
   return { made, asked };
 }
@@ -84,6 +85,18 @@ describe('live events through the store', () => {
       expect(ids(store)).toEqual(expected);
     },
   );
+
+  test.each([
+    ['their message in another thread marks it unread', other, me, them, [other]],
+    ['their message with no thread on screen marks it unread', them, me, null, [them]],
+    ['my own message from another app marks nothing', me, other, them, []],
+    ['their message in the thread on screen marks nothing', them, me, them, []],
+  ] as const)('%s', async (_case, senderId, receiverId, onScreen, expected) => {
+    const store = await storeWith([]);
+    const { made, asked } = readers(onScreen);
+    applyLiveFrame(created({ ...numberedMessage(6), senderId }, receiverId), store, made);
+    expect(asked.unread).toEqual(expected);
+  });
 
   test('a message too large for its event reads the thread again', async () => {
     const store = await storeWith([]);

@@ -1,5 +1,5 @@
 // An event from the live socket, through the store's existing reducers: a message of the thread
-// on screen merges as a page does, a deletion leaves it by `_id`, follow changes refresh the lists
+// on screen merges as a page does (one of another thread marks it unread), a deletion leaves it by `_id`, follow changes refresh the lists
 // that show them, and the own record replaces the held one.
 import type { Message } from '../store/messages/types';
 import { memberUpdate } from '../store/memberUpdate';
@@ -21,6 +21,8 @@ export type LiveReaders = {
   loadThread: (targetId: string) => void;
   /** Reads the follow-ups and the summary again. */
   refreshFollows: () => void;
+  /** Marks the thread with `otherId` as holding a message not yet seen. */
+  markUnread: (otherId: string) => void;
 };
 
 export function applyLiveFrame(frame: LiveFrame, store: LiveStore, readers: LiveReaders): void {
@@ -28,7 +30,10 @@ export function applyLiveFrame(frame: LiveFrame, store: LiveStore, readers: Live
   switch (frame.type) {
     case 'message': {
       const other = frame.senderId === me ? frame.receiverId : frame.senderId;
-      if (readers.threadOnScreen() !== other) return;
+      if (readers.threadOnScreen() !== other) {
+        if (frame.senderId !== me) readers.markUnread(other);
+        return;
+      }
       if (frame.message) {
         store.dispatch({ type: `${Types.Messages.ACTS.GET}_SUCCESS`, payload: [frame.message] });
       } else {

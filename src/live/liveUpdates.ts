@@ -14,6 +14,7 @@ import { liveAddress } from './liveAddress';
 import { LiveConnection, type SocketLike } from './liveConnection';
 import { threadOnScreen } from './openThread';
 import { openPlatformSocket } from './platformSocket';
+import { markUnread } from './unreadThreads';
 
 const signedIn = { isActive: true } as const;
 
@@ -53,7 +54,7 @@ export function startLiveUpdates(
     readToken: () => store.getState().auth_reducer.accessToken,
     renewToken: renewSession,
     onFrame: (frame) =>
-      applyLiveFrame(frame, store, { threadOnScreen, loadThread, refreshFollows }),
+      applyLiveFrame(frame, store, { threadOnScreen, loadThread, refreshFollows, markUnread }),
     onReady: () => {
       refreshFollows();
       const open = threadOnScreen();

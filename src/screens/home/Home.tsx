@@ -14,7 +14,14 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { FollowSummaryEntry } from '../../store/followUps/types';
 import { refreshHome, sendAgain } from './homeActions';
 import { List } from './thread/List';
-import { chooseStatusView, invitedStatus, offeredList, withStatusAt } from './homeRules';
+import { useUnreadThreads } from '../../live/unreadThreads';
+import {
+  chooseStatusView,
+  invitedStatus,
+  offeredList,
+  unreadSlots,
+  withStatusAt,
+} from './homeRules';
 import { shareStoreLink, storeLinkForThisDevice } from './shareStoreLink';
 import { useConsumeBackButton } from './useConsumeBackButton';
 import {
@@ -63,6 +70,7 @@ export function Home() {
     [dispatch, slot, focused],
   );
 
+  const unread = useUnreadThreads();
   const shown = chooseStatusView(slot, offered, verified);
   const view = (() => {
     switch (shown.view) {
@@ -111,7 +119,12 @@ export function Home() {
   return (
     <Layout testID="screen-Home">
       <Backdrop />
-      <HeaderTwo followUps={offered} activeTabIndex={slot} onTabChange={onTabChange} />
+      <HeaderTwo
+        followUps={offered}
+        activeTabIndex={slot}
+        onTabChange={onTabChange}
+        unreadSlots={unreadSlots(offered, unread)}
+      />
       <View style={{ flex: 1, paddingTop: Size.hp(2), paddingBottom: Size.hp(10) }}>{view}</View>
     </Layout>
   );

@@ -1,5 +1,11 @@
 import type { FollowSummaryEntry, FollowUp } from '../../store/followUps/types';
-import { chooseStatusView, invitedStatus, offeredList, withStatusAt } from './homeRules';
+import {
+  chooseStatusView,
+  invitedStatus,
+  offeredList,
+  unreadSlots,
+  withStatusAt,
+} from './homeRules';
 
 const own = (status: number, id = `f${status}`): FollowUp =>
   ({
@@ -74,5 +80,17 @@ describe('invite', () => {
     expect(changed.map((r) => r.status)).toEqual([shown, next]);
     expect(changed[0]).toBe(list[0]);
     expect(list[1].status).toBe(shown);
+  });
+});
+
+describe('unread slots', () => {
+  test.each([
+    ['none unread', ['u-f2'], [], []],
+    ['the second slot unread', ['u-a', 'u-b'], ['u-b'], [1]],
+    ['an unread thread past the two slots marks none', ['u-a', 'u-b', 'u-c'], ['u-c'], []],
+    ['a slot without an account behind it is never unread', [''], [''], []],
+  ])('%s', (_case, others, unread, expected) => {
+    const offered = others.map((followingId, i) => ({ ...own(2, `x${i}`), followingId }));
+    expect(unreadSlots(offered, new Set(unread))).toEqual(expected);
   });
 });

@@ -16,6 +16,17 @@ export function offeredList(
   return [...mine, ...theirs.filter((entry) => entry.status === 2)];
 }
 
+/** The switcher's slots whose other side has unread messages in their thread. */
+export function unreadSlots(
+  offered: readonly OfferedFollow[],
+  unread: ReadonlySet<string>,
+): (0 | 1)[] {
+  return ([0, 1] as const).filter((slot) => {
+    const other = offered[slot]?.followingId;
+    return typeof other === 'string' && other !== '' && unread.has(other);
+  });
+}
+
 export type StatusView =
   | { view: 'NoNumber' }
   | { view: 'NotVerified' }

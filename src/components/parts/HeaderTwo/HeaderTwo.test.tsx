@@ -156,6 +156,26 @@ describe('drawing the slots', () => {
     });
   });
 
+  test.each<[string, SlotPosition[], boolean[]]>([
+    ['no unread thread', [], [false, false]],
+    ['the other slot unread', [1], [false, true]],
+    ['both unread', [0, 1], [true, true]],
+  ])('%s: a dot on each slot whose thread is unread', (_label, unreadSlots, expected) => {
+    render(
+      inStore(
+        <HeaderTwo
+          followUps={[followUp('Ayla', 2), followUp('Jonas', 2)]}
+          unreadSlots={unreadSlots}
+        />,
+      ),
+    );
+    expect(
+      ([0, 1] as const).map(
+        (position) => screen.queryByTestId(`switcher-unread-${position}`) !== null,
+      ),
+    ).toEqual(expected);
+  });
+
   test('the active card is mirrored on the right, the passive one on the left', () => {
     render(inStore(<HeaderTwo followUps={[]} activeTabIndex={1} />));
     const mirrored = (position: SlotPosition) => {

@@ -25,6 +25,8 @@ export type HeaderTwoProps = {
   activeTabIndex?: SlotPosition;
   /** Called with the slot to select; the owner keeps the selection. */
   onTabChange?: (index: SlotPosition) => void;
+  /** Slots whose threads hold messages not yet seen: each shows a dot. */
+  unreadSlots?: readonly SlotPosition[];
   style?: StyleSlots<'container', ViewStyle>;
   testID?: string;
 };
@@ -34,6 +36,7 @@ export function HeaderTwo({
   followUps: list,
   activeTabIndex = 0,
   onTabChange,
+  unreadSlots = [],
   style,
   testID,
 }: HeaderTwoProps) {
@@ -81,6 +84,7 @@ export function HeaderTwo({
             position={position}
             record={slotRecord(list, position)}
             active={activeTabIndex === position}
+            unread={unreadSlots.includes(position)}
             onPress={() => press(position)}
           />
         ))}

@@ -20,16 +20,26 @@ import {
 // The card pictures are 168 by 150; the badges are square.
 const CARD_RATIO = 150 / 168;
 const BADGE_SHARE = 0.27;
+// The thread's own orange (the own bubble's border).
+const UNREAD_DOT = '#EA8B34';
 
 export type SwitcherSlotProps = {
   position: SlotPosition;
   record: SwitcherRecord | undefined;
   active: boolean;
+  /** The slot's thread holds a message that arrived while another was shown. */
+  unread?: boolean;
   onPress: () => void;
 };
 
 /** One card of the follow switcher: a follow-up's name, number, flag and status, or "Add Number". */
-export function SwitcherSlot({ position, record, active, onPress }: SwitcherSlotProps) {
+export function SwitcherSlot({
+  position,
+  record,
+  active,
+  unread = false,
+  onPress,
+}: SwitcherSlotProps) {
   const filled = record !== undefined;
   const look = cardLook(position, active, filled);
   const dot = slotDot(record);
@@ -116,6 +126,22 @@ export function SwitcherSlot({ position, record, active, onPress }: SwitcherSlot
             image: { width: badge, height: badge },
           }}
         />
+        {unread ? (
+          <Section
+            testID={`switcher-unread-${position}`}
+            style={{
+              container: {
+                position: 'absolute',
+                top: Size.wp(2),
+                [outer === 'left' ? 'right' : 'left']: Size.wp(3),
+                width: Size.wp(2.8),
+                height: Size.wp(2.8),
+                borderRadius: Size.wp(1.4),
+                backgroundColor: UNREAD_DOT,
+              },
+            }}
+          />
+        ) : null}
         {flag ? (
           <Text
             testID={`switcher-flag-${position}`}
