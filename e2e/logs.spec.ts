@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
 import { captureConsole, mentions } from './support/consoleCapture';
-import { cutApi, expectBannerAfter } from './support/offline';
+import { cutApi } from './support/offline';
 import {
   addNumberOnScreen,
   appState,
@@ -93,10 +93,14 @@ test.describe('what the app and the server log', () => {
       await expect(bubble(a.page, 'oops')).toHaveCount(0);
     });
 
-    await test.step('a send while the server is out of reach fails with its banner', async () => {
+    await test.step('a send while the server is out of reach waits, then goes out', async () => {
       const restore = await cutApi(a.page, a.guard);
-      await expectBannerAfter(a.page, () => sendMessage(a.page, 'lost in the air'));
+      await sendMessage(a.page, 'held in the air');
+      await expect(a.page.getByText('Sending…')).toBeVisible();
       await restore();
+      await refocusHome(a.page);
+      await expect(bubble(a.page, 'held in the air')).toBeVisible();
+      await expect(a.page.getByText('Sending…')).toHaveCount(0);
     });
 
     await test.step('B renames in Profile, asks for help, and declines A; A asks again, then withdraws', async () => {

@@ -31,7 +31,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: screenshotPath(name) });
 }
 
-const sendButton = (page: Page) => page.getByRole('button', { name: 'Send' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'Send', exact: true });
 
 /** A banner shown earlier has faded, and no new one came. */
 async function expectBannerGone(page: Page) {
@@ -85,13 +85,16 @@ test.describe('the server out of reach while the app runs', () => {
       await expectNoSpinner(page);
       await shot(page, 'network-home-offline');
 
-      await page.getByPlaceholder('Your Message...').fill('are you there?');
-      await expectBannerAfter(page, () => sendButton(page).click());
-      await shot(page, 'network-home-send-failed');
-      // The text comes back to the input, and the button takes a second press.
-      await expect(page.getByPlaceholder('Your Message...')).toHaveValue('are you there?');
+      // A send waits in the outbox with its clock; the input is free for the next one.
+      await page.getByPlaceholder('Your Message...').fill('anyone home');
+      await sendButton(page).click();
+      await expect(
+        page.getByTestId(/^outbox-bubble-/).filter({ hasText: 'anyone home' }),
+      ).toBeVisible();
+      await shot(page, 'network-home-send-held');
+      await expect(page.getByPlaceholder('Your Message...')).toHaveValue('');
       await expect(sendButton(page)).toBeEnabled();
-      await expect(bubble(page, 'are you there?')).toHaveCount(0);
+      await expect(bubble(page, 'anyone home')).toHaveCount(0);
       await expectNoSpinner(page);
 
       // A delete that fails leaves the confirmation open with its buttons, and the bubble.
@@ -152,9 +155,14 @@ test.describe('the server out of reach while the app runs', () => {
       await expect(networkBanner(page)).toBeVisible();
       await expectNoSpinner(page);
       const after = await appState(page);
-      for (const slice of ['user_reducer', 'followups_reducer', 'messages_reducer'] as const) {
+      for (const slice of ['user_reducer', 'followups_reducer'] as const) {
         expect(after[slice], slice).toEqual(held[slice]);
       }
+      expect(after.messages_reducer.messages).toEqual(held.messages_reducer.messages);
+      // The message written while away survived the restart, still waiting to be sent.
+      const waiting = Object.values(after.messages_reducer.outbox as Record<string, unknown[]>);
+      expect(waiting.flat()).toEqual([expect.objectContaining({ content: 'anyone home' })]);
+      await expect(page.getByTestId(/^outbox-bubble-/)).toHaveCount(1);
       await shot(page, 'network-restart-offline');
     });
 
@@ -172,6 +180,8 @@ test.describe('the server out of reach while the app runs', () => {
       await refocusHome(page);
       await expect(bubble(page, 'sent meanwhile')).toBeVisible();
       await expect(bubble(page, 'hello from A')).toBeVisible();
+      // The message held while away went out on this focus, once.
+      await expect(bubble(page, 'anyone home')).toHaveCount(1);
       await expectBannerGone(page);
       await expectNoSpinner(page);
       await shot(page, 'network-home-recovered');

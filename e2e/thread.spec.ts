@@ -31,12 +31,14 @@ async function approvedPair(devices: { pair: () => Promise<[Device, Device]> }) 
 
 const input = (page: Page) => page.getByPlaceholder('Your Message...');
 
+/** The thread's reads in order: page numbers, or "older" for messages asked before an anchor. */
 function pagesAsked(page: Page, otherId: string) {
-  const asked: number[] = [];
+  const asked: (number | 'older')[] = [];
   const listener = (request: Request) => {
-    const path = new URL(request.url()).pathname;
-    const match = path.match(new RegExp(`^${API}messages/${otherId}/(\\d+)$`));
-    if (match && request.method() === 'GET') asked.push(Number(match[1]));
+    const url = new URL(request.url());
+    const match = url.pathname.match(new RegExp(`^${API}messages/${otherId}/(\\d+)$`));
+    if (!match || request.method() !== 'GET') return;
+    asked.push(url.searchParams.has('before') ? 'older' : Number(match[1]));
   };
   page.on('request', listener);
   return { asked, stop: () => page.off('request', listener) };
@@ -77,7 +79,7 @@ test.describe('the message thread', () => {
   // The road is long: on a busy machine it outlasts the default minute.
   test.setTimeout(180_000);
 
-  test('two people talk, page back through history, delete their own, and keep a failed text', async ({
+  test('two people talk, page back through history, delete their own, and send once back online', async ({
     devices,
   }) => {
     const { a, b, guardA, idA, idB } = await approvedPair(devices);
@@ -122,7 +124,8 @@ test.describe('the message thread', () => {
     await b.waitForTimeout(1600);
     await b.screenshot({ path: screenshotPath('thread-2-received-other-side') });
 
-    // 3. 45 in the thread: the top loads page 2, then page 3, then nothing.
+    // 3. 45 in the thread: the top loads the 20 before the oldest loaded, then the last 5, then
+    // nothing: the short answer was the start.
     for (let i = 2; i <= 45; i += 1) {
       const [from, to] = i % 2 ? [a, idB] : [b, idA];
       await callAs(from, 'POST', `messages/${to}`, { content: `m${i}` });
@@ -134,8 +137,9 @@ test.describe('the message thread', () => {
     await a.screenshot({ path: screenshotPath('thread-3-newest-page') });
     expect(await scrollUntilSettled(a)).toBe(45);
     // The thread was on A's screen while they were written, so the live socket brought many of
-    // them already: which older pages the top still asks for depends on when they arrived.
-    expect(pages.asked.slice(0, 2)).toEqual([1, 2]);
+    // them already; the top still asks only before the oldest message a page brought.
+    expect(pages.asked[0]).toBe(1);
+    expect(pages.asked.slice(1).every((asked) => asked === 'older')).toBe(true);
     await expect(bubble(a, 'hi')).toBeInViewport();
     await a.waitForTimeout(1600);
     await a.screenshot({ path: screenshotPath('thread-3-oldest-reached') });
@@ -148,7 +152,6 @@ test.describe('the message thread', () => {
     expect(await scrollUntilSettled(a)).toBe(46);
     pages.stop();
     expect(pages.asked.at(-1)).toBe(1);
-    expect(pages.asked.every((n) => n >= 1 && n <= 3)).toBe(true);
     const onServer = [1, 2, 3].map(
       async (n) => (await callAs(a, 'GET', `messages/${idB}/${n}`)) as Sent[],
     );
@@ -190,12 +193,23 @@ test.describe('the message thread', () => {
     await a.waitForTimeout(800);
     await expect(dialog).toBeHidden();
 
-    // 5. The server out of reach: the banner, and the text back in the input.
+    // 5. The server out of reach: the message waits on screen with its clock and no banner, and
+    // goes out once the server answers again.
     guardA.allowConsoleError(/ERR_FAILED|Failed to load resource/);
     await a.route(`**${API}messages/**`, (route) => route.abort('failed'));
-    await sendMessage(a, 'are you there?');
-    await expect(networkBanner(a)).toBeVisible();
-    await expect(input(a)).toHaveValue('are you there?');
+    await sendMessage(a, 'anyone home');
+    await expect(input(a)).toHaveValue('');
+    const waiting = a.getByTestId(/^outbox-bubble-/).filter({ hasText: 'anyone home' });
+    await expect(waiting).toBeVisible();
+    await expect(a.getByText('Sending…')).toBeVisible();
+    await expect(networkBanner(a)).toHaveCount(0);
     await a.screenshot({ path: screenshotPath('thread-5-unreachable') });
+
+    await a.unroute(`**${API}messages/**`);
+    await refocusHome(a);
+    await expect(bubble(a, 'anyone home')).toBeVisible();
+    await expect(waiting).toHaveCount(0);
+    await refocusHome(b);
+    await expect(bubble(b, 'anyone home')).toHaveCount(1);
   });
 });

@@ -97,7 +97,7 @@ export const bubble = (page: Page, content: string) =>
 /** Types a message into the thread's input and sends it. */
 export async function sendMessage(page: Page, text: string) {
   await page.getByPlaceholder('Your Message...').fill(text);
-  await page.getByRole('button', { name: 'Send' }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
 }
 
 /** A row of Persons' incoming requests, by the number that asked. */

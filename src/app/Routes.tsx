@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { colours } from '../components/theme';
 import {
@@ -11,6 +11,7 @@ import {
   RateUsModal,
 } from '../components/modals';
 import { navigationRef } from '../navigation/navigationRef';
+import { outbox } from '../outbox/outboxSender';
 import { useAppStore } from '../store/hooks';
 import { deleteAccount } from '../session/accountRemoval';
 import { FirstRouteCover } from './FirstRouteCover';
@@ -36,12 +37,15 @@ export function Routes() {
   // The stack waits behind a cover (the browser's launch splash) until the first screen is
   // chosen: with a session, Welcome stays under it until the main tabs are shown.
   const [covered, setCovered] = useState(true);
+  // Messages can be held from the first screen on; what the last run left waits for the tabs.
+  useEffect(() => outbox.attach(store), [store]);
   const routing = useMemo(
     () => ({
       ...deps,
       toMainTabs: () => {
         deps.toMainTabs();
         setCovered(false);
+        outbox.flushAll();
       },
       toWelcome: () => {
         deps.toWelcome();

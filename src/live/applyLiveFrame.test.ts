@@ -4,7 +4,6 @@ import { memberUpdate } from '../store/memberUpdate';
 import type { Message } from '../store/messages/types';
 import type { UserRecord } from '../store/user/types';
 import { applyLiveFrame, type LiveReaders } from './applyLiveFrame';
-import { catchUpThread } from './catchUp';
 import type { LiveFrame } from './frames';
 
 const other = 'user-other';
@@ -131,30 +130,5 @@ describe('live events through the store', () => {
       readers(null).made,
     );
     expect(store.getState().user_reducer.user.name).toBe('Renamed');
-  });
-});
-
-describe('catching up the thread on screen', () => {
-  // The server's thread m1 … m60; a reader answers page 1 or the page older than an anchor.
-  const thread = newestFirst(60, 1);
-  const serverPage = async (_target: string, before?: string) => {
-    const start = before ? thread.findIndex((m) => m._id === before) + 1 : 0;
-    return thread.slice(start, start + 20);
-  };
-
-  test.each([
-    ['45 written while away after m15', newestFirst(15, 1), 60],
-    ['a few written while away', newestFirst(55, 36), 25],
-    ['nothing held: page 1 only', [], 20],
-  ])('%s: no hole between what was held and page 1', async (_case, held, count) => {
-    const store = await storeWith(held);
-    await catchUpThread(them, store, serverPage, () => true);
-    expect(ids(store)).toEqual(thread.slice(0, count).map((m) => m._id));
-  });
-
-  test('a thread left meanwhile takes no more pages', async () => {
-    const store = await storeWith(newestFirst(15, 1));
-    await catchUpThread(them, store, serverPage, () => false);
-    expect(ids(store)).toEqual(newestFirst(15, 1).map((m) => m._id));
   });
 });

@@ -108,7 +108,8 @@ test('a message written and deleted on the other side shows in the thread on scr
     type: '_userUPDATE_SUCCESS',
     payload: { name: 'user', data: { ...store.getState().user_reducer.user, _id: b._id } },
   });
-  const hide = showThread(a._id);
+  // The thread on screen reads nothing again here: the socket's own events are under test.
+  const hide = showThread(a._id, () => undefined);
   const sockets: WebSocket[] = [];
   const stop = startLiveUpdates(store, (url) => {
     const socket = new WebSocket(url);

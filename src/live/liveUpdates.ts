@@ -3,31 +3,18 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { renewSession } from '../api/sessionHandle';
-import { isRequestFailure } from '../api/types';
 import { settings } from '../config/settings';
+import { outbox } from '../outbox/outboxSender';
 import { Actions } from '../store/Actions';
 import type { AppStore } from '../store/createAppStore';
-import type { Message } from '../store/messages/types';
 import { applyLiveFrame } from './applyLiveFrame';
-import { catchUpThread, type PageReader } from './catchUp';
 import { liveAddress } from './liveAddress';
 import { LiveConnection, type SocketLike } from './liveConnection';
-import { threadOnScreen } from './openThread';
+import { reloadThread, threadOnScreen } from './openThread';
 import { openPlatformSocket } from './platformSocket';
 import { markUnread } from './unreadThreads';
 
 const signedIn = { isActive: true } as const;
-
-const readPage: PageReader = async (targetId, before) => {
-  const result = await Actions.Messages.getMessages({
-    id: `${targetId}/1`,
-    ...(before ? { query: { before } } : {}),
-    auth: signedIn,
-    store: {},
-  });
-  if (isRequestFailure(result)) return null;
-  return Array.isArray(result.data) ? (result.data as Message[]) : null;
-};
 
 // Banners come only from the user's own requests: these refreshes show none.
 const refreshFollows = () => {
@@ -46,8 +33,8 @@ export function startLiveUpdates(
   openSocket: (url: string) => SocketLike = openPlatformSocket,
 ): () => void {
   if (stopLive) return stopLive;
-  const loadThread = (targetId: string) =>
-    void catchUpThread(targetId, store, readPage, () => threadOnScreen() === targetId);
+  // The thread reads its page 1 and any hole below it, as on its own focus.
+  const loadThread = reloadThread;
   const connection = new LiveConnection({
     url: liveAddress(settings.apiBaseUrl),
     openSocket,
@@ -55,10 +42,13 @@ export function startLiveUpdates(
     renewToken: renewSession,
     onFrame: (frame) =>
       applyLiveFrame(frame, store, { threadOnScreen, loadThread, refreshFollows, markUnread }),
+    // Events sent while away are not replayed: what the app shows is read again, and what the
+    // outbox holds goes out now that the server answers.
     onReady: () => {
       refreshFollows();
       const open = threadOnScreen();
       if (open) loadThread(open);
+      outbox.flushAll();
     },
   });
 

@@ -1,17 +1,29 @@
-// The thread on screen, if any: the slice holds one thread, so only its events are merged.
+// The thread on screen, if any: the slice holds one thread, so only its events are merged, and
+// only it is read again when the socket connects.
 import { markRead } from './unreadThreads';
 
-let open: string | null = null;
+type OpenThread = { targetId: string; reload: () => void };
 
-/** The thread with `targetId` is on screen (and read); answers a function that undoes it. */
-export function showThread(targetId: string): () => void {
-  open = targetId;
+let open: OpenThread | null = null;
+
+/**
+ * The thread with `targetId` is on screen (and read); `reload` reads its page 1 and whatever
+ * hole lies below it. Answers a function that undoes it.
+ */
+export function showThread(targetId: string, reload: () => void): () => void {
+  const shown = { targetId, reload };
+  open = shown;
   markRead(targetId);
   return () => {
-    if (open === targetId) open = null;
+    if (open === shown) open = null;
   };
 }
 
 export function threadOnScreen(): string | null {
-  return open;
+  return open?.targetId ?? null;
+}
+
+/** Reads the thread with `targetId` again, if it is still the one on screen. */
+export function reloadThread(targetId: string): void {
+  if (open?.targetId === targetId) open.reload();
 }

@@ -9,6 +9,10 @@ const en = {
   threadEmpty: 'No messages yet. Write the first one!',
   today: 'Today',
   yesterday: 'Yesterday',
+  outboxSending: 'Sending…',
+  outboxFailed: 'Not sent',
+  outboxRetry: 'Try again',
+  outboxDiscard: 'Discard',
 };
 
 export type FeatureTextKey = keyof typeof en;
@@ -22,6 +26,10 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     threadEmpty: 'Noch keine Nachrichten. Schreib die erste!',
     today: 'Heute',
     yesterday: 'Gestern',
+    outboxSending: 'Wird gesendet…',
+    outboxFailed: 'Nicht gesendet',
+    outboxRetry: 'Erneut versuchen',
+    outboxDiscard: 'Verwerfen',
   },
   ES: {
     networkFailure: 'Error de conexión de red',
@@ -29,6 +37,10 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     threadEmpty: 'Aún no hay mensajes. ¡Escribe el primero!',
     today: 'Hoy',
     yesterday: 'Ayer',
+    outboxSending: 'Enviando…',
+    outboxFailed: 'No enviado',
+    outboxRetry: 'Reintentar',
+    outboxDiscard: 'Descartar',
   },
   FR: {
     networkFailure: 'Erreur de connexion réseau',
@@ -36,6 +48,10 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     threadEmpty: 'Pas encore de messages. Écrivez le premier !',
     today: "Aujourd'hui",
     yesterday: 'Hier',
+    outboxSending: 'Envoi…',
+    outboxFailed: 'Non envoyé',
+    outboxRetry: 'Réessayer',
+    outboxDiscard: 'Supprimer',
   },
   IT: {
     networkFailure: 'Errore di connessione di rete',
@@ -43,6 +59,10 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     threadEmpty: 'Ancora nessun messaggio. Scrivi il primo!',
     today: 'Oggi',
     yesterday: 'Ieri',
+    outboxSending: 'Invio…',
+    outboxFailed: 'Non inviato',
+    outboxRetry: 'Riprova',
+    outboxDiscard: 'Scarta',
   },
   PT: {
     networkFailure: 'Erro de ligação à rede',
@@ -50,6 +70,10 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     threadEmpty: 'Ainda não há mensagens. Escreva a primeira!',
     today: 'Hoje',
     yesterday: 'Ontem',
+    outboxSending: 'A enviar…',
+    outboxFailed: 'Não enviado',
+    outboxRetry: 'Tentar de novo',
+    outboxDiscard: 'Descartar',
   },
   TR: {
     networkFailure: 'Ağ bağlantısı hatası',
@@ -57,6 +81,10 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     threadEmpty: 'Henüz mesaj yok. İlk mesajı sen yaz!',
     today: 'Bugün',
     yesterday: 'Dün',
+    outboxSending: 'Gönderiliyor…',
+    outboxFailed: 'Gönderilemedi',
+    outboxRetry: 'Tekrar dene',
+    outboxDiscard: 'Vazgeç',
   },
   ID: {
     networkFailure: 'Kesalahan koneksi jaringan',
@@ -64,6 +92,10 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     threadEmpty: 'Belum ada pesan. Tulis yang pertama!',
     today: 'Hari ini',
     yesterday: 'Kemarin',
+    outboxSending: 'Mengirim…',
+    outboxFailed: 'Tidak terkirim',
+    outboxRetry: 'Coba lagi',
+    outboxDiscard: 'Buang',
   },
 };
 

@@ -15,6 +15,7 @@ import { secureStorage } from '../services/platform/secureStorage';
 import { authReducer } from './auth/reducer';
 import { followUpsReducer } from './followUps/reducer';
 import { infoReducer } from './info/reducer';
+import { isOutbox } from './messages/outbox';
 import { messagesReducer } from './messages/reducer';
 import { makeAuthStorage, type TextStorage } from './persistence/authStorage';
 import { persistSlice } from './persistence/persistSlice';
@@ -45,7 +46,7 @@ function makeRootReducer({ plainStorage, authStorage }: StoreOptions) {
     info_reducer: persistSlice(StorageKeys.INFO, infoReducer, { storage: plain }),
     messages_reducer: persistSlice(StorageKeys.MESSAGES, messagesReducer, {
       storage: plain,
-      memberShapes: { messages: isMessagePage },
+      memberShapes: { messages: isMessagePage, outbox: isOutbox },
     }),
   });
 }

@@ -90,7 +90,7 @@ describe('initial states', () => {
       user: { user: initialUserRecord },
       followUps: { followUps: [], summary: { following: [], followers: [] } },
       info: { info: { isRateUsFlowEnabled: false, isRateUsFlowEnabled2: false } },
-      messages: { messages: [] },
+      messages: { messages: [], outbox: {} },
     };
     for (const { name, reducer } of slices) {
       const state = reducer(undefined, { type: '@@init' });

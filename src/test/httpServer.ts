@@ -23,6 +23,8 @@ export type Reply = {
   raw?: string;
   /** The answer's "Content-Type"; "application/json" unless given. */
   contentType?: string;
+  /** Further headers of the answer. */
+  headers?: Record<string, string>;
 };
 
 /** A promised reply is sent when it settles, so a test can hold one answer until it is ready. */
@@ -83,6 +85,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         if (reply.hold) return;
         res.statusCode = reply.status ?? 200;
         res.setHeader('Content-Type', reply.contentType ?? 'application/json');
+        Object.entries(reply.headers ?? {}).forEach(([name, value]) => res.setHeader(name, value));
         res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
       });
     });

@@ -17,3 +17,14 @@ export const storedMessage = {
   content: 'hi',
   createdOn: '2026-01-01T10:00:00Z',
 };
+
+/** A message to u2 written while the server could not be reached, still waiting to be sent. */
+export const storedOutboxEntry = {
+  clientId: '7d5e1c2a-4b3f-4e8a-9c1d-2f6b8a0e3d41',
+  content: 'are you there?',
+  targetId: 'u2',
+  createdOn: '2026-01-01T10:05:00Z',
+  state: 'sending',
+  tries: 3,
+  failure: null,
+};

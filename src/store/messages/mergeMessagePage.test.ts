@@ -33,10 +33,10 @@ describe('merging a page of messages into the thread', () => {
       expected: ['c', 'b', 'a'],
     },
     {
-      label: 'equal times keep their order, current entries first',
+      label: 'equal times are ordered by id, the larger first, as the server orders them',
       current: [msg('x', 5), msg('y', 5)],
       incoming: [msg('z', 5), msg('w', 5)],
-      expected: ['x', 'y', 'z', 'w'],
+      expected: ['z', 'y', 'x', 'w'],
     },
     {
       label: 'a repeated id within the page keeps one entry',

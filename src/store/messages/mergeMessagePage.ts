@@ -1,15 +1,16 @@
 import { shallowEqual } from 'react-redux';
 
+import { idOrder } from './threadOrder';
 import type { Message } from './types';
 
-function isRecord(entry: unknown): entry is Message {
+export function isRecord(entry: unknown): entry is Message {
   return typeof entry === 'object' && entry !== null;
 }
 
 /**
  * Merges one page into the thread: one entry per `_id`, standing where the id first appears
- * (current entries first) with the value it last had, then newest first by `createdOn`;
- * equal times keep that order. Entries without `_id` share one key.
+ * (current entries first) with the value it last had, then in the server's order: newest first
+ * by `createdOn`, equal times by `_id` descending. Entries without `_id` share one key.
  *
  * A page entry equal to the one held keeps the held object, and a page that changes nothing
  * gives back `current` itself, so the bubbles already drawn are not drawn again.
@@ -44,7 +45,9 @@ export function mergeMessagePage(current: readonly Message[], page: readonly unk
     time: new Date(message.createdOn).getTime(),
     order,
   }));
-  keyed.sort((a, b) => b.time - a.time || a.order - b.order);
+  keyed.sort(
+    (a, b) => b.time - a.time || idOrder(a.message._id, b.message._id) || a.order - b.order,
+  );
   const merged = keyed.map((entry) => entry.message);
   if (!changed && merged.every((message, index) => message === current[index])) {
     return current as Message[];

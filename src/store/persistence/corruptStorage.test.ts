@@ -9,7 +9,7 @@ import {
   storedRecord,
   type TestStore,
 } from '../../test/store';
-import { approvedFollowUp, storedMessage } from '../../test/storedRecords';
+import { approvedFollowUp, storedMessage, storedOutboxEntry } from '../../test/storedRecords';
 import { secureStorage } from '../../services/platform/secureStorage';
 import { StorageKeys } from '../../constants/storageKeys';
 import { Types } from '../Types';
@@ -32,7 +32,7 @@ const stored: Record<SliceName, Members> = {
     openedAt: 3,
   },
   info_reducer: { info: { isRateUsFlowEnabled: true, isRateUsFlowEnabled2: false, beta: 'on' } },
-  messages_reducer: { messages: [storedMessage] },
+  messages_reducer: { messages: [storedMessage], outbox: { u2: [storedOutboxEntry] } },
 };
 
 const keyOf: Record<SliceName, string> = {
@@ -117,6 +117,8 @@ const wrongMembers: [SliceName, Members][] = [
   ['messages_reducer', { messages: 'x' }],
   ['messages_reducer', { messages: [storedMessage, 5] }],
   ['messages_reducer', { messages: { m1: storedMessage } }],
+  ['messages_reducer', { outbox: [storedOutboxEntry] }],
+  ['messages_reducer', { outbox: { u2: [{ ...storedOutboxEntry, clientId: 7 }] } }],
 ];
 
 const cases = [

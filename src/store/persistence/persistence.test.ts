@@ -265,7 +265,11 @@ describe('a storage that answers slowly at start', () => {
     expect(members(state.user_reducer)).toEqual(members(stored[StorageKeys.USER]));
     expect(members(state.followups_reducer)).toEqual(members(stored[StorageKeys.FOLLOW_UPS]));
     expect(members(state.info_reducer)).toEqual(members(stored[StorageKeys.INFO]));
-    expect(members(state.messages_reducer)).toEqual(members(stored[StorageKeys.MESSAGES]));
+    // A record from before the outbox existed comes back with an empty one.
+    expect(members(state.messages_reducer)).toEqual({
+      ...members(stored[StorageKeys.MESSAGES]),
+      outbox: {},
+    });
 
     expect(touchedEarly).toEqual([]);
     expect(decode(protectedStore.get(StorageKeys.AUTH))).toMatchObject(stored[StorageKeys.AUTH]);

@@ -190,13 +190,14 @@ jest.mock('expo-notifications', () => {
   };
 });
 
-// The digest runs natively on the phones; here Node's own SHA-256 stands in for it.
+// The digest and the ids run natively on the phones; here Node's own crypto stands in for them.
 jest.mock('expo-crypto', () => {
   const actual = jest.requireActual('expo-crypto');
-  const { createHash } = jest.requireActual('node:crypto');
+  const { createHash, randomUUID } = jest.requireActual('node:crypto');
   return {
     ...actual,
     __esModule: true,
+    randomUUID: jest.fn(() => randomUUID()),
     digestStringAsync: jest.fn(async (algorithm: string, data: string) => {
       if (algorithm !== actual.CryptoDigestAlgorithm.SHA256) throw new Error(algorithm);
       return createHash('sha256').update(data, 'utf8').digest('hex');

@@ -19,17 +19,25 @@ import {
 } from '../../../test/httpServer';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test/store';
 import { me, them } from '../../../test/threadMessages';
+import type * as SenderModule from '../../../outbox/outboxSender';
 import type * as ListModule from './List';
 
 // Settings are read once, so the thread is loaded only after the server has its port.
 let server: RecordingServer;
 let restoreEnv: () => void;
 let List: typeof ListModule.List;
+let outbox: SenderModule.OutboxSender;
 
 beforeAll(async () => {
   server = await startRecordingServer();
   restoreEnv = pointAppAt(server);
   ({ List } = jest.requireActual<typeof ListModule>('./List'));
+  ({ outbox } = jest.requireActual<typeof SenderModule>('../../../outbox/outboxSender'));
+});
+
+afterEach(async () => {
+  await outbox.idle();
+  detachOutbox();
 });
 
 afterAll(async () => {
@@ -46,10 +54,12 @@ const message = (id: string, senderId: string, minute: number): Message => ({
 const thread = [message('mine', me, 2), message('theirs', them, 1)];
 
 let made: TestStore;
+let detachOutbox: () => void = () => undefined;
 beforeEach(async () => {
   server.reset();
   await clearDeviceStorage();
   made = await makeTestStore();
+  detachOutbox = outbox.attach(made.store);
   made.store.dispatch({
     type: `${Types.User.ACTS.UPDATE}_SUCCESS`,
     payload: { name: 'user', data: { ...made.store.getState().user_reducer.user, _id: me } },
@@ -116,7 +126,9 @@ describe('an empty thread', () => {
 });
 
 describe('sending', () => {
-  test('clears the input, sends it as typed, then scrolls to the newest end and loads page 1', async () => {
+  const held = () => made.store.getState().messages_reducer.outbox[them] ?? [];
+
+  test('clears the input and scrolls to the newest end, sends it as typed, then loads page 1', async () => {
     const order: string[] = [];
     answerPages();
     renderThread();
@@ -134,11 +146,12 @@ describe('sending', () => {
     await waitFor(() => expect(order).toHaveLength(3));
 
     expect(order).toEqual([
-      `POST messages/${them} with the input ""`,
       'scroll to 0',
+      `POST messages/${them} with the input ""`,
       `GET messages/${them}/1 with the input ""`,
     ]);
-    expect(server.requests[1].body).toEqual({ content: '   ' });
+    expect(server.requests[1].body).toEqual({ content: '   ', clientId: expect.any(String) });
+    expect(held()).toEqual([]);
   });
 
   test('an empty input sends nothing', async () => {
@@ -150,33 +163,71 @@ describe('sending', () => {
     expect(server.requests.map(asked)).toEqual([`GET messages/${them}/1`]);
   });
 
-  test.each([
-    { label: 'the server refuses', reply: { status: 500, body: { error: 'serverError' } } },
-    { label: 'no answer comes', reply: { drop: true } },
-  ])('when $label: the banner shows and the text is back', async ({ reply }) => {
-    answerPages((request) => (request.method === 'POST' ? reply : undefined));
-    renderThread();
+  test('with no answer the message stays on screen with its clock and no banner, and is sent when the thread is shown again', async () => {
+    let reachable = false;
+    answerPages((request) =>
+      request.method === 'POST' && !reachable ? { drop: true } : undefined,
+    );
+    const view = renderThread();
     await settle();
     fireEvent.changeText(input(), 'hello there');
     await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
-    await waitFor(() => expect(input().props.value).toBe('hello there'));
-    expect(await screen.findByText(/^banner danger/)).toBeTruthy();
+    await act(() => outbox.idle());
+
+    expect(input().props.value).toBe('');
+    expect(screen.getByText('hello there')).toBeTruthy();
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    expect(screen.queryByText(/^banner danger/)).toBeNull();
+
+    reachable = true;
+    view.toTarget('user-next');
+    view.toTarget(them);
+    await waitFor(() => expect(held()).toEqual([]));
+    // Every try, the one that went through included, carried the same clientId.
+    const posts = server.requests.filter((request) => request.method === 'POST');
+    const clientIds = posts.map((request) => (request.body as { clientId: string }).clientId);
+    expect(clientIds.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(clientIds).size).toBe(1);
   });
 
-  test('text typed while the send was failing is kept', async () => {
+  test('refused for good: marked failed with a banner; Try again sends it, Discard asks first and sends nothing', async () => {
+    let refuse = true;
     answerPages((request) =>
-      request.method === 'POST' ? { status: 500, body: { error: 'serverError' } } : undefined,
+      request.method === 'POST' && refuse
+        ? { status: 400, body: { error: 'invalidMessage' } }
+        : undefined,
     );
     renderThread();
     await settle();
-    // The user types again once the input has emptied and before the answer comes.
-    server.onArrival((request) => {
-      if (request.method === 'POST') fireEvent.changeText(input(), 'new words');
-    });
-    fireEvent.changeText(input(), 'first words');
-    await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
-    await waitFor(() => expect(screen.getByText(/^banner danger/)).toBeTruthy());
-    expect(input().props.value).toBe('new words');
+    for (const words of ['first words', 'second words']) {
+      fireEvent.changeText(input(), words);
+      await act(async () => fireEvent.press(screen.getByTestId('thread-send')));
+    }
+    await act(() => outbox.idle());
+    expect(held().map((entry) => entry.state)).toEqual(['failed', 'failed']);
+    expect(await screen.findAllByText(/^banner danger/)).not.toHaveLength(0);
+    expect(screen.getAllByText('Not sent')).toHaveLength(2);
+
+    refuse = false;
+    const [first, second] = held();
+    await act(async () => fireEvent.press(screen.getByTestId(`outbox-retry-${first.clientId}`)));
+    await act(() => outbox.idle());
+
+    const asks: ConfirmationPayload[] = [];
+    const listen = (payload: ConfirmationPayload) => asks.push(payload);
+    eventBus.addListener('show_ConfirmationModal', listen);
+    fireEvent(screen.getByTestId(`outbox-bubble-${second.clientId}`), 'longPress');
+    eventBus.removeListener(listen);
+    expect(asks.map((ask) => ask.title)).toEqual(['Delete Message']);
+    act(() => asks[0].onAccept?.());
+
+    expect(held()).toEqual([]);
+    const posts = server.requests.filter((request) => request.method === 'POST');
+    expect(posts.map((request) => (request.body as { content: string }).content)).toEqual([
+      'first words',
+      'second words',
+      'first words',
+    ]);
   });
 });
 
@@ -216,6 +267,68 @@ describe('page 1', () => {
     await settle();
     const held = made.store.getState().messages_reducer.messages.map((m) => m._id);
     expect(held).toEqual(['hers']);
+  });
+});
+
+describe('older messages', () => {
+  // Twenty messages of page 1, m40 down to m21, then older ones asked before an anchor.
+  const numbered = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) => message(`m${from - i}`, them, from - i));
+  const olderAsked = () =>
+    server.requests
+      .filter((request) => request.query.before !== undefined)
+      .map((request) => `${request.path}?before=${request.query.before}`);
+  const nearTheTop = () => act(() => screen.getByTestId('thread-list').props.onEndReached());
+  // The list draws only its first bubbles in a test, so what it holds is read from the store.
+  const held = () => made.store.getState().messages_reducer.messages.map((m) => m._id);
+  const holds = (id: string) => waitFor(() => expect(held()).toContain(id));
+
+  test('are asked before the oldest message loaded, a gone anchor giving way without a banner', async () => {
+    answerPages((request) => {
+      if (request.query.before === undefined) return { body: numbered(40, 21) };
+      if (request.query.before === 'm21') return { status: 404, body: { error: 'NOT_FOUND' } };
+      if (request.query.before === 'm22') return { body: numbered(20, 11) };
+      return undefined;
+    });
+    renderThread();
+    await holds('m21');
+
+    await nearTheTop();
+    await waitFor(() => expect(olderAsked()).toEqual([`messages/${them}/1?before=m21`]));
+    await waitFor(() => expect(held()).not.toContain('m21'));
+    await nearTheTop();
+    await holds('m11');
+    expect(olderAsked()).toEqual([
+      `messages/${them}/1?before=m21`,
+      `messages/${them}/1?before=m22`,
+    ]);
+    expect(screen.queryByText(/^banner danger/)).toBeNull();
+
+    // The short answer reached the start: scrolling up again asks for nothing.
+    await nearTheTop();
+    await settle();
+    expect(olderAsked()).toHaveLength(2);
+  });
+
+  test('a held list restored from the last run is no anchor before page 1 answered', async () => {
+    made.store.dispatch({
+      type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
+      payload: { name: 'messages', data: [message('hi', them, 0)] },
+    });
+    let answerPage1: () => void = () => undefined;
+    const page1Sent = new Promise<void>((resolve) => (answerPage1 = resolve));
+    server.onArrival((request) => {
+      if (request.query.before === undefined) answerPage1();
+    });
+    answerPages((request) =>
+      request.query.before === undefined ? { body: numbered(45, 26) } : { body: [] },
+    );
+    renderThread();
+    await page1Sent;
+    await nearTheTop();
+    await holds('m26');
+    await nearTheTop();
+    await waitFor(() => expect(olderAsked()).toEqual([`messages/${them}/1?before=m26`]));
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -7,30 +7,35 @@ import { Text } from '../../../components/libs/Texts/Text';
 import { colours, font } from '../../../components/theme';
 import { featureText } from '../../../localization/featureTexts';
 import { dayLabel, momentOf, sameDay, timeOfDay } from '../../../localization/messageTimes';
+import { outbox } from '../../../outbox/outboxSender';
+import type { OutboxEntry } from '../../../store/messages/outbox';
 import type { Message } from '../../../store/messages/types';
 import { Bubble } from './Bubble';
 import { InputBar, inputBarGap, inputBarHeight } from './InputBar';
-import { askToDelete, sendThreadMessage } from './threadActions';
-import { isDeletable, limitedText, sideOf, textAfterFailedSend } from './threadRules';
+import { OutboxBubble } from './OutboxBubble';
+import { askToDelete, askToDiscard } from './threadActions';
+import { isDeletable, limitedText, sideOf } from './threadRules';
 import { TitleRow } from './TitleRow';
 import { useThread } from './useThread';
 
 export type ListProps = { targetId: string };
 
-const keyOf = (message: Message, index: number) => message._id ?? String(index);
+/** A row of the thread: a stored message, or one still in the outbox (drawn newest of all). */
+type Row = Message | { pending: OutboxEntry };
+
+const isPending = (row: Row): row is { pending: OutboxEntry } =>
+  typeof row.pending === 'object' && row.pending !== null && !('_id' in row);
+
+const keyOf = (row: Row, index: number) =>
+  isPending(row) ? `outbox-${row.pending.clientId}` : (row._id ?? String(index));
 
 type ThreadInputProps = {
   targetId: string;
   scrollToNewest: () => void;
-  loadNewest: () => void;
 };
 
 // The typed text lives here, so that a keystroke draws the input bar and not the list.
-const ThreadInput = memo(function ThreadInput({
-  targetId,
-  scrollToNewest,
-  loadNewest,
-}: ThreadInputProps) {
+const ThreadInput = memo(function ThreadInput({ targetId, scrollToNewest }: ThreadInputProps) {
   const [content, setContent] = useState('');
 
   const onChangeText = useCallback(
@@ -38,22 +43,28 @@ const ThreadInput = memo(function ThreadInput({
     [],
   );
 
-  const onSend = () =>
-    void sendThreadMessage(targetId, content, {
-      clearInput: () => setContent(''),
-      restoreInput: (sent) => setContent((current) => textAfterFailedSend(current, sent)),
-      scrollToNewest,
-      loadNewest,
-    });
+  // The text moves into the outbox, which sends it as soon as the server answers.
+  const onSend = () => {
+    if (content === '') return;
+    outbox.queue(targetId, content);
+    setContent('');
+    scrollToNewest();
+  };
 
   return <InputBar content={content} onChangeText={onChangeText} onSend={onSend} />;
 });
 
 /** The thread with `targetId`: newest at the bottom, older pages as the user scrolls up. */
 export function List({ targetId }: ListProps) {
-  const { messages, knownEmpty, userId, loadNewest, loadOlder, removeMessage } =
-    useThread(targetId);
-  const listRef = useRef<FlatList<Message>>(null);
+  const { messages, pending, knownEmpty, userId, loadOlder, removeMessage } = useThread(targetId);
+  const listRef = useRef<FlatList<Row>>(null);
+  const rows = useMemo<Row[]>(
+    () =>
+      pending.length === 0
+        ? messages
+        : [...pending.map((entry) => ({ pending: entry })).reverse(), ...messages],
+    [pending, messages],
+  );
 
   const scrollToNewest = useCallback(
     () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -65,11 +76,23 @@ export function List({ targetId }: ListProps) {
     [removeMessage],
   );
 
+  const onRetry = useCallback(
+    (entry: OutboxEntry) => outbox.retry(entry.targetId, entry.clientId),
+    [],
+  );
+  const onPendingLongPress = useCallback((entry: OutboxEntry) => askToDiscard(entry), []);
+
   const renderItem = useCallback(
-    ({ item, index }: { item: Message; index: number }) => {
+    ({ item, index }: { item: Row; index: number }) => {
+      if (isPending(item)) {
+        return (
+          <OutboxBubble entry={item.pending} onRetry={onRetry} onLongPress={onPendingLongPress} />
+        );
+      }
       const sent = momentOf(item.createdOn);
-      // Newest first: the message after this one in the list is the one sent before it.
-      const before = momentOf(messages[index + 1]?.createdOn);
+      // Newest first: the row after this one in the list is the one sent before it.
+      const below = rows[index + 1];
+      const before = momentOf(below && !isPending(below) ? below.createdOn : undefined);
       const startsDay = sent !== null && (before === null || !sameDay(sent, before));
       return (
         <Bubble
@@ -81,7 +104,7 @@ export function List({ targetId }: ListProps) {
         />
       );
     },
-    [messages, targetId, userId, onLongPress],
+    [rows, targetId, userId, onLongPress, onRetry, onPendingLongPress],
   );
 
   return (
@@ -92,7 +115,7 @@ export function List({ targetId }: ListProps) {
         // Ends behind the bar, so that no bubble shows beside its rounded corners or beneath it.
         style={{ marginBottom: inputBarGap() + inputBarHeight() / 2 }}
         inverted
-        data={messages}
+        data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={loadOlder}
@@ -106,7 +129,7 @@ export function List({ targetId }: ListProps) {
         ListFooterComponent={<View style={{ height: Size.hp(5) }} />}
         keyboardShouldPersistTaps="handled"
       />
-      {knownEmpty ? (
+      {knownEmpty && pending.length === 0 ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.empty]}>
           <Text
             testID="thread-empty"
@@ -136,7 +159,7 @@ export function List({ targetId }: ListProps) {
         pointerEvents="none"
         placement={{ position: 'absolute', top: 0, left: Size.wp(5) }}
       />
-      <ThreadInput targetId={targetId} scrollToNewest={scrollToNewest} loadNewest={loadNewest} />
+      <ThreadInput targetId={targetId} scrollToNewest={scrollToNewest} />
     </View>
   );
 }

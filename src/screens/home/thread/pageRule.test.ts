@@ -1,8 +1,11 @@
-import { mergeMessagePage } from '../../../store/messages/mergeMessagePage';
-import type { Message } from '../../../store/messages/types';
+import { messagesReducer } from '../../../store/messages/reducer';
+import { THREAD_PAGE, type Message, type MessagesState } from '../../../store/messages/types';
+import { Types } from '../../../store/Types';
 import {
+  anchorMissing,
+  catchUpAnchor,
   freshPaging,
-  nextOlderPage,
+  olderAnchor,
   PAGE_SIZE,
   pageAnswered,
   pageAsked,
@@ -10,172 +13,250 @@ import {
   type Paging,
 } from './pageRule';
 
-type Step =
-  | { answered: number; count: number }
-  | { asked: number }
-  | { failed: number }
-  // The list emptied, or another person's thread: the count starts again.
-  | { restart: true };
+const START = Date.UTC(2026, 0, 1);
 
-function run(start: Paging, steps: Step[]): Paging {
-  return steps.reduce((paging, step) => {
-    if ('answered' in step) return pageAnswered(paging, step.answered, step.count);
-    if ('asked' in step) return pageAsked(paging, step.asked);
-    if ('failed' in step) return pageFailed(paging, step.failed);
-    return freshPaging(0);
-  }, start);
+// The server's thread, kept in its own order (newest first), answering page 1 and `before` reads
+// as the reference server does. `sameSecond` writes messages that share one time, as a burst does.
+function serverThread() {
+  const stored: Message[] = [];
+  let clock = 0;
+  let id = 0;
+  const write = (content: string, sameSecond = false) => {
+    if (!sameSecond) clock += 1;
+    id += 1;
+    stored.unshift({
+      _id: `id${String(id).padStart(4, '0')}`,
+      senderId: id % 2 ? 'me' : 'them',
+      content,
+      createdOn: new Date(START + clock * 1000).toISOString(),
+    });
+  };
+  return {
+    stored,
+    write,
+    remove: (position: number) => stored.splice(position, 1)[0],
+    page1: () => stored.slice(0, PAGE_SIZE),
+    before: (anchorId: string): Message[] | 'missing' => {
+      const at = stored.findIndex((message) => message._id === anchorId);
+      return at === -1 ? 'missing' : stored.slice(at + 1, at + 1 + PAGE_SIZE);
+    },
+  };
 }
 
-const full = (page: number) => ({ answered: page, count: 20 });
+// One device: what it holds (restored across restarts) and its paging on this run, driven
+// through the real reducer and paging rules the thread uses.
+function device(server: ReturnType<typeof serverThread>) {
+  let state: MessagesState = messagesReducer(undefined, { type: '@@init' });
+  let paging: Paging = freshPaging();
+  const asked: string[] = [];
+  // Page 1 and the catch-up below it chase a hole; an older page asked on a scroll never does.
+  const file = (
+    page: Message[],
+    before: Message | null,
+    heldWhenAsked: Set<unknown>,
+    chase: boolean,
+  ) => {
+    state = messagesReducer(state, {
+      type: THREAD_PAGE,
+      payload: { page, span: { before, heldWhenAsked } },
+    });
+    const gapBelow = chase ? catchUpAnchor(paging, page) : null;
+    paging = pageAnswered(paging, before?._id ?? null, page);
+    if (gapBelow === null) return;
+    const answer = server.before(gapBelow._id);
+    if (answer !== 'missing') file(answer, gapBelow, heldIds(), true);
+  };
+  const heldIds = () => new Set(state.messages.map((message) => message._id));
+  return {
+    held: () => state.messages,
+    asked,
+    /** A deletion the live socket told of: the message leaves by its id. */
+    deleted: (id: string) => {
+      state = messagesReducer(state, {
+        type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
+        payload: { name: 'messages', data: state.messages.filter((message) => message._id !== id) },
+      });
+    },
+    restart: () => {
+      paging = freshPaging();
+    },
+    focus: () => file(server.page1(), null, heldIds(), true),
+    /** Scrolls to the top once; true when something was asked. */
+    scrollUp: () => {
+      const anchor = olderAnchor(paging, state.messages);
+      if (anchor === null) return false;
+      asked.push(anchor._id);
+      paging = pageAsked(paging, anchor._id);
+      const answer = server.before(anchor._id);
+      if (answer === 'missing') {
+        paging = anchorMissing(paging, anchor._id);
+        state = messagesReducer(state, {
+          type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
+          payload: {
+            name: 'messages',
+            data: state.messages.filter((message) => message._id !== anchor._id),
+          },
+        });
+      } else {
+        file(answer, anchor, heldIds(), false);
+      }
+      return true;
+    },
+    scrollToStart() {
+      for (let tries = 0; tries < 500 && this.scrollUp(); tries += 1);
+    },
+  };
+}
 
-describe('the next older page to ask for', () => {
-  test.each<{
-    label: string;
-    held: number;
-    steps: Step[];
-    expected: number | null;
-    start?: number;
-  }>([
+const idsOf = (messages: readonly Message[]) => messages.map((message) => message._id);
+
+describe('a thread loaded page by page reaches every message once, in order', () => {
+  test('a restart after 44 more messages leaves no hole above the one held from before', () => {
+    const server = serverThread();
+    const phone = device(server);
+    server.write('hi');
+    phone.focus();
+    for (let n = 0; n < 44; n += 1) server.write(`later ${n}`);
+
+    phone.restart();
+    phone.focus();
+    expect(phone.held()).toHaveLength(21);
+    phone.scrollToStart();
+
+    expect(idsOf(phone.held())).toEqual(idsOf(server.stored));
+    // Anchored twice, then the short answer reached the start: nothing more is asked.
+    expect(phone.asked).toHaveLength(2);
+    expect(phone.scrollUp()).toBe(false);
+  });
+
+  type Step =
+    | 'restart'
+    | 'focus'
+    | 'scrollUp'
+    | { write: number; sameSecond?: boolean }
+    | { remove: number; live?: boolean };
+
+  // Each mix ends with a visit that scrolls to the start: after a restart, unless `sameRun` (then
+  // every deletion in it was told live, as nothing else can reach a stretch already loaded).
+  test.each<{ label: string; before: number; steps: Step[]; sameRun?: boolean }>([
+    { label: 'a fresh thread of 100', before: 100, steps: [] },
+    { label: 'exactly one page', before: 20, steps: [] },
+    { label: 'an empty thread', before: 0, steps: [] },
     {
-      label: '19 held, page 1 short',
-      held: 19,
-      steps: [{ answered: 1, count: 19 }],
-      expected: null,
-    },
-    { label: '20 held', held: 20, steps: [full(1)], expected: 2 },
-    { label: '40 held', held: 40, steps: [full(1), full(2)], expected: 3 },
-    {
-      label: '41 held, page 3 held one',
-      held: 41,
-      steps: [full(1), full(2), { answered: 3, count: 1 }],
-      expected: null,
-    },
-    {
-      label: 'an empty page 3 at 40 held ends the thread instead of being asked again',
-      held: 40,
-      steps: [full(1), full(2), { answered: 3, count: 0 }],
-      expected: null,
-    },
-    {
-      label: 'a short page ends the thread',
-      held: 27,
-      steps: [full(1), { answered: 2, count: 7 }],
-      expected: null,
-    },
-    {
-      label: 'a message sent at 40 held does not stop page 3',
-      held: 41,
-      steps: [full(1), full(2), full(1)],
-      expected: 3,
-    },
-    {
-      label: 'page 1 again after deeper pages changes nothing',
-      held: 47,
-      steps: [full(1), full(2), { answered: 3, count: 5 }, { answered: 1, count: 20 }],
-      expected: null,
+      label: 'sends while scrolling shift no page edge',
+      before: 95,
+      steps: ['focus', 'scrollUp', { write: 3 }, 'scrollUp', 'focus', { write: 1 }, 'scrollUp'],
     },
     {
-      label: 'page 1 grown from short to full opens page 2',
-      held: 20,
-      steps: [{ answered: 1, count: 19 }, full(1)],
-      expected: 2,
+      label: 'deletions on the server while scrolling',
+      before: 70,
+      steps: ['focus', 'scrollUp', { remove: 0 }, { remove: 30 }, 'scrollUp', 'focus'],
     },
     {
-      label: 'a page on its way is not asked again',
-      held: 40,
-      steps: [full(1), full(2), { asked: 3 }],
-      expected: null,
+      label: 'deletions told live while scrolling, checked on the same run',
+      before: 70,
+      steps: [
+        'focus',
+        'scrollUp',
+        { remove: 0, live: true },
+        { remove: 30, live: true },
+        'scrollUp',
+        'focus',
+      ],
+      sameRun: true,
     },
     {
-      label: 'a failed page is asked again',
-      held: 40,
-      steps: [full(1), full(2), { asked: 3 }, { failed: 3 }],
-      expected: 3,
+      label: 'sends both ways and page 1 again, on the same run',
+      before: 45,
+      steps: ['focus', { write: 7 }, 'focus', 'scrollUp', { write: 21 }, 'focus', 'scrollUp'],
+      sameRun: true,
     },
     {
-      label: 'another thread starts from its page 1, whatever the last one reached',
-      held: 20,
-      steps: [full(1), full(2), { answered: 3, count: 0 }, { restart: true }, full(1)],
-      expected: 2,
+      label: 'the anchor itself deleted before the next older page',
+      before: 60,
+      steps: ['focus', { remove: 19 }, 'scrollUp', 'scrollUp'],
     },
     {
-      label: 'another thread before its page 1 answered asks nothing',
-      held: 0,
-      steps: [full(1), full(2), { restart: true }],
-      expected: null,
+      label: 'restarts in the middle of a long scroll',
+      before: 130,
+      steps: ['focus', 'scrollUp', 'scrollUp', 'restart', { write: 25 }, 'focus', 'scrollUp'],
     },
     {
-      label: 'a restored list of 40 counts what it holds',
-      start: 40,
-      held: 40,
-      steps: [],
-      expected: 3,
+      label: 'a held message deleted on the server while the app was closed',
+      before: 30,
+      steps: ['focus', 'scrollUp', 'restart', { remove: 25 }, { remove: 2 }, { write: 5 }],
     },
     {
-      label: 'a restored list still counts after page 1',
-      start: 40,
-      held: 41,
-      steps: [full(1)],
-      expected: null,
+      label: 'a burst within one second ordered by id on both sides',
+      before: 10,
+      steps: ['focus', { write: 30, sameSecond: true }, 'restart'],
     },
-    {
-      label: 'a restored list follows the pages once an older one answered',
-      start: 40,
-      held: 41,
-      steps: [full(1), full(2)],
-      expected: 3,
-    },
-    { label: 'a restored list of 19 asks nothing', start: 19, held: 19, steps: [], expected: null },
-  ])('$label', ({ held, steps, expected, start = 0 }) => {
-    expect(nextOlderPage(run(freshPaging(start), steps), held)).toBe(expected);
+  ])('$label', ({ before, steps, sameRun = false }) => {
+    const server = serverThread();
+    for (let n = 0; n < before; n += 1) server.write(`old ${n}`);
+    const phone = device(server);
+    for (const step of steps) {
+      if (step === 'restart') phone.restart();
+      else if (step === 'focus') phone.focus();
+      else if (step === 'scrollUp') phone.scrollUp();
+      else if ('write' in step) {
+        for (let n = 0; n < step.write; n += 1) server.write(`new ${n}`, step.sameSecond);
+      } else {
+        const gone = server.remove(step.remove);
+        if (step.live) phone.deleted(gone._id);
+      }
+    }
+    // Whatever happened, the next visit reaches the start with every message exactly once.
+    if (!sameRun) phone.restart();
+    phone.focus();
+    phone.scrollToStart();
+    expect(idsOf(phone.held())).toEqual(idsOf(server.stored));
   });
 });
 
-// A server thread, newest first, paged by 20 as the server pages it.
-function serverThread(size: number) {
-  const stored: Message[] = [];
-  let clock = 0;
-  const add = (content: string) => {
-    clock += 1;
-    stored.unshift({
-      _id: `m${clock}`,
-      senderId: 'u1',
-      content,
-      createdOn: new Date(Date.UTC(2026, 0, 1) + clock * 1000).toISOString(),
-    });
-  };
-  for (let i = 0; i < size; i += 1) add(`old ${i}`);
-  return {
-    stored,
-    add,
-    page: (n: number) => stored.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE),
-  };
-}
+describe('the anchor of the next older page', () => {
+  const message = (n: number): Message => ({
+    _id: `m${n}`,
+    senderId: 'me',
+    content: `m${n}`,
+    createdOn: new Date(START + n * 1000).toISOString(),
+  });
+  const newestFirst = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) => message(from - i));
 
-describe('scrolling a long thread to its start', () => {
-  test('a send at 40 held in a thread of 100 still reaches every message', () => {
-    const server = serverThread(100);
-    let held: Message[] = [];
-    let paging = freshPaging(0);
-    const load = (n: number) => {
-      paging = pageAsked(paging, n);
-      const page = server.page(n);
-      held = mergeMessagePage(held, page);
-      paging = pageAnswered(paging, n, page.length);
-    };
-    load(1);
-    const asked: number[] = [];
-    for (let next = nextOlderPage(paging, held.length); next !== null;) {
-      asked.push(next);
-      load(next);
-      if (held.length === 40) {
-        // The page edges shift by one; the merge drops the repeated message.
-        server.add('sent at 40');
-        load(1);
-      }
-      next = nextOlderPage(paging, held.length);
-    }
-    expect(held.map((m) => m._id)).toEqual(server.stored.map((m) => m._id));
-    expect(asked).toEqual([2, 3, 4, 5, 6]);
+  test('nothing is asked before page 1 has answered on this run, even with a list held', () => {
+    expect(olderAnchor(freshPaging(), newestFirst(60, 1))).toBeNull();
+  });
+
+  test('a page on its way is not asked again; a failed one is', () => {
+    const held = newestFirst(40, 21);
+    let paging = pageAnswered(freshPaging(), null, held);
+    expect(olderAnchor(paging, held)?._id).toBe('m21');
+    paging = pageAsked(paging, 'm21');
+    expect(olderAnchor(paging, held)).toBeNull();
+    paging = pageFailed(paging, 'm21');
+    expect(olderAnchor(paging, held)?._id).toBe('m21');
+  });
+
+  test('an anchor gone from the thread gives way to the next-oldest message loaded', () => {
+    const held = newestFirst(40, 21);
+    const paging = anchorMissing(pageAnswered(freshPaging(), null, held), 'm21');
+    expect(olderAnchor(paging, held)?._id).toBe('m22');
+  });
+
+  test.each([
+    ['nothing loaded before (a first page 1)', [], newestFirst(60, 41), null],
+    ['a short page 1', newestFirst(40, 21), newestFirst(45, 41), null],
+    ['a page 1 meeting what was loaded', newestFirst(40, 21), newestFirst(59, 40), null],
+    ['a full page 1 past what was loaded', newestFirst(40, 21), newestFirst(70, 51), 'm51'],
+  ])('a hole below page 1 is filled at once: %s', (_label, loaded, page, expected) => {
+    const paging = pageAnswered(freshPaging(), null, loaded);
+    expect(catchUpAnchor(paging, page)?._id ?? null).toBe(expected);
+  });
+
+  test('a restored message older than anything loaded is not the anchor', () => {
+    const held = [...newestFirst(40, 21), message(1)];
+    const paging = pageAnswered(freshPaging(), null, newestFirst(40, 21));
+    expect(olderAnchor(paging, held)?._id).toBe('m21');
   });
 });

@@ -1,53 +1,81 @@
-// Which older page of the thread to ask for next. The server's pages hold 20 messages, page 1 the
-// newest. Counting what is held breaks as soon as one message is sent or received, so once pages
-// have answered, the deepest page answered and whether it came back short decide instead.
+// Which older messages of the thread to ask for next. Older pages are anchored to a message, not
+// counted: the next one is asked `before` the oldest message a page answered on this run, so that
+// sends, receipts and deletions between two loads never skip or double a message, and a list
+// restored from the last run is never taken for the history itself.
+import { PAGE_SIZE } from '../../../store/messages/pageSpan';
+import { newestFirst } from '../../../store/messages/threadOrder';
+import type { Message } from '../../../store/messages/types';
 
-export const PAGE_SIZE = 20;
+export { PAGE_SIZE };
 
 export type Paging = {
-  /** The deepest page answered since the thread was emptied or changed its other side; 0 for none. */
-  deepest: number;
-  /** Whether that page held fewer than a whole page: the thread has nothing older. */
-  short: boolean;
-  /** The list was there before any page answered (restored after a restart). */
-  restored: boolean;
-  /** The older page asked for and not yet answered. */
-  asking: number | null;
+  /** The ids that page answers brought on this run; the oldest of them held is the anchor. */
+  loaded: ReadonlySet<unknown>;
+  /** An answer came back short: nothing older exists on the server, now or later. */
+  startReached: boolean;
+  /** The anchor of the older page asked for and not yet answered. */
+  asking: string | null;
 };
 
-/** A fresh count; a list already holding messages is one restored from the last run. */
-export function freshPaging(held: number): Paging {
-  return { deepest: 0, short: false, restored: held > 0, asking: null };
+export function freshPaging(): Paging {
+  return { loaded: new Set(), startReached: false, asking: null };
 }
 
-// What a list not yet (or only by page 1) loaded here can tell: whole pages mean one more.
-function pageByCount(held: number): number | null {
-  if (held < PAGE_SIZE) return null;
-  return held % PAGE_SIZE === 0 ? held / PAGE_SIZE + 1 : null;
+/**
+ * The message to ask older messages `before` when the user nears the top, or null for none:
+ * the oldest held message that a page answered on this run. Before page 1 has answered there is
+ * none, since what is held may be a stale list with a hole in it.
+ */
+export function olderAnchor(paging: Paging, held: readonly Message[]): Message | null {
+  if (paging.asking !== null || paging.startReached) return null;
+  for (let index = held.length - 1; index >= 0; index -= 1) {
+    if (paging.loaded.has(held[index]._id)) return held[index];
+  }
+  return null;
 }
 
-/** The older page to ask for when the user nears the top, or null for none. */
-export function nextOlderPage(paging: Paging, held: number): number | null {
-  if (paging.asking !== null) return null;
-  const counted = paging.deepest === 0 || (paging.restored && paging.deepest === 1);
-  if (counted) return pageByCount(held);
-  return paging.short ? null : paging.deepest + 1;
+/**
+ * After a page answered, whether a hole may lie below it: a full answer holding nothing that an
+ * earlier answer of this run brought means more messages came meanwhile than one page holds.
+ * Then the messages before its oldest one are asked for at once, until an answer meets what was
+ * loaded. Judged with the paging as it was before this answer.
+ */
+export function catchUpAnchor(paging: Paging, page: readonly Message[]): Message | null {
+  if (paging.loaded.size === 0 || page.length < PAGE_SIZE) return null;
+  if (page.some((message) => paging.loaded.has(message._id))) return null;
+  return page.reduce((oldest, message) => (newestFirst(message, oldest) > 0 ? message : oldest));
 }
 
-export function pageAsked(paging: Paging, page: number): Paging {
-  return page > 1 ? { ...paging, asking: page } : paging;
+export function pageAsked(paging: Paging, before: string): Paging {
+  return { ...paging, asking: before };
 }
 
-/** A page answered with `count` messages; an empty page is short too. */
-export function pageAnswered(paging: Paging, page: number, count: number): Paging {
-  const asking = paging.asking === page ? null : paging.asking;
-  // Page 1 comes back on every focus and send; it says nothing about the older end once deeper
-  // pages have answered.
-  if (page < paging.deepest) return { ...paging, asking };
-  return { ...paging, deepest: page, short: count < PAGE_SIZE, asking };
+/** A page answered: page 1 when `before` is null, else the older page asked before that id. */
+export function pageAnswered(
+  paging: Paging,
+  before: string | null,
+  page: readonly Message[],
+): Paging {
+  const loaded = new Set(paging.loaded);
+  page.forEach((message) => loaded.add(message._id));
+  return {
+    loaded,
+    startReached: paging.startReached || page.length < PAGE_SIZE,
+    asking: before !== null && paging.asking === before ? null : paging.asking,
+  };
 }
 
 /** A failed page may be asked again on the next scroll. */
-export function pageFailed(paging: Paging, page: number): Paging {
-  return paging.asking === page ? { ...paging, asking: null } : paging;
+export function pageFailed(paging: Paging, before: string): Paging {
+  return paging.asking === before ? { ...paging, asking: null } : paging;
+}
+
+/**
+ * The anchor is no longer in the thread (deleted meanwhile): the next-oldest message loaded
+ * takes its place on the next ask.
+ */
+export function anchorMissing(paging: Paging, before: string): Paging {
+  const loaded = new Set(paging.loaded);
+  loaded.delete(before);
+  return { ...paging, loaded, asking: paging.asking === before ? null : paging.asking };
 }

@@ -1,68 +1,60 @@
-// What the thread asks of the server: a page, a send and a delete behind the confirmation.
+// What the thread asks of the server: a page, and a delete (or a discard) behind the confirmation.
+import { showFailureBanner } from '../../../api/banners';
 import { isRequestFailure } from '../../../api/types';
 import localization from '../../../localization/Localization';
 import eventBus from '../../../services/EventBus';
 import { Actions } from '../../../store/Actions';
+import { outbox } from '../../../outbox/outboxSender';
+import type { OutboxEntry } from '../../../store/messages/outbox';
 import type { Message } from '../../../store/messages/types';
 
 const signedIn = { isActive: true } as const;
 
+/** A page's answer: its messages, or the word that the anchor is gone from the thread. */
+export type PageResult = { page: Message[] } | { anchorMissing: true };
+
 /**
- * Asks for one page of the thread with `targetId`; resolves with the page, or null when it failed
- * or was not a list. The caller files it, since by then the thread may show someone else.
+ * Asks the thread with `targetId` for page 1 (`before` null) or for the messages older than the
+ * message `before`; resolves with the answer, or null when it failed or was not a list. The caller
+ * files it, since by then the thread may show someone else.
  */
-export async function loadPage(targetId: string, page: number): Promise<Message[] | null> {
+export async function loadPage(
+  targetId: string,
+  before: string | null,
+): Promise<PageResult | null> {
   const result = await Actions.Messages.getMessages({
-    id: `${targetId}/${page}`,
+    id: `${targetId}/1`,
+    ...(before === null ? {} : { query: { before } }),
     auth: signedIn,
-    showErrorMessage: true,
+    // An anchor deleted meanwhile is no failure to show: the thread takes the next one.
+    showErrorMessage: before === null,
     store: {},
   });
-  if (isRequestFailure(result)) return null;
-  return Array.isArray(result.data) ? result.data : null;
+  if (isRequestFailure(result)) {
+    if (before === null) return null;
+    if (result.response?.status === 404) return { anchorMissing: true };
+    showFailureBanner(result);
+    return null;
+  }
+  return Array.isArray(result.data) ? { page: result.data } : null;
 }
 
-export type SendSteps = {
-  /** Empties the input bar. */
-  clearInput: () => void;
-  /** Puts the sent text back unless something new was typed since. */
-  restoreInput: (sent: string) => void;
-  scrollToNewest: () => void;
-  loadNewest: () => void;
-};
+const hide = () => eventBus.fireEvent('hide_ConfirmationModal');
 
-/** Sends `content` as typed: the input is cleared just before the request goes out. */
-export async function sendThreadMessage(
-  targetId: string,
-  content: string,
-  steps: SendSteps,
-): Promise<void> {
-  if (content === '') return;
-  await Actions.Messages.sendMessages({
-    id: targetId,
-    body: { content },
-    auth: signedIn,
-    showErrorMessage: true,
-    beforeRequest: steps.clearInput,
-    onSuccess: () => {
-      steps.scrollToNewest();
-      steps.loadNewest();
-    },
-    onError: () => steps.restoreInput(content),
-  });
-}
+const deleteTexts = () => ({
+  title: localization.t('COMPONENTS.MODALS.LIST.deleteMessageTitle'),
+  desc: localization.t('COMPONENTS.MODALS.LIST.deleteMessageText'),
+  acceptText: localization.t('COMPONENTS.MODALS.LIST.delete'),
+  declineText: localization.t('COMPONENTS.MODALS.LIST.giveUp'),
+});
 
 /**
  * Opens the confirmation for deleting `message`. Only a successful delete removes the bubble
  * (through `removeMessage`) and then closes the dialog; a failed one leaves it open.
  */
 export function askToDelete(message: Message, removeMessage: (id: string) => void): void {
-  const hide = () => eventBus.fireEvent('hide_ConfirmationModal');
   eventBus.fireEvent('show_ConfirmationModal', {
-    title: localization.t('COMPONENTS.MODALS.LIST.deleteMessageTitle'),
-    desc: localization.t('COMPONENTS.MODALS.LIST.deleteMessageText'),
-    acceptText: localization.t('COMPONENTS.MODALS.LIST.delete'),
-    declineText: localization.t('COMPONENTS.MODALS.LIST.giveUp'),
+    ...deleteTexts(),
     onAccept: () => {
       void Actions.Messages.deleteMessages({
         id: message._id,
@@ -73,6 +65,18 @@ export function askToDelete(message: Message, removeMessage: (id: string) => voi
           hide();
         },
       });
+    },
+    onDecline: hide,
+  });
+}
+
+/** The same confirmation for a message not yet stored: discarding it needs no request. */
+export function askToDiscard(entry: OutboxEntry): void {
+  eventBus.fireEvent('show_ConfirmationModal', {
+    ...deleteTexts(),
+    onAccept: () => {
+      outbox.discard(entry.targetId, entry.clientId);
+      hide();
     },
     onDecline: hide,
   });

@@ -1,12 +1,5 @@
 import { me, them } from '../../../test/threadMessages';
-import {
-  countedLength,
-  isDeletable,
-  limitedText,
-  MAX_MESSAGE_LENGTH,
-  sideOf,
-  textAfterFailedSend,
-} from './threadRules';
+import { countedLength, isDeletable, limitedText, MAX_MESSAGE_LENGTH, sideOf } from './threadRules';
 
 describe('a bubble by its sender', () => {
   test.each([
@@ -66,15 +59,5 @@ describe('typing against the limit', () => {
     ['deleting is always taken', full, full.slice(5), full.slice(5)],
   ])('%s', (_label, previous, next, expected) => {
     expect(limitedText(previous, next)).toBe(expected);
-  });
-});
-
-describe('the input after a failed send', () => {
-  test.each([
-    ['nothing typed since: the text comes back', '', 'hello', 'hello'],
-    ['three blanks come back as they were', '', '   ', '   '],
-    ['something new typed: it stays', 'new', 'hello', 'new'],
-  ])('%s', (_label, current, sent, expected) => {
-    expect(textAfterFailedSend(current, sent)).toBe(expected);
   });
 });

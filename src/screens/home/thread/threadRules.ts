@@ -37,11 +37,6 @@ export function limitedText(previous: string, next: string, max = MAX_MESSAGE_LE
   return previous;
 }
 
-/** After a failed send the text comes back, unless something new has been typed meanwhile. */
-export function textAfterFailedSend(current: string, sent: string): string {
-  return current === '' ? sent : current;
-}
-
 /** The list without the message of `id`, the others unchanged and in order. */
 export function withoutMessage(messages: readonly Message[], id: string): Message[] {
   return messages.filter((message) => message._id !== id);

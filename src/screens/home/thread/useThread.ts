@@ -1,16 +1,20 @@
 // The thread's data: the held messages, page 1 on focus and on a change of the other side, older
-// pages near the top, and the removal of a deleted message.
+// messages near the top, and the removal of a deleted message.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showThread } from '../../../live/openThread';
 import { memberUpdate } from '../../../store/memberUpdate';
-import { Types } from '../../../store/Types';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { outbox } from '../../../outbox/outboxSender';
+import type { OutboxEntry } from '../../../store/messages/outbox';
+import { THREAD_PAGE, type Message } from '../../../store/messages/types';
 import { loadPage } from './threadActions';
 import {
+  anchorMissing,
+  catchUpAnchor,
   freshPaging,
-  nextOlderPage,
+  olderAnchor,
   pageAnswered,
   pageAsked,
   pageFailed,
@@ -20,13 +24,18 @@ import { withoutMessage } from './threadRules';
 
 type Count = { targetId: string; epoch: number; paging: Paging };
 
+const NOTHING_HELD: OutboxEntry[] = [];
+
 export function useThread(targetId: string) {
   const messages = useAppSelector((state) => state.messages_reducer.messages);
+  const pending = useAppSelector(
+    (state) => state.messages_reducer.outbox[targetId] ?? NOTHING_HELD,
+  );
   const userId = useAppSelector((state) => state.user_reducer.user._id);
   const dispatch = useAppDispatch();
   const store = useAppStore();
 
-  const count = useRef<Count>({ targetId, epoch: 0, paging: freshPaging(messages.length) });
+  const count = useRef<Count>({ targetId, epoch: 0, paging: freshPaging() });
   // The thread whose page 1 has answered, so an empty list is known to be an empty thread and
   // not one still loading.
   const [answeredFor, setAnsweredFor] = useState<string | null>(null);
@@ -37,7 +46,7 @@ export function useThread(targetId: string) {
   const empty = messages.length === 0;
   useEffect(() => {
     if (!empty && count.current.targetId === targetId) return;
-    count.current = { targetId, epoch: count.current.epoch + 1, paging: freshPaging(0) };
+    count.current = { targetId, epoch: count.current.epoch + 1, paging: freshPaging() };
   }, [empty, targetId]);
   // Nor does anything asked for by a thread no longer on screen.
   useEffect(
@@ -47,51 +56,69 @@ export function useThread(targetId: string) {
     [],
   );
 
-  const request = useCallback(
-    (page: number) => {
-      const { epoch } = count.current;
-      const still = () => count.current.targetId === targetId && count.current.epoch === epoch;
-      count.current.paging = pageAsked(count.current.paging, page);
-      void loadPage(targetId, page).then((answered) => {
-        // A page of the thread shown before the switch must not land in this one.
-        if (!still()) return;
-        if (page === 1) setAnsweredFor(targetId);
-        if (answered === null) {
-          count.current.paging = pageFailed(count.current.paging, page);
-          return;
-        }
-        dispatch({ type: `${Types.Messages.ACTS.GET}_SUCCESS`, payload: answered });
-        count.current.paging = pageAnswered(count.current.paging, page, answered.length);
-      });
-    },
-    [targetId, dispatch],
-  );
-
-  const loadNewest = useCallback(() => request(1), [request]);
-
-  const loadOlder = useCallback(() => {
-    const held = store.getState().messages_reducer.messages.length;
-    const page = nextOlderPage(count.current.paging, held);
-    if (page !== null) request(page);
-  }, [request, store]);
-
-  // Runs again when targetId changes while the thread has focus.
-  useFocusEffect(loadNewest);
-  // Live events of this thread merge while it is on screen.
-  useEffect(() => showThread(targetId), [targetId]);
+  const held = useCallback(() => store.getState().messages_reducer.messages, [store]);
 
   const removeMessage = useCallback(
-    (id: string) =>
-      dispatch(
-        memberUpdate(
-          'Messages',
-          'messages',
-          withoutMessage(store.getState().messages_reducer.messages, id),
-        ),
-      ),
-    [dispatch, store],
+    (id: string) => dispatch(memberUpdate('Messages', 'messages', withoutMessage(held(), id))),
+    [dispatch, held],
+  );
+
+  // Page 1 and the catch-up below it chase a hole left by more messages than a page holds;
+  // an older page asked on a scroll never does.
+  const request = useCallback(
+    function ask(before: Message | null, chase: boolean) {
+      const { epoch } = count.current;
+      const still = () => count.current.targetId === targetId && count.current.epoch === epoch;
+      const anchorId = before === null ? null : before._id;
+      if (anchorId !== null) count.current.paging = pageAsked(count.current.paging, anchorId);
+      const heldWhenAsked = new Set(held().map((message) => message._id));
+      void loadPage(targetId, anchorId).then((answered) => {
+        // A page of the thread shown before the switch must not land in this one.
+        if (!still()) return;
+        if (anchorId === null) setAnsweredFor(targetId);
+        if (answered === null) {
+          if (anchorId !== null) count.current.paging = pageFailed(count.current.paging, anchorId);
+          return;
+        }
+        if ('anchorMissing' in answered) {
+          // anchorId is set: only older pages are anchored.
+          count.current.paging = anchorMissing(count.current.paging, anchorId as string);
+          removeMessage(anchorId as string);
+          return;
+        }
+        const span = {
+          before: before === null ? null : { _id: before._id, createdOn: before.createdOn },
+          heldWhenAsked,
+        };
+        dispatch({ type: THREAD_PAGE, payload: { page: answered.page, span } });
+        const gapBelow = chase ? catchUpAnchor(count.current.paging, answered.page) : null;
+        count.current.paging = pageAnswered(count.current.paging, anchorId, answered.page);
+        if (gapBelow !== null) ask(gapBelow, true);
+      });
+    },
+    [targetId, dispatch, held, removeMessage],
+  );
+
+  const loadNewest = useCallback(() => request(null, true), [request]);
+
+  const loadOlder = useCallback(() => {
+    const anchor = olderAnchor(count.current.paging, held());
+    if (anchor !== null) request(anchor, false);
+  }, [request, held]);
+
+  // Live events of this thread merge while it is on screen.
+  useEffect(() => showThread(targetId, loadNewest), [targetId, loadNewest]);
+  // While on screen, a message the outbox gets stored joins the thread, and page 1 follows it.
+  useEffect(() => outbox.watch(targetId, loadNewest), [targetId, loadNewest]);
+
+  // Runs again when targetId changes while the thread has focus.
+  useFocusEffect(
+    useCallback(() => {
+      loadNewest();
+      outbox.flushThread(targetId);
+    }, [loadNewest, targetId]),
   );
 
   const knownEmpty = messages.length === 0 && answeredFor === targetId;
-  return { messages, knownEmpty, userId, loadNewest, loadOlder, removeMessage };
+  return { messages, pending, knownEmpty, userId, loadNewest, loadOlder, removeMessage };
 }
