@@ -4,7 +4,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { randomUUID } from 'expo-crypto';
 
-import { isMessagePage } from '../api/answerShapes';
+import { isRecord } from '../api/answerShapes';
 import { showFailureBanner } from '../api/banners';
 import { logRequestFailure } from '../api/failureLog';
 import { isRequestFailure, type RequestFailure } from '../api/types';
@@ -42,7 +42,10 @@ function describe(failure: RequestFailure): SendFailure {
   };
 }
 
-const isMessage = (value: unknown): value is Message => isMessagePage([value]);
+// The stored record takes the held message's place only when it is a whole message.
+const isMessage = (value: unknown): value is Message =>
+  isRecord(value) &&
+  ['_id', 'senderId', 'content', 'createdOn'].every((member) => typeof value[member] === 'string');
 
 /** `random` draws the jitter of the pauses between tries. */
 export function createOutboxSender({ random = Math.random }: { random?: () => number } = {}) {

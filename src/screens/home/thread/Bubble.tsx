@@ -71,7 +71,8 @@ export const Bubble = memo(function Bubble({
   onLongPress,
 }: BubbleProps) {
   const [duration] = useState(() => Math.random() * LONGEST_ENTRY_MS);
-  const content = withVisibleControls(message.content);
+  // A record the server sent without its text still draws, as an empty bubble.
+  const content = withVisibleControls(typeof message.content === 'string' ? message.content : '');
   const text = (
     <Text
       isolated

@@ -245,6 +245,17 @@ describe('page 1', () => {
     );
   });
 
+  test('a message the server sent without its text draws as an empty bubble', async () => {
+    const bare = {
+      _id: 'bare',
+      senderId: them,
+      createdOn: new Date(Date.UTC(2026, 0, 1)).toISOString(),
+    };
+    answerPages((request) => (request.method === 'GET' ? { body: [bare] } : undefined));
+    renderThread();
+    expect(await screen.findByTestId('message-bubble-bare')).toBeTruthy();
+  });
+
   test('a page of the thread shown before a switch does not land in the new one', async () => {
     const next = 'user-next';
     answerPages((request) =>
