@@ -16,12 +16,18 @@ async function storeWith(messages: Message[]) {
 }
 
 function readers(onScreen: string | null) {
-  const asked = { threads: [] as string[], follows: 0, unread: [] as string[] };
+  const asked = {
+    threads: [] as string[],
+    follows: 0,
+    unread: [] as string[],
+    requests: [] as string[],
+  };
   const made: LiveReaders = {
     threadOnScreen: () => onScreen,
     loadThread: (targetId) => asked.threads.push(targetId),
     refreshFollows: () => (asked.follows += 1),
     markUnread: (otherId) => asked.unread.push(otherId),
+    markRequest: (followId) => asked.requests.push(followId),
   };
   return { made, asked };
 }
@@ -112,6 +118,22 @@ describe('live events through the store', () => {
     const { made, asked } = readers(null);
     applyLiveFrame(frame, store, made);
     expect(asked.follows).toBe(1);
+  });
+
+  test.each([
+    ['a request received marks Persons', 'received', them, me, ['f']],
+    ['a request sent again marks Persons', 'resent', them, me, ['f']],
+    ['my own request from another app marks nothing', 'received', me, them, []],
+    ['an approval marks nothing', 'approved', them, me, []],
+  ])('%s', async (_case, change, requesterId, followingId, expected) => {
+    const store = await storeWith([]);
+    const { made, asked } = readers(null);
+    applyLiveFrame(
+      { type: 'follow', change, followId: 'f', requesterId, followingId },
+      store,
+      made,
+    );
+    expect(asked.requests).toEqual(expected);
   });
 
   test("the own record replaces the held one; another user's is ignored", async () => {

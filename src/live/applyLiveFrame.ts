@@ -23,6 +23,8 @@ export type LiveReaders = {
   refreshFollows: () => void;
   /** Marks the thread with `otherId` as holding a message not yet seen. */
   markUnread: (otherId: string) => void;
+  /** Marks a follow request received (new or sent again) as not yet seen. */
+  markRequest: (followId: string) => void;
 };
 
 export function applyLiveFrame(frame: LiveFrame, store: LiveStore, readers: LiveReaders): void {
@@ -56,6 +58,11 @@ export function applyLiveFrame(frame: LiveFrame, store: LiveStore, readers: Live
       return;
     }
     case 'follow':
+      if ((frame.change === 'received' || frame.change === 'resent') && frame.followingId === me) {
+        readers.markRequest(frame.followId);
+      }
+      readers.refreshFollows();
+      return;
     case 'accountRemoved':
       readers.refreshFollows();
       return;

@@ -12,7 +12,7 @@ import { liveAddress } from './liveAddress';
 import { LiveConnection, type SocketLike } from './liveConnection';
 import { reloadThread, threadOnScreen } from './openThread';
 import { openPlatformSocket } from './platformSocket';
-import { markUnread } from './unreadThreads';
+import { newRequests, unreadThreads } from './marks';
 
 const signedIn = { isActive: true } as const;
 
@@ -41,7 +41,13 @@ export function startLiveUpdates(
     readToken: () => store.getState().auth_reducer.accessToken,
     renewToken: renewSession,
     onFrame: (frame) =>
-      applyLiveFrame(frame, store, { threadOnScreen, loadThread, refreshFollows, markUnread }),
+      applyLiveFrame(frame, store, {
+        threadOnScreen,
+        loadThread,
+        refreshFollows,
+        markUnread: unreadThreads.mark,
+        markRequest: newRequests.mark,
+      }),
     // Events sent while away are not replayed: what the app shows is read again, and what the
     // outbox holds goes out now that the server answers.
     onReady: () => {

@@ -1,6 +1,6 @@
 // The thread on screen, if any: the slice holds one thread, so only its events are merged, and
 // only it is read again when the socket connects.
-import { markRead } from './unreadThreads';
+import { unreadThreads } from './marks';
 
 type OpenThread = { targetId: string; reload: () => void };
 
@@ -13,7 +13,7 @@ let open: OpenThread | null = null;
 export function showThread(targetId: string, reload: () => void): () => void {
   const shown = { targetId, reload };
   open = shown;
-  markRead(targetId);
+  unreadThreads.clear(targetId);
   return () => {
     if (open === shown) open = null;
   };

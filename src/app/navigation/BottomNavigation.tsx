@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { startLiveUpdates } from '../../live/liveUpdates';
+import { newRequests } from '../../live/marks';
 import { controlLabel } from '../../localization/controlLabels';
 import { useAppStore } from '../../store/hooks';
 import { bottomNaviConfig, TAB_BACK_BEHAVIOR } from './bottomNaviConfig';
@@ -22,6 +23,13 @@ function HomeTabStack() {
   );
 }
 
+const NEW_REQUEST_BADGE = {
+  minWidth: 10,
+  maxHeight: 10,
+  borderRadius: 5,
+  backgroundColor: '#EA8B34',
+} as const;
+
 /** The three main tabs, Home first shown. */
 export function BottomNavigation() {
   const store = useAppStore();
@@ -29,6 +37,7 @@ export function BottomNavigation() {
   useEffect(() => {
     startLiveUpdates(store);
   }, [store]);
+  const requestsArrived = newRequests.useMarks().size > 0;
   return (
     <Tabs.Navigator
       initialRouteName="Home"
@@ -41,6 +50,8 @@ export function BottomNavigation() {
         options={{
           tabBarIcon: PersonsTabIcon,
           tabBarAccessibilityLabel: controlLabel('tabPersons'),
+          // A request that arrived live marks the tab until Persons is opened.
+          ...(requestsArrived ? { tabBarBadge: '', tabBarBadgeStyle: NEW_REQUEST_BADGE } : {}),
         }}
       />
       <Tabs.Screen

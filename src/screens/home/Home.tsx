@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { FollowSummaryEntry } from '../../store/followUps/types';
 import { refreshHome, sendAgain } from './homeActions';
 import { List } from './thread/List';
-import { useUnreadThreads } from '../../live/unreadThreads';
+import { unreadThreads } from '../../live/marks';
 import {
   chooseStatusView,
   invitedStatus,
@@ -70,7 +70,7 @@ export function Home() {
     [dispatch, slot, focused],
   );
 
-  const unread = useUnreadThreads();
+  const unread = unreadThreads.useMarks();
   const shown = chooseStatusView(slot, offered, verified);
   const view = (() => {
     switch (shown.view) {

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { Features, Layouts } from '../../components';
 import { HeaderThree } from '../../components/parts/HeaderThree';
+import { newRequests } from '../../live/marks';
 import localization from '../../localization/Localization';
 import eventBus from '../../services/EventBus';
 import type { FollowSummaryEntry } from '../../store/followUps/types';
@@ -18,7 +19,13 @@ export function Persons() {
   const followers = useAppSelector((s) => s.followups_reducer.summary.followers ?? NONE);
   const following = useAppSelector((s) => s.followups_reducer.summary.following ?? NONE);
 
-  useFocusEffect(useCallback(() => refreshSummary(), []));
+  useFocusEffect(
+    useCallback(() => {
+      // Opened: the requests that arrived live are seen.
+      newRequests.clear();
+      refreshSummary();
+    }, []),
+  );
 
   const askToCancel = (id: string) =>
     eventBus.fireEvent('show_ConfirmationModal', {
