@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import FlashMessage, { type MessageComponentProps } from 'react-native-flash-message';
 import { Provider } from 'react-redux';
@@ -91,9 +91,9 @@ describe('signing in', () => {
     renderWelcome(depsRecording(order));
     await act(async () => fireEvent.press(continueButton()));
     await screen.findByText('Continue');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-
-    expect(order).toEqual(['session', 'user', 'BottomNavigator', 'afterRequest']);
+    await waitFor(() =>
+      expect(order).toEqual(['session', 'user', 'BottomNavigator', 'afterRequest']),
+    );
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0].body).toEqual({ deviceId: 'device-1' });
     expect(server.requests[0].headers.authorization).toBeUndefined();
@@ -131,8 +131,7 @@ describe('signing in', () => {
     const order: string[] = [];
     renderWelcome(depsRecording(order));
     await act(async () => fireEvent.press(continueButton()));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(order).toEqual(['afterRequest']);
+    await waitFor(() => expect(order).toEqual(['afterRequest']));
     expect(screen.getByText('Continue')).toBeTruthy();
     expect(continueButton().props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.queryByText(/^banner/)).toBeNull();
