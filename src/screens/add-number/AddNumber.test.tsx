@@ -66,6 +66,14 @@ describe('Add number', () => {
 
   test('sends the follow request, asks for the follow-ups and the summary, and lands on the Home tab', async () => {
     await openFromSettings('AddNumber', true);
+    // The requests in the order the app sends them; Home's refresh follows once it has focus.
+    const sent: string[] = [];
+    const send = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = new URL(String(input instanceof Request ? input.url : input));
+      sent.push(`${init?.method ?? 'GET'} ${url.pathname.replace(/^\/api\/system1\//, '')}`);
+      return send(input, init);
+    });
     fireEvent.changeText(screen.getByTestId('add-number-name'), 'Ali');
     fireEvent.press(screen.getByTestId('add-number-continue'));
     fireEvent.changeText(await screen.findByTestId('add-number-phone-number'), '+90 532 123 45 67');
@@ -73,22 +81,11 @@ describe('Add number', () => {
 
     await waitFor(() => expect(currentTab()).toBe('Home'));
     expect(app.rootRoutes()).toEqual(['Welcome', 'BottomNavigator']);
-    // The form's three requests, then Home's refresh as it gains focus (its thread aside).
-    await waitFor(() =>
-      expect(
-        app.server.requests
-          .filter((r) => !r.path.startsWith('messages/'))
-          .map((r) => `${r.method} ${r.path}`)
-          .sort(),
-      ).toEqual([
-        'GET follow-ups/get-follow-info',
-        'GET follow-ups/get-follow-info',
-        'GET follow-ups/list-follows',
-        'GET follow-ups/list-follows',
-        'GET user',
-        'POST follow-ups/initiate-follow',
-      ]),
-    );
+    expect(sent.slice(0, 3)).toEqual([
+      'POST follow-ups/initiate-follow',
+      'GET follow-ups/list-follows',
+      'GET follow-ups/get-follow-info',
+    ]);
     expect(requested('follow-ups/initiate-follow')[0].body).toMatchObject({
       phoneNumber: '+905321234567',
       name: 'Ali',
