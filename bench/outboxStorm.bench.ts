@@ -6,6 +6,7 @@
 //   npx tsx bench/outboxStorm.bench.ts
 //
 // BENCH_MESSAGES    messages each side writes (default 500)
+// The connection cut is the page's API requests and its live socket together.
 // BENCH_STORM_MS    how long the connection flaps (default 20000), cut and restored each second
 // BENCH_SKIP_BUILD=1  reuses the last export of this benchmark (only while src/ is unchanged)
 // BENCH_EXPORT_DIR  where the export is written (or, with BENCH_SKIP_BUILD=1, read)
@@ -17,7 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page, type WebSocketRoute } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { startReferenceServer, type RunningServer } from '../e2e/support/referenceServer';
@@ -34,7 +35,15 @@ const NUMBERS = { a: '+12025550143', b: '+12025550178' };
 const exportDir = process.env.BENCH_EXPORT_DIR ?? join(tmpdir(), 'quorvi-bench-outbox', 'dist');
 
 type Side = 'a' | 'b';
-type Device = { side: Side; page: Page; token: string; id: string; cut: boolean };
+type Device = {
+  side: Side;
+  page: Page;
+  token: string;
+  id: string;
+  cut: boolean;
+  /** The live sockets let through; closed when the connection is cut. */
+  sockets: WebSocketRoute[];
+};
 type Stored = { _id: string; senderId: string; content: string };
 type Hooks = {
   state: () => {
@@ -70,8 +79,14 @@ async function device(browser: Browser, server: RunningServer, side: Side): Prom
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const made: Device = { side, page, token: '', id: '', cut: false };
+  const made: Device = { side, page, token: '', id: '', cut: false, sockets: [] };
   await page.route(`**${API}**`, (route) => (made.cut ? route.abort('failed') : route.fallback()));
+  // Requests and the live socket go down together, as when a phone loses its network.
+  await page.routeWebSocket(/\/api\/system1\/live$/, (socket) => {
+    if (made.cut) return void socket.close();
+    socket.connectToServer();
+    made.sockets.push(socket);
+  });
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByTestId('screen-Home').waitFor();
@@ -82,7 +97,11 @@ async function device(browser: Browser, server: RunningServer, side: Side): Prom
   await call(server, 'POST', 'auth/generate-code', made.token, { phoneNumber });
   const sms = await call<{ number: string; code: string }[]>(server, 'GET', 'dev/sms-outbox');
   const otpCode = sms.filter((entry) => entry.number === phoneNumber).at(-1)?.code;
-  await call(server, 'POST', 'auth/confirm-code', made.token, { phoneNumber, otpCode, name: side });
+  await call(server, 'POST', 'auth/confirm-code', made.token, {
+    phoneNumber,
+    otpCode,
+    name: side === 'a' ? 'Alpha' : 'Bravo',
+  });
   return made;
 }
 
@@ -127,21 +146,23 @@ async function serverThread(server: RunningServer, reader: Device, otherId: stri
 /** Scrolls the thread up until the phone holds every older message the server has. */
 async function scrollToStart(page: Page) {
   let held = -1;
-  for (let round = 0; round < 400; round += 1) {
+  let still = 0;
+  for (let round = 0; round < 400 && still < 3; round += 1) {
     await page.getByTestId('thread-list').hover();
     await page.mouse.wheel(0, -20_000);
     await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(200);
     const now = (await state(page)).messages_reducer.messages.length;
-    if (now === held) return;
+    still = now === held ? still + 1 : 0;
     held = now;
   }
 }
 
-type Counts = { lost: number; doubled: number; reordered: number };
+type Counts = { lost: number; doubled: number; reordered: number; missing: string[] };
 
 /** Checks a thread (oldest first) against what each side wrote. */
 function check(thread: { content: string }[]): Counts {
-  const counts: Counts = { lost: 0, doubled: 0, reordered: 0 };
+  const counts: Counts = { lost: 0, doubled: 0, reordered: 0, missing: [] };
   for (const side of ['a', 'b'] as const) {
     const seen = thread
       .map((message) => message.content)
@@ -149,7 +170,11 @@ function check(thread: { content: string }[]): Counts {
       .map((content) => Number(content.slice(2)));
     const distinct = new Set(seen);
     counts.doubled += seen.length - distinct.size;
-    for (let n = 1; n <= PER_SIDE; n += 1) if (!distinct.has(n)) counts.lost += 1;
+    for (let n = 1; n <= PER_SIDE; n += 1) {
+      if (distinct.has(n)) continue;
+      counts.lost += 1;
+      counts.missing.push(`${side}-${n}`);
+    }
     for (let i = 1; i < seen.length; i += 1) if (seen[i] < seen[i - 1]) counts.reordered += 1;
   }
   return counts;
@@ -194,6 +219,12 @@ async function main() {
     const flaps = (async () => {
       while (flapping) {
         a.cut = b.cut = !a.cut;
+        if (a.cut) {
+          for (const device of [a, b]) {
+            await Promise.all(device.sockets.map((socket) => socket.close()));
+            device.sockets = [];
+          }
+        }
         await new Promise((resolve) => setTimeout(resolve, FLAP_MS));
       }
     })();
@@ -232,6 +263,7 @@ async function main() {
       ['phone b', phones.b],
     ] as const) {
       log(`| ${where} | ${counts.lost} | ${counts.doubled} | ${counts.reordered} |`);
+      if (counts.missing.length > 0) log(`  missing on ${where}: ${counts.missing.join(' ')}`);
       if (counts.lost + counts.doubled + counts.reordered > 0) failed = true;
     }
     log(`outboxes empty ${(emptiedMs / 1000).toFixed(1)} s after the connection's last return`);
