@@ -76,17 +76,19 @@ async function longPress(page: Page, content: string) {
 }
 
 test.describe('the message thread', () => {
-  // The road is long: on a busy machine it outlasts the default minute.
+  // Two sign-ins and a follow before each road: on a busy machine that outlasts the default minute.
   test.setTimeout(180_000);
+  // Every test has a server and a database of its own, so they may run side by side.
+  test.describe.configure({ mode: 'parallel' });
 
-  test('two people talk, page back through history, delete their own, and send once back online', async ({
+  test('a message leaves the input at once, sits on my side and reaches the other side live', async ({
     devices,
   }) => {
-    const { a, b, guardA, idA, idB } = await approvedPair(devices);
+    const { a, b, idB } = await approvedPair(devices);
     await a.waitForTimeout(1200);
     await a.screenshot({ path: screenshotPath('thread-1-empty') });
 
-    // 2. The input empties before the server has answered.
+    // The input empties before the server has answered.
     let letGo: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (letGo = resolve));
     await a.route(`**${API}messages/${idB}`, async (route) => {
@@ -123,9 +125,15 @@ test.describe('the message thread', () => {
     expect(theirs.fill).toBe('rgb(13, 32, 14)');
     await b.waitForTimeout(1600);
     await b.screenshot({ path: screenshotPath('thread-2-received-other-side') });
+  });
 
-    // 3. 45 in the thread: the top loads the 20 before the oldest loaded, then the last 5, then
+  test('45 messages page back to the first, and one more leaves nothing missing', async ({
+    devices,
+  }) => {
+    const { a, b, idA, idB } = await approvedPair(devices);
+    // 45 in the thread: the top loads the 20 before the oldest loaded, then the last 5, then
     // nothing: the short answer was the start.
+    await callAs(a, 'POST', `messages/${idB}`, { content: 'hi' });
     for (let i = 2; i <= 45; i += 1) {
       const [from, to] = i % 2 ? [a, idB] : [b, idA];
       await callAs(from, 'POST', `messages/${to}`, { content: `m${i}` });
@@ -159,8 +167,20 @@ test.describe('the message thread', () => {
     const heldIds = (await heldMessages(a)).map((m) => m._id);
     expect(heldIds).toEqual(everyId);
     await a.screenshot({ path: screenshotPath('thread-3-nothing-missing') });
+  });
 
-    // 4. Delete one's own behind the confirmation; the other's opens nothing.
+  test("one's own message is deleted behind a confirmation, for the other too; theirs opens nothing", async ({
+    devices,
+  }) => {
+    const { a, b, idA, idB } = await approvedPair(devices);
+    await callAs(b, 'POST', `messages/${idA}`, { content: 'm44' });
+    await refocusHome(a);
+    await expect(bubble(a, 'm44')).toBeVisible();
+    await sendMessage(a, 'one more');
+    await expect(bubble(a, 'one more')).toBeVisible();
+    await refocusHome(b);
+    await expect(bubble(b, 'one more')).toBeVisible();
+
     await scrollTo(a, 'newest');
     await expect(bubble(a, 'one more')).toBeInViewport();
     await longPress(a, 'one more');
@@ -192,9 +212,13 @@ test.describe('the message thread', () => {
     await longPress(a, 'm44');
     await a.waitForTimeout(800);
     await expect(dialog).toBeHidden();
+  });
 
-    // 5. The server out of reach: the message waits on screen with its clock and no banner, and
-    // goes out once the server answers again.
+  test('with the server out of reach a message waits with its clock and goes out once it answers', async ({
+    devices,
+  }) => {
+    const { a, b, guardA } = await approvedPair(devices);
+    // The message waits on screen with its clock and no banner.
     guardA.allowConsoleError(/ERR_FAILED|Failed to load resource/);
     await a.route(`**${API}messages/**`, (route) => route.abort('failed'));
     await sendMessage(a, 'anyone home');
