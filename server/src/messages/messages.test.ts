@@ -396,6 +396,74 @@ describe.each(testDatabases)('deep pages on $name', (testDatabase) => {
   });
 });
 
+describe.each(testDatabases)('the JSON page on $name', (testDatabase) => {
+  let opened: OpenedDatabase;
+  const created = (second: number) => `2026-03-01T10:00:${String(second).padStart(2, '0')}.000Z`;
+  // Ids written out of their order, many sharing a time: the page must still come newest first,
+  // ties broken by the greater id, as the aggregate cannot be trusted to sort on its own.
+  const rows = Array.from({ length: 45 }, (_, i) => ({
+    id: `m${String((i * 17) % 45).padStart(2, '0')}`,
+    created_at: created(i % 4),
+  }));
+  const expected = [...rows]
+    .sort((x, y) => y.created_at.localeCompare(x.created_at) || y.id.localeCompare(x.id))
+    .map((row) => [row.id, row.created_at]);
+
+  beforeAll(async () => {
+    opened = await testDatabase.open();
+    const { db } = opened.database;
+    await opened.database.migrate();
+    await db
+      .insertInto('users')
+      .values(['a', 'b'].map((id) => ({ id, device_hash: id, created_at: created(0) })))
+      .execute();
+    await db
+      .insertInto('follows')
+      .values({
+        id: 'f',
+        requester_id: 'a',
+        phone_number: '+15550100',
+        country_name_code: 'US',
+        name: 'b',
+        status: 2,
+        following_id: 'b',
+        created_at: created(0),
+        updated_at: created(0),
+      })
+      .execute();
+    await db
+      .insertInto('messages')
+      .values(
+        rows.map((row, i) => ({
+          ...row,
+          sender_id: i % 2 ? 'a' : 'b',
+          receiver_id: i % 2 ? 'b' : 'a',
+          pair_key: 'a:b',
+          content: row.id,
+          client_id: null,
+        })),
+      )
+      .execute();
+  });
+  afterAll(() => opened.drop());
+
+  const records = (json: string) =>
+    (JSON.parse(json) as MessageRecord[]).map((m) => [m._id, m.createdOn]);
+
+  test('pages and anchored pages keep the index order, equal times by id descending', async () => {
+    const queries = messageQueries(opened.database.db, opened.database.dialect);
+    const pair = { me: 'a', other: 'b', pair: 'a:b' };
+    const pages = [];
+    for (const offset of [0, 20, 40]) {
+      const [row] = await queries.page(opened.database.db, { ...pair, offset });
+      pages.push(records(row.page));
+    }
+    expect(pages.flat()).toEqual(expected);
+    const [anchored] = await queries.before(opened.database.db, { ...pair, before: expected[9][0] });
+    expect(records(anchored.page)).toEqual(expected.slice(10, 30));
+  });
+});
+
 describe('the thread index', () => {
   test('serves the page older than a message by one seek, without sorting the thread', async () => {
     const opened = await testDatabases[0].open();
@@ -415,7 +483,8 @@ describe('the thread index', () => {
       expect(details).toMatch(
         /SEARCH messages USING INDEX messages_thread \(pair_key=\? AND created_at<\?\)/,
       );
-      expect(details).not.toContain('TEMP B-TREE FOR ORDER BY');
+      // Nor sorts the page itself: the index order is the answer's order.
+      expect(details).not.toContain('TEMP B-TREE');
     } finally {
       await opened.drop();
     }
@@ -436,8 +505,8 @@ describe('the thread index', () => {
       );
       const details = rows.map((row) => row.detail).join('\n');
       expect(details).toContain('SEARCH messages USING INDEX messages_thread');
-      // Sorting the thread would read all of it; the page's own 20 records may be put in order.
-      expect(details).not.toContain('TEMP B-TREE FOR ORDER BY');
+      // Neither the thread nor the page's own 20 records are sorted: the index order is the answer's.
+      expect(details).not.toContain('TEMP B-TREE');
     } finally {
       await opened.drop();
     }

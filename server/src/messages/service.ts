@@ -67,12 +67,14 @@ function threadShared<DB extends Tables, TB extends keyof DB>(
 /**
  * A page as the JSON answer itself, built by the database: turning rows into records and records
  * into JSON would otherwise take longer than reading them. `m.client_id` is already null where
- * the reader is not the sender, and a null one is left out.
+ * the reader is not the sender, and a null one is left out. The aggregate takes the rows in the
+ * order the page's subquery reads them from the thread index (both databases keep it, and the
+ * tests hold them to it): an `order by` of its own would sort the page again in a temporary tree.
  */
 function pageAsJson(dialect: Dialect) {
   return dialect === 'sqlite'
-    ? sql<string>`coalesce(json_group_array(case when m.client_id is null then json_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at) else json_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at, 'clientId', m.client_id) end order by m.created_at desc, m.id desc), '[]')`
-    : sql<string>`coalesce(json_agg(json_strip_nulls(json_build_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at, 'clientId', m.client_id)) order by m.created_at desc, m.id desc)::text, '[]')`;
+    ? sql<string>`coalesce(json_group_array(case when m.client_id is null then json_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at) else json_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at, 'clientId', m.client_id) end), '[]')`
+    : sql<string>`coalesce(json_agg(json_strip_nulls(json_build_object('_id', m.id, 'senderId', m.sender_id, 'content', m.content, 'createdOn', m.created_at, 'clientId', m.client_id)))::text, '[]')`;
 }
 
 type PageValues = Pair & { pair: string };
