@@ -224,6 +224,13 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
       const statuses = [];
       for (let i = 0; i < 6; i += 1) statuses.push((await send(a, b, `flood ${i}`)).status);
       expect(statuses).toEqual([201, 201, 201, 429, 429, 429]);
+      // A refused message rolls its count back with it.
+      const counted = await opened.database.db
+        .selectFrom('limit_counters')
+        .select('count')
+        .where('key', '=', `message/user|${a.id}`)
+        .executeTakeFirstOrThrow();
+      expect(Number(counted.count)).toBe(3);
       expect((await send(b, a, 'the other side still writes')).status).toBe(201);
       const page = await server.api.get<MessageRecord[]>(`messages/${b.id}/1`, { token: a.token });
       expect(page.body.map((m) => m.content)).toEqual([
@@ -255,6 +262,21 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
       expect(refused.headers.get('retry-after')).toBe('40');
       server.clock.advance(40_000);
       expect((await post('three', ids[2])).status).toBe(201);
+    });
+
+    test('retries sent at once count as one message', async () => {
+      await start({ messagesPerMinute: 2 });
+      const { a, b } = await friends(server);
+      const post = (content: string, clientId: string) =>
+        server.api.post<MessageRecord>(`messages/${b.id}`, {
+          token: a.token,
+          json: { content, clientId },
+        });
+      const clientId = crypto.randomUUID();
+      const retries = await Promise.all(Array.from({ length: 6 }, () => post('once', clientId)));
+      expect(retries.map((answer) => answer.status)).toEqual(Array(6).fill(201));
+      expect((await post('second', crypto.randomUUID())).status).toBe(201);
+      expect(await post('third', crypto.randomUUID())).toMatchObject(rateLimited);
     });
 
     test('every 429 carries Retry-After, also from limits counted by hour', async () => {

@@ -1,6 +1,6 @@
 import { sha256 } from '../auth/secrets';
 import type { Clock } from '../clock';
-import { type Param, prepare, prepareWrite } from '../db/prepared';
+import { type Executor, type Param, prepare, prepareWrite } from '../db/prepared';
 import type { Db } from '../db/schema';
 
 /** At most `max` uses per window of `windowMs`; the window starts with its first use. */
@@ -81,8 +81,11 @@ export class LimitCounters {
     this.queries = counterQueries(db);
   }
 
-  /** Counts one use; false when the subject had used the rule up already. */
-  async take(rule: LimitRule, subject: string): Promise<boolean> {
+  /**
+   * Counts one use; false when the subject had used the rule up already. Given a transaction,
+   * the use commits (or rolls back) with the write it limits.
+   */
+  async take(rule: LimitRule, subject: string, executor: Executor = this.db): Promise<boolean> {
     const now = this.clock();
     const use = {
       ...this.use(rule, subject, now),
@@ -91,9 +94,9 @@ export class LimitCounters {
     // Each turn either counts the use or finds the window renewed by another use since; a window
     // is renewed once, so the second turn counts.
     for (let turn = 0; turn < 3; turn += 1) {
-      const [counted] = await this.queries.take(this.db, use);
+      const [counted] = await this.queries.take(executor, use);
       if (counted) return Number(counted.count) <= rule.max;
-      const [renewed] = await this.queries.renew(this.db, use);
+      const [renewed] = await this.queries.renew(executor, use);
       if (renewed) return Number(renewed.count) <= rule.max;
     }
     throw new Error('limit counter did not settle');

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { authenticate, signedIn } from '../auth/authenticate';
 import type { ServerContext } from '../context';
+import type { Executor } from '../db/prepared';
 import { sendResult } from '../http/replies';
 import { fail } from '../http/results';
 import { bodyOf, idParams, messageAnswer, noBody, recordId } from '../http/schemas';
@@ -86,8 +87,7 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
       // Counted only for a message that may be new: a repeat of a stored one is free.
       const { counters, rules } = ctx;
       const limit = {
-        take: () => counters.take(rules.messagesPerUser, userId),
-        giveBack: () => counters.giveBack(rules.messagesPerUser, userId),
+        take: (executor: Executor) => counters.take(rules.messagesPerUser, userId, executor),
       };
       const result = await sendMessage(
         ctx,

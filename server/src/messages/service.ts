@@ -2,7 +2,7 @@ import { type ExpressionBuilder, sql } from 'kysely';
 
 import type { ServerContext } from '../context';
 import type { Dialect } from '../db/migrations';
-import { type Param, prepare, prepareWrite } from '../db/prepared';
+import { type Executor, type Param, prepare, prepareWrite } from '../db/prepared';
 import type { Db, MessageTable, Tables } from '../db/schema';
 import { fail, notFound, ok, rateLimited, type Result } from '../http/results';
 import { newId } from '../ids';
@@ -252,30 +252,39 @@ function messageCreated(row: MessageTable): Envelope {
   };
 }
 
-/** The sender's limit, used only by a message that may be new. */
-export type SendLimit = { take(): Promise<boolean>; giveBack(): Promise<void> };
+/**
+ * The sender's limit, counted only for a message that may be new, inside the message's own
+ * transaction: one commit for both, and nothing counted when the write rolls back.
+ */
+export type SendLimit = { take(executor: Executor): Promise<boolean> };
 
 /** How a send ended: stored now, stored before under the same `clientId`, or refused. */
 export type SendOutcome = Result<MessageRecord> & { repeated?: boolean };
 
 /** The message the sender stored before under `clientId`: 201 again, or 409 if it differs. */
 async function storedBefore(
-  ctx: ServerContext,
+  executor: Executor,
   queries: MessageQueries,
   userId: string,
   otherId: string,
   message: Required<NewMessage>,
 ): Promise<SendOutcome | null> {
-  const [row] = await queries.sentAs(ctx.db, { sender: userId, clientId: message.clientId });
+  const [row] = await queries.sentAs(executor, { sender: userId, clientId: message.clientId });
   if (!row) return null;
   if (row.receiver_id !== otherId || row.content !== message.content) return fail(409, 'conflict');
   return { ...ok(messageRecord(row, userId)), repeated: true };
 }
 
+/** Ends a send's transaction by rolling it back (its count with it), answering `outcome`. */
+class RolledBack {
+  constructor(readonly outcome: SendOutcome) {}
+}
+
 /**
  * Stores a message exactly as sent, blanks included. A send under a `clientId` the sender used
  * already stores nothing and answers the message stored then (`repeated`), so a retry after a
- * lost answer never doubles it; `count` runs only for a message that may be new.
+ * lost answer never doubles it; the limit counts only a message that may be new, and a send it
+ * refuses or a repeat found at the write counts for nothing.
  */
 export async function sendMessage(
   ctx: ServerContext,
@@ -283,16 +292,15 @@ export async function sendMessage(
   userId: string,
   otherId: string,
   message: NewMessage,
-  limit: SendLimit = { take: async () => true, giveBack: async () => {} },
+  limit: SendLimit = { take: async () => true },
 ): Promise<SendOutcome> {
   if (userId === otherId) return notFound();
   const clientId = message.clientId?.toLowerCase();
   const again = clientId && { content: message.content, clientId };
   if (again) {
-    const before = await storedBefore(ctx, queries, userId, otherId, again);
+    const before = await storedBefore(ctx.db, queries, userId, otherId, again);
     if (before) return before;
   }
-  if (!(await limit.take())) return rateLimited();
   const now = ctx.clock();
   const row = {
     id: newId(now),
@@ -303,21 +311,24 @@ export async function sendMessage(
     created_at: now.toISOString(),
     client_id: clientId ?? null,
   };
-  const written = await ctx.live.write(async (trx, emit) => {
-    const count = await queries.send(trx, { ...row, me: userId, other: otherId });
-    if (count === 1) emit(messageCreated(row));
-    return count;
-  });
-  if (written === 1) {
-    pushTo(ctx, otherId, 'message', userId);
-    return ok(messageRecord(row, userId));
+  try {
+    const written = await ctx.live.write(async (trx, emit) => {
+      if (!(await limit.take(trx))) throw new RolledBack(rateLimited());
+      const count = await queries.send(trx, { ...row, me: userId, other: otherId });
+      if (count === 1) emit(messageCreated(row));
+      // A retry running beside this one stored it first: this one counts for nothing.
+      const stored =
+        count === 0 && again && (await storedBefore(trx, queries, userId, otherId, again));
+      if (stored) throw new RolledBack(stored);
+      return count;
+    });
+    if (written !== 1) return notFound(); // the thread is not shared
+  } catch (error) {
+    if (error instanceof RolledBack) return error.outcome;
+    throw error;
   }
-  // A retry running beside this one stored it first (this one then counts for nothing), or the
-  // thread is not shared.
-  const stored = again && (await storedBefore(ctx, queries, userId, otherId, again));
-  if (!stored) return notFound();
-  await limit.giveBack();
-  return stored;
+  pushTo(ctx, otherId, 'message', userId);
+  return ok(messageRecord(row, userId));
 }
 
 /** Deletes one of the user's own messages. */
