@@ -108,7 +108,10 @@ describe.each(testDatabases)('sign-in and own-number verification on $name', (te
       const rows = await opened.database.db.selectFrom('verification_codes').selectAll().execute();
       const mine = rows.filter((row) => row.phone_number === phoneNumber);
       expect(mine).toHaveLength(1);
-      expect(mine[0].code_hash).not.toContain(sent[0].code);
+      // A digest, not the code: a 64-digit hex digest contains some 4-digit run now and then by
+      // chance, so the test asks for its form rather than for the code's absence.
+      expect(mine[0].code_hash).toMatch(/^[0-9a-f]{64}$/);
+      expect(mine[0].code_hash).not.toBe(sent[0].code);
     });
 
     test.each([
