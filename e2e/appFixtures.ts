@@ -39,4 +39,5 @@ export const test = base.extend<{ appServer: AppServer }>({
     await provide(appServer.url);
   },
   deviceScaleFactor: 3,
+  checkScreens: true,
 });

@@ -1,6 +1,7 @@
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { guardDevice, type DeviceGuard } from './support/deviceGuard';
+import { checkBeforeEachScreenshot } from './support/screenshots';
 import { phoneViewport } from './support/viewport';
 
 export { expect };
@@ -15,6 +16,8 @@ export type Devices = {
 };
 
 type Fixtures = {
+  /** Whether each whole-page screenshot is first checked by axe-core (the app's roads). */
+  checkScreens: boolean;
   /** The guard of the default `page`; checked when the test ends. */
   guard: DeviceGuard;
   devices: Devices;
@@ -40,6 +43,11 @@ export const test = base.extend<Fixtures>({
     await provide(serverAddress('QUORVI_E2E_APP_URL', process.env.QUORVI_E2E_APP_URL));
   },
   locale: 'en-US',
+  checkScreens: [false, { option: true }],
+  page: async ({ page, checkScreens }, provide) => {
+    if (checkScreens) checkBeforeEachScreenshot(page);
+    await provide(page);
+  },
   // eslint-disable-next-line no-empty-pattern -- as above
   galleryURL: async ({}, provide) => {
     await provide(serverAddress('QUORVI_E2E_GALLERY_URL', process.env.QUORVI_E2E_GALLERY_URL));
@@ -52,7 +60,7 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  devices: async ({ browser, baseURL, locale, deviceScaleFactor }, provide) => {
+  devices: async ({ browser, baseURL, locale, deviceScaleFactor, checkScreens }, provide) => {
     const opened: Device[] = [];
     const open = async (label: string): Promise<Device> => {
       const context = await browser.newContext({
@@ -63,6 +71,7 @@ export const test = base.extend<Fixtures>({
       });
       const guard = await guardDevice(context, label);
       const page = await context.newPage();
+      if (checkScreens) checkBeforeEachScreenshot(page);
       const device = { label, context, page, guard };
       opened.push(device);
       return device;

@@ -70,10 +70,10 @@ async function asksToFollow(page: Page, deviceId: string, asker: Person, number:
 }
 
 const profileTitle = (page: Page) => page.getByTestId('settings-profile-title');
-// The switch's own state, as screen readers are told it.
+// The row's state, as screen readers are told it: the row is the switch.
 const switchIsOn = (page: Page) =>
   page
-    .getByTestId('settings-notifications-switch')
+    .getByTestId('settings-row-notifications')
     .evaluate((el) => el.getAttribute('aria-checked') === 'true');
 
 test.describe('persons, settings, profile and the agreements', () => {

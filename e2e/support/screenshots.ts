@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
 
 import { artifactsDir } from './paths';
 import { phoneViewport } from './viewport';
@@ -28,4 +29,27 @@ export async function withWindowAsTallAs<T>(
   } finally {
     await page.setViewportSize(phoneViewport);
   }
+}
+
+/** Fails with every axe-core finding on what the page shows now, each with its elements. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`,
+  );
+  expect.soft(found, `axe-core findings on ${where}`).toEqual([]);
+}
+
+/**
+ * Every picture a road takes of a whole page is first checked by axe-core, so each screen and
+ * modal a road visits is checked where it is seen. Pictures of single elements are not.
+ */
+export function checkBeforeEachScreenshot(page: Page): void {
+  const take = page.screenshot.bind(page);
+  page.screenshot = async (options) => {
+    const name = options?.path ? basename(options.path, '.png') : page.url();
+    await expectAccessible(page, name);
+    return take(options);
+  };
 }

@@ -7,6 +7,7 @@ import { settings } from '../config/settings';
 import { AddNumber_Provider } from '../components/hooks/addNumber/AddNumberProvider';
 import { colours } from '../components/theme';
 import { errorMessage } from '../services/errorMessage';
+import { followPageLanguage } from './pageLanguage';
 import { Routes } from './Routes';
 import { markStart } from './startup/startMarks';
 import { useStartupDeps } from './startup/StartupContext';
@@ -20,6 +21,7 @@ export function App() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    followPageLanguage();
     void deps.systemLanguage();
     void deps.getInfo({
       // The first screen waits on this answer: a stalled server must not hold it long.

@@ -16,6 +16,7 @@ import { useAppStore } from '../store/hooks';
 import { deleteAccount } from '../session/accountRemoval';
 import { FirstRouteCover } from './FirstRouteCover';
 import { preloadScreens } from './navigation/Screens';
+import { screenTitle } from './navigation/screenTitles';
 import { StackNav } from './navigation/StackNav';
 import { routeAtStart } from './startup/routeAtStart';
 import { registerServiceWorker } from './startup/serviceWorker';
@@ -26,6 +27,10 @@ import { useStartupDeps } from './startup/StartupContext';
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colours.gray.S0, card: colours.gray.S0 },
+};
+
+const documentTitle = {
+  formatter: (_: unknown, route?: { name: string }) => screenTitle(route?.name),
 };
 
 /** The session router: the modal hosts beside the screen stack, and the first screen chosen once. */
@@ -72,7 +77,12 @@ export function Routes() {
     void routeAtStart(() => store.getState().auth_reducer, routing);
   }, [store, routing]);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={onReady}
+      documentTitle={documentTitle}
+    >
       <NotificationModal />
       <RateUsModal />
       <DeleteAccountModal onDelete={deleteAccount} />

@@ -151,6 +151,21 @@ describe('setLocale', () => {
     expect(translator.locale).toBe('ES');
   });
 
+  test('listeners hear the start language and each switch, until they unsubscribe', async () => {
+    await AsyncStorage.setItem(LOCALE_STORAGE_KEY, 'DE');
+    const translator = new Localization({
+      storage: AsyncStorage,
+      deviceLanguage: deviceSpeaking('en'),
+    });
+    const heard: string[] = [];
+    const stop = translator.onChange((code) => heard.push(code));
+    await translator.ready;
+    await translator.setLocale('TR');
+    stop();
+    await translator.setLocale('ES');
+    expect(heard).toEqual(['DE', 'TR']);
+  });
+
   test('a choice made while the stored language is being read wins', async () => {
     await AsyncStorage.setItem(LOCALE_STORAGE_KEY, 'DE');
     const translator = new Localization({

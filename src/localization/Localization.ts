@@ -43,6 +43,7 @@ export class Localization {
   private readonly deps: LocalizationDeps;
   private pickedBeforeStart = false;
   private readonly loaded: Partial<Record<LanguageCode, Catalogue>> = { EN: englishCatalogue };
+  private readonly listeners = new Set<(code: LanguageCode) => void>();
 
   /** Settles when the start-up language choice has been applied; never rejects. */
   readonly ready: Promise<void>;
@@ -123,9 +124,16 @@ export class Localization {
     if (!this.pickedBeforeStart) this.use(usable);
   }
 
+  /** Calls `listener` with each language switched to; returns the unsubscribe. */
+  onChange(listener: (code: LanguageCode) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   private use(code: LanguageCode): void {
     this.i18n.locale = code;
     this.i18n.defaultLocale = code;
+    this.listeners.forEach((listener) => listener(code));
   }
 
   private async init(): Promise<void> {

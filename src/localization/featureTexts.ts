@@ -4,6 +4,7 @@ import type { LanguageCode } from './languages';
 import localization from './Localization';
 
 const en = {
+  loading: 'Loading',
   networkFailure: 'Network connection error',
   profileUpdated: 'Profile updated',
   threadEmpty: 'No messages yet. Write the first one!',
@@ -21,6 +22,7 @@ export type FeatureTexts = Record<FeatureTextKey, string>;
 export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
   EN: en,
   DE: {
+    loading: 'Wird geladen',
     networkFailure: 'Netzwerkverbindungsfehler',
     profileUpdated: 'Profil aktualisiert',
     threadEmpty: 'Noch keine Nachrichten. Schreib die erste!',
@@ -32,6 +34,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxDiscard: 'Verwerfen',
   },
   ES: {
+    loading: 'Cargando',
     networkFailure: 'Error de conexión de red',
     profileUpdated: 'Perfil actualizado',
     threadEmpty: 'Aún no hay mensajes. ¡Escribe el primero!',
@@ -43,6 +46,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxDiscard: 'Descartar',
   },
   FR: {
+    loading: 'Chargement',
     networkFailure: 'Erreur de connexion réseau',
     profileUpdated: 'Profil mis à jour',
     threadEmpty: 'Pas encore de messages. Écrivez le premier !',
@@ -54,6 +58,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxDiscard: 'Supprimer',
   },
   IT: {
+    loading: 'Caricamento',
     networkFailure: 'Errore di connessione di rete',
     profileUpdated: 'Profilo aggiornato',
     threadEmpty: 'Ancora nessun messaggio. Scrivi il primo!',
@@ -65,6 +70,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxDiscard: 'Scarta',
   },
   PT: {
+    loading: 'A carregar',
     networkFailure: 'Erro de ligação à rede',
     profileUpdated: 'Perfil atualizado',
     threadEmpty: 'Ainda não há mensagens. Escreva a primeira!',
@@ -76,6 +82,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxDiscard: 'Descartar',
   },
   TR: {
+    loading: 'Yükleniyor',
     networkFailure: 'Ağ bağlantısı hatası',
     profileUpdated: 'Profil güncellendi',
     threadEmpty: 'Henüz mesaj yok. İlk mesajı sen yaz!',
@@ -87,6 +94,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxDiscard: 'Vazgeç',
   },
   ID: {
+    loading: 'Memuat',
     networkFailure: 'Kesalahan koneksi jaringan',
     profileUpdated: 'Profil diperbarui',
     threadEmpty: 'Belum ada pesan. Tulis yang pertama!',

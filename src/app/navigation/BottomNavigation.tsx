@@ -1,4 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useEffect } from 'react';
@@ -8,6 +9,7 @@ import { newRequests } from '../../live/marks';
 import { controlLabel } from '../../localization/controlLabels';
 import { useAppStore } from '../../store/hooks';
 import { bottomNaviConfig, TAB_BACK_BEHAVIOR } from './bottomNaviConfig';
+import { ScreenLandmark } from './ScreenLandmark';
 import { Screens } from './Screens';
 import { HomeTabIcon, PersonsTabIcon, SettingsTabIcon } from './TabIcons';
 import type { HomeStackParamList, MainTabParamList } from '../../navigation/types';
@@ -43,6 +45,15 @@ export function BottomNavigation() {
       initialRouteName="Home"
       backBehavior={TAB_BACK_BEHAVIOR}
       screenOptions={bottomNaviConfig()}
+      screenLayout={({ children, route }) => (
+        <ScreenLandmark routeName={route.name}>{children}</ScreenLandmark>
+      )}
+      // The bar is the page's navigation landmark; it floats as before.
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
     >
       <Tabs.Screen
         name="Persons"

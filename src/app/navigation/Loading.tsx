@@ -11,6 +11,7 @@ import { Section } from '../../components/libs/Sections/Section';
 import { Backdrop } from '../../components/parts/Backdrop';
 import { HeaderOne } from '../../components/parts/HeaderOne';
 import { colours } from '../../components/theme';
+import { featureText } from '../../localization/featureTexts';
 import { appNavigation } from '../../navigation/appNavigation';
 
 /** How long the language switch is given before fresh main tabs are drawn. */
@@ -40,7 +41,10 @@ export function Loading() {
             lottie: { width: Size.wp(100), height: Size.wp(100) },
           }}
         />
-        <IndeterminateBar style={{ container: { width: Size.wp(70), height: Size.hp(5) } }} />
+        <IndeterminateBar
+          accessibilityLabel={featureText('loading')}
+          style={{ container: { width: Size.wp(70), height: Size.hp(5) } }}
+        />
       </Section>
     </Layout>
   );

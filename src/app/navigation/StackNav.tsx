@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { BottomNavigation } from './BottomNavigation';
+import { ScreenLandmark } from './ScreenLandmark';
 import { Screens } from './Screens';
 import type { RootStackParamList } from '../../navigation/types';
 
@@ -20,7 +21,18 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
 /** The root of the navigation; Welcome first, the main tabs pushed above it. */
 export function StackNav() {
   return (
-    <Stack.Navigator initialRouteName="Welcome" screenOptions={stackScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="Welcome"
+      screenOptions={stackScreenOptions}
+      // The tabs hold screens of their own, each its own landmark.
+      screenLayout={({ children, route }) =>
+        route.name === 'BottomNavigator' ? (
+          children
+        ) : (
+          <ScreenLandmark routeName={route.name}>{children}</ScreenLandmark>
+        )
+      }
+    >
       <Stack.Screen name="Welcome" component={Screens.Welcome} />
       <Stack.Screen name="AddNumber" component={Screens.AddNumber} />
       <Stack.Screen name="Verify" component={Screens.Verify} />

@@ -1,5 +1,8 @@
 // After a stored session starts, a phone on OS version 13 or later that has not allowed
-// notifications is asked to, through the notification modal.
+// notifications is asked to, through the notification modal. Browsers are never asked: push
+// reaches the phone apps only.
+import { Platform } from 'react-native';
+
 import eventBus from '../../services/EventBus';
 import { checkNotificationPermission } from '../../services/platform/notificationPermission';
 import { getOsVersion } from '../../services/platform/osVersion';
@@ -13,12 +16,14 @@ export function isVersionAtLeast(version: string | null | undefined, threshold: 
 }
 
 export type NudgeDeps = {
+  deliversPush: boolean;
   osVersion: () => string | null;
   checkPermission: () => Promise<string>;
   showModal: () => void;
 };
 
 const deviceDeps: NudgeDeps = {
+  deliversPush: Platform.OS !== 'web',
   osVersion: getOsVersion,
   checkPermission: checkNotificationPermission,
   showModal: () => eventBus.fireEvent('show_NotificationModal', {}),
@@ -26,7 +31,7 @@ const deviceDeps: NudgeDeps = {
 
 /** Starts the check and returns at once; a failing check shows nothing. */
 export function nudgeForNotifications(deps: NudgeDeps = deviceDeps): void {
-  if (!isVersionAtLeast(deps.osVersion(), PERMISSION_OS_VERSION)) return;
+  if (!deps.deliversPush || !isVersionAtLeast(deps.osVersion(), PERMISSION_OS_VERSION)) return;
   deps.checkPermission().then(
     (status) => {
       if (status !== 'granted') deps.showModal();

@@ -44,6 +44,8 @@ type Case = {
   server: Server;
   osVersion?: string | null;
   permission?: string;
+  /** False in a browser, which gets no push. */
+  deliversPush?: boolean;
   screen: 'Welcome' | 'Home';
   followUpsFetched: boolean;
   notificationModal: boolean;
@@ -119,6 +121,17 @@ const cases: Case[] = [
     notificationModal: true,
   },
   {
+    label: "a phone's browser, OS 14, not allowed",
+    token: 't',
+    server: 'up',
+    osVersion: '14',
+    permission: 'denied',
+    deliversPush: false,
+    screen: 'Home',
+    followUpsFetched: true,
+    notificationModal: false,
+  },
+  {
     label: 'OS "13.1.2", not allowed',
     token: 't',
     server: 'up',
@@ -154,6 +167,7 @@ describe('start-up', () => {
       hideSplash: async () => void steps.push('splash hidden'),
       nudgeForNotifications: () =>
         nudgeForNotifications({
+          deliversPush: c.deliversPush ?? true,
           osVersion: () => c.osVersion ?? null,
           checkPermission: async () => {
             permissionChecks.push(c.osVersion ?? '');
@@ -177,7 +191,7 @@ describe('start-up', () => {
     expect(steps.slice(0, 2).sort()).toEqual(['app events', 'push']);
     expect(steps).toContain('crash reports');
     expect(permissionChecks).toHaveLength(
-      c.token && c.osVersion && /^1[3-9]$/.test(c.osVersion) ? 1 : 0,
+      c.token && c.deliversPush !== false && c.osVersion && /^1[3-9]$/.test(c.osVersion) ? 1 : 0,
     );
 
     const info = app.server.requests.filter((r) => r.path === 'info');

@@ -13,6 +13,7 @@ import { Button } from '../libs/Buttons/Button';
 import { usePendingPress } from '../libs/Buttons/usePendingPress';
 import { Image } from '../libs/Images/Image';
 import { LinearText } from '../libs/LinearText/LinearText';
+import { useModalTitle } from '../libs/Modals/modalTitle';
 import { Text } from '../libs/Texts/Text';
 import { Size } from '../Size';
 import { Svgs } from '../svgs';
@@ -52,6 +53,7 @@ export function ModalCard({
   children,
   testID,
 }: ModalCardProps) {
+  const dialogTitle = useModalTitle();
   const iconSide = Size.wp(iconWp);
   const overlap = icon ? iconSide / 2 : 0;
   return (
@@ -63,7 +65,13 @@ export function ModalCard({
         style={cardStyle(overlap)}
       >
         {title ? (
-          <Text style={{ container: { marginBottom: Size.hp(1.5) }, text: titleText() }}>
+          <Text
+            ref={dialogTitle?.ref}
+            nativeID={dialogTitle?.nativeID}
+            accessibilityRole="header"
+            aria-level={2}
+            style={{ container: { marginBottom: Size.hp(1.5) }, text: titleText() }}
+          >
             {title}
           </Text>
         ) : null}

@@ -180,7 +180,7 @@ describe('the confirmation modal', () => {
     expect(ran).toEqual(['second']);
   });
 
-  test.each(['onBackdropPress', 'onBackButtonPress', 'onSwipeComplete'] as const)(
+  test.each(['backdrop', 'onBackButtonPress', 'onSwipeComplete'] as const)(
     '%s closes it without running an action',
     (gesture) => {
       const ran: string[] = [];
@@ -192,7 +192,8 @@ describe('the confirmation modal', () => {
         onAccept: () => ran.push('accept'),
         onDecline: () => ran.push('decline'),
       });
-      act(() => modalLayer('ConfirmationModal').props[gesture]());
+      const { props } = modalLayer('ConfirmationModal');
+      act(() => (gesture === 'backdrop' ? props.customBackdrop.props.onPress() : props[gesture]()));
       expect(isShown('ConfirmationModal')).toBe(false);
       expect(ran).toEqual([]);
     },

@@ -24,12 +24,16 @@ type Row = {
   textKey: string;
   Icon: typeof WorldMm;
   right?: ReactNode;
+  /** The value shown beside the text, which the row's name then says too. */
+  value?: string;
+  checked?: boolean;
   onPress: () => void;
 };
 
 /** "General Settings" and its six rows, in their order. */
 export function GeneralSettings(props: GeneralSettingsProps) {
   const icon = Size.wp(6);
+  const languageName = localization.t(`LOCALES.${localization.locale}`);
   const rows: Row[] = [
     {
       id: 'language',
@@ -46,9 +50,10 @@ export function GeneralSettings(props: GeneralSettingsProps) {
             },
           }}
         >
-          {localization.t(`LOCALES.${localization.locale}`)}
+          {languageName}
         </Libs.Texts.Text>
       ),
+      value: languageName,
       onPress: props.onLanguage,
     },
     {
@@ -62,6 +67,7 @@ export function GeneralSettings(props: GeneralSettingsProps) {
           value={props.notificationsOn}
         />
       ),
+      checked: props.notificationsOn,
       onPress: props.onNotifications,
     },
     { id: 'help', textKey: 'SCREENS.SETTINGS.Help', Icon: HelpMm, onPress: props.onHelp },
@@ -94,11 +100,13 @@ export function GeneralSettings(props: GeneralSettingsProps) {
       >
         {localization.t('SCREENS.SETTINGS.generalSettings')}
       </Libs.Texts.Text>
-      {rows.map(({ id, textKey, Icon, right, onPress }) => (
+      {rows.map(({ id, textKey, Icon, right, value, checked, onPress }) => (
         <Libs.Buttons.TypeOne
           key={id}
           testID={`settings-row-${id}`}
           text={localization.t(textKey)}
+          namedByContent={value !== undefined}
+          checked={checked}
           left={<Icon width={icon} height={icon} />}
           right={right}
           onPress={onPress}

@@ -19,6 +19,10 @@ export type TypeOneProps = {
   /** Drawn after the text; an empty box stands in when absent. */
   right?: ReactNode;
   onPress?: () => void;
+  /** Set when a side element shows a value: the row is then named by all it shows. */
+  namedByContent?: boolean;
+  /** Given, the row is a switch in this state (the switch drawn in it only shows it). */
+  checked?: boolean;
   style?: StyleSlots<'container', ViewStyle>;
   testID?: string;
 };
@@ -57,13 +61,23 @@ function Background({ width, height, testID }: BackgroundProps) {
 }
 
 /** The settings row button: a framed row with an optional element on each side of its text. */
-export function TypeOne({ text, left, right, onPress, style, testID }: TypeOneProps) {
+export function TypeOne({
+  text,
+  left,
+  right,
+  onPress,
+  namedByContent,
+  checked,
+  style,
+  testID,
+}: TypeOneProps) {
   const rowHeight = Size.hp(5.4);
   const rowGap = Size.hp(1);
   return (
     <Button
       testID={testID}
-      accessibilityLabel={text}
+      accessibilityLabel={namedByContent ? undefined : text}
+      {...(checked === undefined ? {} : { role: 'switch' as const, 'aria-checked': checked })}
       onPress={onPress}
       // The whole row is the control: its text names it, whatever the icons show, and short
       // windows widen its touch area up to the gap between rows.

@@ -28,7 +28,6 @@ describe('Modal', () => {
       animationInTiming: 1000,
       animationOut: 'slideOutDown',
       animationOutTiming: 400,
-      backdropColor: colours.green.S3,
       backdropTransitionInTiming: 1000,
       backdropTransitionOutTiming: 200,
       swipeDirection: 'down',
@@ -37,14 +36,19 @@ describe('Modal', () => {
       statusBarTranslucent: true,
     });
     expect(props.style).toEqual({ margin: Size.wp(4), justifyContent: 'flex-end' });
+    // The backdrop is drawn by the kit: a tap target that no keyboard or screen reader stops at.
+    const backdrop = props.customBackdrop.props;
+    expect(backdrop).toMatchObject({ accessible: false, focusable: false });
+    expect(backdrop.style).toContainEqual({ backgroundColor: colours.green.S3 });
     expect(screen.getByText('Card')).toBeTruthy();
   });
 
-  test.each(['onBackdropPress', 'onBackButtonPress', 'onSwipeComplete'] as const)(
+  test.each(['backdrop', 'onBackButtonPress', 'onSwipeComplete'] as const)(
     '%s calls the close action',
     (dismissal) => {
       const { onClose, props } = renderModal();
-      props[dismissal]();
+      if (dismissal === 'backdrop') props.customBackdrop.props.onPress();
+      else props[dismissal]();
       expect(onClose).toHaveBeenCalledTimes(1);
     },
   );

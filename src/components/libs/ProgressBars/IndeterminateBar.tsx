@@ -6,6 +6,8 @@ import { mergeSlot, StyleSlots } from '../../styleSlots';
 import { colours, gradients } from '../../theme';
 
 export type IndeterminateBarProps = {
+  /** What is under way, for screen readers. */
+  accessibilityLabel: string;
   style?: StyleSlots<'container', ViewStyle>;
   testID?: string;
 };
@@ -13,7 +15,7 @@ export type IndeterminateBarProps = {
 const SWEEP_MS = 1200;
 
 /** A thin track with a segment sweeping across it: work under way, of unknown length. */
-export function IndeterminateBar({ style, testID }: IndeterminateBarProps) {
+export function IndeterminateBar({ accessibilityLabel, style, testID }: IndeterminateBarProps) {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -35,6 +37,7 @@ export function IndeterminateBar({ style, testID }: IndeterminateBarProps) {
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       style={mergeSlot<ViewStyle>({ justifyContent: 'center' }, style?.container)}
       onLayout={onLayout}
     >

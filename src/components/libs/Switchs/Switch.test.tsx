@@ -5,7 +5,8 @@ import { Switch, switchLook } from './Switch';
 
 afterEach(() => jest.restoreAllMocks());
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 
 describe('Switch', () => {
   test.each([
@@ -66,10 +67,13 @@ describe('Switch', () => {
     });
   });
 
-  test('a switch its row controls ignores touches but keeps its live look', () => {
+  test('a switch its row controls ignores touches, keeps its live look and leaves the telling to the row', () => {
     const onValueChange = jest.fn();
     render(<Switch testID="toggle" value rowControlled onValueChange={onValueChange} />);
-    fireEvent.press(screen.getByRole('switch', { checked: true }));
+    expect(screen.queryByRole('switch')).toBeNull();
+    const toggle = screen.getByTestId('toggle', { includeHiddenElements: true });
+    expect(toggle.props['aria-hidden']).toBe(true);
+    fireEvent.press(toggle);
     expect(onValueChange).not.toHaveBeenCalled();
     expect(styleOf('toggle')).toMatchObject({ pointerEvents: 'none' });
     expect(styleOf('toggle').opacity).toBeUndefined();

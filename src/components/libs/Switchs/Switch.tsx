@@ -68,10 +68,15 @@ export function Switch({
   return (
     <Pressable
       testID={testID}
-      role="switch"
-      aria-checked={value}
-      aria-disabled={!!disabled}
-      accessibilityLabel={accessibilityLabel}
+      // In a row the row is the switch; this one only draws its state.
+      {...(rowControlled
+        ? { accessible: false, focusable: false, 'aria-hidden': true }
+        : {
+            role: 'switch' as const,
+            'aria-checked': value,
+            'aria-disabled': !!disabled,
+            accessibilityLabel,
+          })}
       disabled={inert}
       hitSlop={touchSlop(width, height)}
       onPress={() => onValueChange?.(!value)}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Platform,
   Text as RNText,
@@ -14,6 +15,7 @@ import { mergeSlot, StyleSlot } from '../../styleSlots';
 import { colours, font } from '../../theme';
 
 export type TextProps = Omit<RNTextProps, 'style'> & {
+  ref?: Ref<RNText>;
   style?: { container?: StyleSlot<ViewStyle>; text?: StyleSlot<TextStyle> };
   /**
    * Drawn in a direction of its own, for texts others wrote (messages, names, numbers): what

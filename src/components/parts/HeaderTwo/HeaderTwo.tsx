@@ -70,6 +70,7 @@ export function HeaderTwo({
         }}
       />
       <Section
+        accessibilityRole="tablist"
         style={{
           container: {
             flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { TextStyle, ViewStyle } from 'react-native';
+import { Text as RNText, TextStyle, ViewStyle } from 'react-native';
 
 import localization from '../../../localization/Localization';
 import { Button } from '../../libs/Buttons/Button';
@@ -7,6 +7,7 @@ import { Section } from '../../libs/Sections/Section';
 import { Text } from '../../libs/Texts/Text';
 import { Size } from '../../Size';
 import { colours, font } from '../../theme';
+import { visuallyHidden } from '../../visuallyHidden';
 import { partPictures } from '../partPictures';
 import {
   cardLook,
@@ -32,6 +33,20 @@ export type SwitcherSlotProps = {
   onPress: () => void;
 };
 
+// The dot's colour said in words, for those who cannot see it.
+const STATUS_WORDS: Record<number, string> = {
+  0: 'COMPONENTS.SECTIONS.ACCOUNT_BUTTON_ONE.noSystemRecord',
+  1: 'COMPONENTS.SECTIONS.ACCOUNT_BUTTON_ONE.pending',
+  2: 'COMPONENTS.SECTIONS.ACCOUNT_BUTTON_ONE.approved',
+  3: 'COMPONENTS.SECTIONS.ACCOUNT_BUTTON_ONE.rejected',
+  8: 'COMPONENTS.SECTIONS.ACCOUNT_BUTTON_ONE.pending',
+  9: 'COMPONENTS.SECTIONS.ACCOUNT_BUTTON_ONE.rejected',
+};
+
+function slotStatusWords(status: number): string {
+  return Object.hasOwn(STATUS_WORDS, status) ? localization.t(STATUS_WORDS[status]) : '';
+}
+
 /** One card of the follow switcher: a follow-up's name, number, flag and status, or "Add Number". */
 export function SwitcherSlot({
   position,
@@ -45,6 +60,7 @@ export function SwitcherSlot({
   const dot = slotDot(record);
   const flag = record ? flagFor(record.countryNameCode) : null;
   const title = record ? record.name : localization.t('COMPONENTS.SECTIONS.HEADER_TWO.addNumber');
+  const statusWords = record ? slotStatusWords(record.status) : '';
   const statusLabel = localization
     .t('COMPONENTS.SECTIONS.HEADER_TWO.status')
     .toLocaleUpperCase(localization.locale.toLowerCase());
@@ -102,9 +118,8 @@ export function SwitcherSlot({
     <Section animation={position === 0 ? 'fadeInLeft' : 'fadeInRight'} duration={1000} delay={200}>
       <Button
         testID={`switcher-slot-${position}`}
-        accessibilityLabel={[title.replace(/\n/g, ' '), record?.phoneNumber]
-          .filter(Boolean)
-          .join(', ')}
+        // A tab of the switcher: its name is what it shows, with its status in words.
+        accessibilityRole="tab"
         aria-selected={active}
         onPress={onPress}
         style={{ container: { width, height } }}
@@ -196,6 +211,11 @@ export function SwitcherSlot({
           <Section style={{ container: statusLine }}>
             {position === 0 ? dotImage : label}
             {position === 0 ? label : dotImage}
+            {statusWords ? (
+              <RNText testID={`switcher-status-words-${position}`} style={visuallyHidden}>
+                {statusWords}
+              </RNText>
+            ) : null}
           </Section>
         ) : null}
       </Button>

@@ -1,0 +1,25 @@
+// The browser's dialog element is drawn by react-native-web, which takes no name for it: the
+// title's id is set on it here, and the focus moved to the title, once the card is in place.
+
+/** Names the dialog around `title` by it and gives the title the focus. */
+export function focusDialogTitle(title: unknown, titleId: string): void {
+  if (!(title instanceof HTMLElement)) return;
+  title.closest('[aria-modal]')?.setAttribute('aria-labelledby', titleId);
+  // Focusable from code only, never a stop of its own.
+  title.tabIndex = -1;
+  title.focus({ preventScroll: true });
+}
+
+/**
+ * Makes everything beside the dialog's layer inert (no focus, no clicks, nothing read) until the
+ * returned function lets it go, so that Tab and a screen reader stay inside the dialog.
+ */
+export function holdPageBehind(title: unknown): () => void {
+  if (!(title instanceof HTMLElement)) return () => undefined;
+  const held = Array.from(document.body.children).filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement && !element.contains(title) && !element.inert,
+  );
+  held.forEach((element) => (element.inert = true));
+  return () => held.forEach((element) => (element.inert = false));
+}
