@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './appFixtures';
 import { approvedFollow, offstagePerson, verifyAs } from './support/people';
 import { callAs, incomingRow, openRoute, sendMessage, signIn, toTab } from './support/road';
-import { screenshotPath } from './support/screenshots';
+import { screenshotPath, smallTouchAreas } from './support/screenshots';
 
 test.use({ deviceScaleFactor: 3 });
 
@@ -17,9 +17,10 @@ const sizes = [
   { width: 430, height: 932 },
 ];
 
-/** Entrances come to rest, then the screen is checked and pictured. */
+/** Entrances come to rest, then the screen is checked (axe-core, touch areas) and pictured. */
 async function visit(page: Page, name: string) {
   await page.waitForTimeout(1300);
+  expect.soft(await smallTouchAreas(page), `touch areas under 44x44 on ${name}`).toEqual([]);
   await page.screenshot({ path: screenshotPath(`a11y-${name}`) });
 }
 

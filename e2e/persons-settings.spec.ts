@@ -70,7 +70,7 @@ async function asksToFollow(page: Page, deviceId: string, asker: Person, number:
 }
 
 const profileTitle = (page: Page) => page.getByTestId('settings-profile-title');
-// The row's state, as screen readers are told it: the row is the switch.
+// The switch's own state, as screen readers are told it.
 const switchIsOn = (page: Page) =>
   page
     .getByTestId('settings-row-notifications')
@@ -322,7 +322,7 @@ test.describe('persons, settings, profile and the agreements', () => {
     await verifiedDevice(page, A);
     await toTab(page, 'Settings', 'Settings');
     await expect.poll(() => switchIsOn(page)).toBe(true);
-    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByRole('switch', { name: 'Notifications' }).click();
     await expect.poll(() => switchIsOn(page)).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('@NotifyIsShowedState'))).toBe('false');
     await shot(page, 'settings-notifications-off');

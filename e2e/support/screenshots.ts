@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
@@ -47,9 +47,56 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
  */
 export function checkBeforeEachScreenshot(page: Page): void {
   const take = page.screenshot.bind(page);
+  const shotsDir = join(artifactsDir, 'screenshots');
   page.screenshot = async (options) => {
-    const name = options?.path ? basename(options.path, '.png') : page.url();
-    await expectAccessible(page, name);
+    // Only the roads' own pictures: not the runner's picture of a failed test.
+    if (options?.path && dirname(options.path) === shotsDir) {
+      await expectAccessible(page, basename(options.path, '.png'));
+    }
     return take(options);
   };
+}
+
+/**
+ * The controls on screen whose touch area is under 44 by 44 CSS pixels: a square of that size
+ * centred on each control must hit the control at its four corners (a widened touch area counts).
+ */
+export function smallTouchAreas(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const half = 21.5;
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '[role="button"],[role="tab"],[role="switch"],button,a[href]',
+      ),
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[inert],[aria-hidden="true"]')) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+      // Only what a finger can reach now: not under a dialog or scrolled away.
+      const centre = document.elementFromPoint(x, y);
+      if (!centre || !control.contains(centre)) continue;
+      const corners = [
+        [x - half, y - half],
+        [x + half, y - half],
+        [x - half, y + half],
+        [x + half, y + half],
+      ];
+      const missed = corners.some(([cx, cy]) => {
+        const hit = document.elementFromPoint(cx, cy);
+        return !hit || !control.contains(hit);
+      });
+      if (missed) {
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        small.push(
+          `${control.dataset.testid ?? control.tagName} "${name.slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  });
 }

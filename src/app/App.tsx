@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import FlashMessage from 'react-native-flash-message';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { describeFailure } from '../api/failureLog';
@@ -7,6 +8,7 @@ import { settings } from '../config/settings';
 import { AddNumber_Provider } from '../components/hooks/addNumber/AddNumberProvider';
 import { colours } from '../components/theme';
 import { errorMessage } from '../services/errorMessage';
+import { featureText } from '../localization/featureTexts';
 import { followPageLanguage } from './pageLanguage';
 import { Routes } from './Routes';
 import { markStart } from './startup/startMarks';
@@ -43,7 +45,16 @@ export function App() {
     <SafeAreaProvider style={{ flex: 1, backgroundColor: colours.gray.S0 }}>
       <AddNumber_Provider>
         {configPending ? null : <Routes />}
-        <FlashMessage position="top" />
+        {/* A live region: screen readers read each banner as it comes. */}
+        <View
+          role="region"
+          aria-label={featureText('banners')}
+          aria-live="polite"
+          pointerEvents="box-none"
+          style={StyleSheet.absoluteFill}
+        >
+          <FlashMessage position="top" />
+        </View>
       </AddNumber_Provider>
     </SafeAreaProvider>
   );

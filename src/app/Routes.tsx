@@ -15,10 +15,12 @@ import { outbox } from '../outbox/outboxSender';
 import { useAppStore } from '../store/hooks';
 import { deleteAccount } from '../session/accountRemoval';
 import { FirstRouteCover } from './FirstRouteCover';
+import { showPageTitle } from './pageTitle';
 import { preloadScreens } from './navigation/Screens';
 import { screenTitle } from './navigation/screenTitles';
 import { StackNav } from './navigation/StackNav';
-import { routeAtStart } from './startup/routeAtStart';
+import { keepSignedOutOnWelcome, webPaths } from './navigation/webPaths';
+import { hasSession, routeAtStart } from './startup/routeAtStart';
 import { registerServiceWorker } from './startup/serviceWorker';
 import { markStart } from './startup/startMarks';
 import { useStartupDeps } from './startup/StartupContext';
@@ -29,9 +31,13 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: colours.gray.S0, card: colours.gray.S0 },
 };
 
-const documentTitle = {
-  formatter: (_: unknown, route?: { name: string }) => screenTitle(route?.name),
-};
+// The navigation's own title keeping follows option changes only, and lags a move between
+// screens; the title is set here on every change of the stack instead.
+const documentTitle = { enabled: false };
+
+function titlePage(): void {
+  showPageTitle(screenTitle(navigationRef.getCurrentRoute()?.name));
+}
 
 /** The session router: the modal hosts beside the screen stack, and the first screen chosen once. */
 export function Routes() {
@@ -39,6 +45,8 @@ export function Routes() {
   const store = useAppStore();
   const deps = useStartupDeps();
   const started = useRef(false);
+  const signedIn = useCallback(() => hasSession(store.getState().auth_reducer), [store]);
+  const [paths] = useState(() => webPaths(signedIn));
   // The stack waits behind a cover (the browser's launch splash) until the first screen is
   // chosen: with a session, Welcome stays under it until the main tabs are shown.
   const [covered, setCovered] = useState(true);
@@ -51,10 +59,12 @@ export function Routes() {
         deps.toMainTabs();
         setCovered(false);
         outbox.flushAll();
+        paths.started();
       },
       toWelcome: () => {
         deps.toWelcome();
         setCovered(false);
+        paths.started();
       },
       // Once the first screen is up, the code of the others is fetched while the user looks at
       // it, and the browser's service worker starts keeping the build.
@@ -67,13 +77,14 @@ export function Routes() {
         }
       },
     }),
-    [deps],
+    [deps, paths],
   );
   // Routing waits for the container, so the first move is never dropped.
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
     markStart('navigationReady');
+    titlePage();
     void routeAtStart(() => store.getState().auth_reducer, routing);
   }, [store, routing]);
   return (
@@ -82,6 +93,11 @@ export function Routes() {
       theme={theme}
       onReady={onReady}
       documentTitle={documentTitle}
+      linking={paths.linking}
+      onStateChange={() => {
+        keepSignedOutOnWelcome(signedIn());
+        titlePage();
+      }}
     >
       <NotificationModal />
       <RateUsModal />

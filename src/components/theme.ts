@@ -18,6 +18,8 @@ export const colours = {
     S7: '#637D68',
     S8: '#6C825E',
     S9: '#6EEA34',
+    // Olive text that reads at 4.5:1 and more on the screen ground and on the cards.
+    S10: '#7F9B7B',
   },
   yellow: { S0: '#ED7E17' },
   gray: { S0: '#0A0E13' },

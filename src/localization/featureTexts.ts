@@ -5,6 +5,7 @@ import localization from './Localization';
 
 const en = {
   loading: 'Loading',
+  banners: 'Notices',
   networkFailure: 'Network connection error',
   profileUpdated: 'Profile updated',
   threadEmpty: 'No messages yet. Write the first one!',
@@ -23,6 +24,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
   EN: en,
   DE: {
     loading: 'Wird geladen',
+    banners: 'Hinweise',
     networkFailure: 'Netzwerkverbindungsfehler',
     profileUpdated: 'Profil aktualisiert',
     threadEmpty: 'Noch keine Nachrichten. Schreib die erste!',
@@ -35,6 +37,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
   },
   ES: {
     loading: 'Cargando',
+    banners: 'Avisos',
     networkFailure: 'Error de conexión de red',
     profileUpdated: 'Perfil actualizado',
     threadEmpty: 'Aún no hay mensajes. ¡Escribe el primero!',
@@ -47,6 +50,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
   },
   FR: {
     loading: 'Chargement',
+    banners: 'Avis',
     networkFailure: 'Erreur de connexion réseau',
     profileUpdated: 'Profil mis à jour',
     threadEmpty: 'Pas encore de messages. Écrivez le premier !',
@@ -59,6 +63,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
   },
   IT: {
     loading: 'Caricamento',
+    banners: 'Avvisi',
     networkFailure: 'Errore di connessione di rete',
     profileUpdated: 'Profilo aggiornato',
     threadEmpty: 'Ancora nessun messaggio. Scrivi il primo!',
@@ -71,6 +76,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
   },
   PT: {
     loading: 'A carregar',
+    banners: 'Avisos',
     networkFailure: 'Erro de ligação à rede',
     profileUpdated: 'Perfil atualizado',
     threadEmpty: 'Ainda não há mensagens. Escreva a primeira!',
@@ -83,6 +89,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
   },
   TR: {
     loading: 'Yükleniyor',
+    banners: 'Bildirimler',
     networkFailure: 'Ağ bağlantısı hatası',
     profileUpdated: 'Profil güncellendi',
     threadEmpty: 'Henüz mesaj yok. İlk mesajı sen yaz!',
@@ -95,6 +102,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
   },
   ID: {
     loading: 'Memuat',
+    banners: 'Pemberitahuan',
     networkFailure: 'Kesalahan koneksi jaringan',
     profileUpdated: 'Profil diperbarui',
     threadEmpty: 'Belum ada pesan. Tulis yang pertama!',

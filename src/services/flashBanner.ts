@@ -7,6 +7,12 @@ import { hideMessage, type MessageType, showMessage } from 'react-native-flash-m
 
 export type Banner = { message: string; type: MessageType };
 
+// The library's own green and red carry white text at under 4.5:1; these carry it at 5.1 and 5.6.
+const BANNER_GROUNDS: Partial<Record<MessageType, string>> = {
+  success: '#2E7D32',
+  danger: '#C62828',
+};
+
 /** The library's slide, in and out. */
 export const BANNER_SLIDE_MS = 225;
 /** How long a banner stays once it is in. */
@@ -39,6 +45,12 @@ export function hideBanner(): void {
 
 function present(banner: Banner): void {
   clearTimeout(hideTimer);
-  showMessage({ ...banner, autoHide: false, hideOnPress: false, onPress: hideBanner });
+  showMessage({
+    ...banner,
+    backgroundColor: BANNER_GROUNDS[banner.type],
+    autoHide: false,
+    hideOnPress: false,
+    onPress: hideBanner,
+  });
   hideTimer = setTimeout(hideBanner, BANNER_SLIDE_MS + BANNER_SHOWN_MS);
 }

@@ -3,6 +3,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { Platform } from 'react-native';
+
+import { useAppStore } from '../../store/hooks';
+import { hasSession } from '../startup/routeAtStart';
 import { BottomNavigation } from './BottomNavigation';
 import { ScreenLandmark } from './ScreenLandmark';
 import { Screens } from './Screens';
@@ -20,6 +24,16 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
 
 /** The root of the navigation; Welcome first, the main tabs pushed above it. */
 export function StackNav() {
+  const store = useAppStore();
+  // The browser's Back never takes a signed-in user below the main tabs: neither to Welcome nor
+  // to the tabs a language change left below. The phones' back is the app's own (Home holds it).
+  const keepTabs = {
+    beforeRemove: (event: { preventDefault: () => void }) => {
+      if (Platform.OS === 'web' && hasSession(store.getState().auth_reducer)) {
+        event.preventDefault();
+      }
+    },
+  };
   return (
     <Stack.Navigator
       initialRouteName="Welcome"
@@ -40,7 +54,7 @@ export function StackNav() {
       <Stack.Screen name="Eula" component={Screens.Aggrements.Eula} />
       <Stack.Screen name="Profile" component={Screens.Profile} />
       <Stack.Screen name="Loading" component={Screens.Loading} />
-      <Stack.Screen name="BottomNavigator" component={BottomNavigation} />
+      <Stack.Screen name="BottomNavigator" component={BottomNavigation} listeners={keepTabs} />
     </Stack.Navigator>
   );
 }

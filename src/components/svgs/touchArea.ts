@@ -3,7 +3,7 @@ import type { Insets } from 'react-native';
 // Several icons read poorly on the screen ground (the Down chevron, Edit, the passive tab
 // persons); a control that shows one must still be easy to hit. 44 points is the common
 // minimum for a finger.
-const MIN_TOUCH_SIZE = 44;
+export const MIN_TOUCH_SIZE = 44;
 
 /**
  * The hitSlop that widens a control drawn `width` by `height` points to a touch area of at least

@@ -30,13 +30,15 @@ export function AgreementScreen({
               key={index}
               testID={`agreement-block-${index + 1}`}
               accessibilityRole={block.kind === 'heading' ? 'header' : undefined}
+              // Below the screen's own name, the page's one first-level heading.
+              aria-level={block.kind === 'heading' ? 2 : undefined}
               style={
                 block.kind === 'heading'
                   ? {
                       container: { marginTop: Size.hp(2) },
                       text: {
                         textAlign: 'left',
-                        color: colours.green.S0,
+                        color: colours.green.S10,
                         fontFamily: font.family.Montserrat_Bold,
                         fontSize: Size.RfValue(24),
                       },

@@ -36,9 +36,9 @@ describe('rows by status', () => {
       status === 3 ? 'Rejected · Deniz' : 'Deniz',
       { exact: true },
     );
-    fireEvent.press(screen.getByLabelText('Decline'));
+    fireEvent.press(screen.getByLabelText('Decline Deniz'));
     expect(onDecline).toHaveBeenCalledWith('f1');
-    const approveButton = screen.queryByLabelText('Approve');
+    const approveButton = screen.queryByLabelText('Approve Deniz');
     expect(approveButton !== null).toBe(approveShown);
     if (approveButton) {
       fireEvent.press(approveButton);
@@ -50,7 +50,7 @@ describe('rows by status', () => {
     const mini = screen.queryByTestId('sent-f1-mini');
     if (words === null) expect(mini).toBeNull();
     else expect(mini).toHaveTextContent(words, { exact: true });
-    fireEvent.press(screen.getByLabelText('Cancel'));
+    fireEvent.press(screen.getByLabelText('Cancel Deniz'));
     expect(onCancel).toHaveBeenCalledWith('f1');
     // The rows themselves are inert: only their buttons answer.
     expect(screen.getByTestId('incoming-f1')).not.toHaveProp('accessibilityRole', 'button');
@@ -60,8 +60,8 @@ describe('rows by status', () => {
 
 describe('a row button whose request is under way', () => {
   test.each([
-    ['Approve', 'incoming-f1-approve'],
-    ['Decline', 'incoming-f1-decline'],
+    ['Approve Deniz', 'incoming-f1-approve'],
+    ['Decline Deniz', 'incoming-f1-decline'],
   ])('%s: disabled with a spinner until the answer, then usable again', async (label, id) => {
     let answer = () => {};
     const request = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));

@@ -2,6 +2,7 @@ import { ActivityIndicator, type ImageSourcePropType } from 'react-native';
 
 import { colours, font, Libs, Size } from '../../components';
 import { TypeTwo } from '../../components/libs/Buttons/TypeTwo';
+import { MIN_TOUCH_SIZE, touchSlop } from '../../components/svgs/touchArea';
 import { usePendingPress } from '../../components/libs/Buttons/usePendingPress';
 import localization from '../../localization/Localization';
 import { controlLabel, type ControlLabelKey } from '../../localization/controlLabels';
@@ -46,11 +47,14 @@ export function RowPicture({
 function RowButton({
   picture,
   label,
+  person,
   onPress,
   testID,
 }: {
   picture: ImageSourcePropType;
   label: ControlLabelKey;
+  /** Who the button answers or withdraws from: its name says so. */
+  person: Pick<FollowSummaryEntry, 'name' | 'phoneNumber'>;
   /** A promise returned keeps the button disabled, with a spinner, until it settles. */
   onPress: () => unknown;
   testID: string;
@@ -60,14 +64,15 @@ function RowButton({
   return (
     <Libs.Buttons.Button
       testID={testID}
-      accessibilityLabel={controlLabel(label)}
+      accessibilityLabel={`${controlLabel(label)} ${person.name || person.phoneNumber}`}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={press}
-      hitSlop={Size.wp(1)}
+      hitSlop={touchSlop(side, side)}
       style={{
         container: {
-          marginLeft: Size.wp(2),
+          // Far enough apart that the two touch areas of a row never overlap.
+          marginLeft: Math.max(Size.wp(2), MIN_TOUCH_SIZE - side),
           width: side,
           height: side,
           alignItems: 'center',
@@ -121,6 +126,7 @@ export function IncomingRow({
           <RowButton
             testID={`${id}-decline`}
             label="decline"
+            person={entry}
             picture={personPictures.rejectGreen}
             onPress={() => onDecline(entry._id)}
           />
@@ -128,6 +134,7 @@ export function IncomingRow({
             <RowButton
               testID={`${id}-approve`}
               label="approve"
+              person={entry}
               picture={personPictures.acceptGreen}
               onPress={() => onApprove(entry._id)}
             />
@@ -165,6 +172,7 @@ export function SentRow({
         <RowButton
           testID={`${id}-cancel`}
           label="cancel"
+          person={entry}
           picture={personPictures.onlyReject}
           onPress={() => onCancel(entry._id)}
         />

@@ -3,6 +3,7 @@ import { Text as RNText } from 'react-native';
 import { colours, font, Libs, Size } from '../../components';
 import { TypeTwo } from '../../components/libs/Buttons/TypeTwo';
 import { Edit } from '../../components/svgs/Edit';
+import { touchSlop } from '../../components/svgs/touchArea';
 import localization from '../../localization/Localization';
 import { controlLabel } from '../../localization/controlLabels';
 import { useAppSelector } from '../../store/hooks';
@@ -54,7 +55,7 @@ export function ProfileBlock({ onVerify, onEdit }: ProfileBlockProps) {
             <Libs.Buttons.Button
               testID="settings-edit-profile"
               accessibilityLabel={controlLabel('edit')}
-              hitSlop={Size.wp(2)}
+              hitSlop={touchSlop(Size.wp(6), Size.wp(6))}
               onPress={onEdit}
             >
               <Edit width={Size.wp(6)} height={Size.wp(6)} />

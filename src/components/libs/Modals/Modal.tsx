@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, ViewStyle } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import { mergeSlot, StyleSlots } from '../../styleSlots';
-import { focusDialogTitle, holdPageBehind } from './dialogFocus';
+import { closeOnBrowserBack, focusDialogTitle, holdPageBehind } from './dialogFocus';
 import { modalPresentation } from './modalPresentation';
 import { ModalTitleContext } from './modalTitle';
 
@@ -25,6 +25,7 @@ export function Modal({ isVisible, onClose, style, children, testID }: ModalProp
   const title = useMemo(() => ({ nativeID, ref: titleRef }), [nativeID]);
   const releasePage = useRef<() => void>(() => undefined);
   useEffect(() => () => releasePage.current(), []);
+  useEffect(() => (isVisible ? closeOnBrowserBack(onClose) : undefined), [isVisible, onClose]);
   return (
     <ReactNativeModal
       {...presentation}

@@ -10,3 +10,8 @@ export function focusDialogTitle(title: unknown, _titleId: string): void {
 export function holdPageBehind(_title: unknown): () => void {
   return () => undefined;
 }
+
+/** The phones' back button reaches the dialog through its own close action. */
+export function closeOnBrowserBack(_onClose: () => void): () => void {
+  return () => undefined;
+}

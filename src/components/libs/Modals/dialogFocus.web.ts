@@ -23,3 +23,35 @@ export function holdPageBehind(title: unknown): () => void {
   held.forEach((element) => (element.inert = true));
   return () => held.forEach((element) => (element.inert = false));
 }
+
+/**
+ * While a dialog is open the browser's Back closes it and leaves the page where it was: the
+ * step back is undone before the navigation hears of it.
+ */
+export function closeOnBrowserBack(onClose: () => void): () => void {
+  let undoing = false;
+  const onPopState = (event: PopStateEvent) => {
+    event.stopImmediatePropagation();
+    if (undoing) {
+      undoing = false;
+      return;
+    }
+    undoing = true;
+    history.go(1);
+    onClose();
+  };
+  // Captured at the window, ahead of the navigation's own listener.
+  window.addEventListener('popstate', onPopState, true);
+  return () => {
+    if (!undoing) window.removeEventListener('popstate', onPopState, true);
+    else {
+      // The undoing step is still on its way; it is swallowed, then the listener goes.
+      const last = (event: PopStateEvent) => {
+        event.stopImmediatePropagation();
+        window.removeEventListener('popstate', last, true);
+      };
+      window.removeEventListener('popstate', onPopState, true);
+      window.addEventListener('popstate', last, true);
+    }
+  };
+}

@@ -35,6 +35,14 @@ function baseText(): TextStyle {
   };
 }
 
+// No text is drawn smaller than this, however narrow the window.
+export const MIN_FONT_SIZE = 12;
+
+function readable(style: TextStyle): TextStyle {
+  const size = style.fontSize;
+  return size !== undefined && size < MIN_FONT_SIZE ? { ...style, fontSize: MIN_FONT_SIZE } : style;
+}
+
 /** A run of text; numbers and texts among the children are drawn one after another. */
 export function Text({ style, children, isolated = false, ...rest }: TextProps) {
   const onWeb = Platform.OS === 'web';
@@ -42,7 +50,7 @@ export function Text({ style, children, isolated = false, ...rest }: TextProps) 
     isolated && !onWeb && (typeof children === 'string' || typeof children === 'number')
       ? isolatedText(String(children))
       : children;
-  const text = mergeSlot<TextStyle>(baseText(), style?.text);
+  const text = readable(mergeSlot<TextStyle>(baseText(), style?.text));
   return (
     <View style={mergeSlot<ViewStyle>(undefined, style?.container)}>
       <RNText {...rest} style={isolated && onWeb ? [text, isolatedStyle] : text}>

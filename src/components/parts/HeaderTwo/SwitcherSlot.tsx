@@ -72,7 +72,7 @@ export function SwitcherSlot({
   // The outer corner is the left one for the left slot, the right one for the right slot.
   const outer = position === 0 ? 'left' : 'right';
   const align: TextStyle['textAlign'] = outer;
-  const textColour = active ? colours.white.S0 : colours.green.S0;
+  const textColour = active ? colours.white.S0 : colours.green.S10;
 
   const texts: ViewStyle = {
     position: 'absolute',
@@ -103,7 +103,7 @@ export function SwitcherSlot({
       style={{
         container: { marginHorizontal: Size.wp(1.5) },
         text: {
-          color: colours.green.S0,
+          color: colours.green.S10,
           fontFamily: font.family.Montserrat_SemiBold,
           fontSize: Size.RfValue(10),
           letterSpacing: 1,
@@ -196,7 +196,7 @@ export function SwitcherSlot({
               style={{
                 text: {
                   marginTop: Size.hp(0.3),
-                  color: colours.green.S1,
+                  color: colours.green.S10,
                   fontFamily: font.family.Montserrat_Medium,
                   fontSize: Size.RfValue(11),
                   textAlign: align,

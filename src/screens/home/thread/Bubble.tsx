@@ -7,6 +7,7 @@ import { Section } from '../../../components/libs/Sections/Section';
 import { Text } from '../../../components/libs/Texts/Text';
 import { colours, font } from '../../../components/theme';
 import { withVisibleControls } from '../../../localization/bidi';
+import localization from '../../../localization/Localization';
 import type { Message } from '../../../store/messages/types';
 import type { Side } from './threadRules';
 
@@ -61,6 +62,11 @@ function bubbleStyle(side: Side): ViewStyle {
     ? { ...shape, alignSelf: 'flex-end', borderWidth: 0.7, borderColor: OWN_BORDER }
     : { ...shape, alignSelf: 'flex-start', backgroundColor: OTHER_FILL };
 }
+
+// Keys that ask to delete one's own focused message in the browser.
+const DELETE_KEYS = new Set(['Enter', 'Delete', 'Backspace']);
+
+const deleteLabel = () => localization.t('COMPONENTS.MODALS.LIST.deleteMessageTitle');
 
 /** One message: the user's own on the right with an orange border, the other's on the left. */
 export const Bubble = memo(function Bubble({
@@ -126,6 +132,11 @@ export const Bubble = memo(function Bubble({
       testID={`message-bubble-${message._id}`}
       accessibilityLabel={content}
       onLongPress={() => onLongPress(message)}
+      // The same question without a long press: a screen reader's action, Enter or Delete.
+      accessibilityActions={[{ name: 'delete', label: deleteLabel() }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'delete') onLongPress(message);
+      }}
       style={{ container: bubbleStyle(side) }}
     >
       {text}
@@ -139,8 +150,17 @@ export const Bubble = memo(function Bubble({
   const row: ViewStyle = { paddingHorizontal: Size.wp(4) };
   if (cssEntrances) {
     const length = { animationDuration: `${Math.round(duration)}ms` } as ViewStyle;
+    const keys = onLongPress
+      ? {
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            if (!DELETE_KEYS.has(event.key)) return;
+            event.preventDefault();
+            onLongPress(message);
+          },
+        }
+      : {};
     return (
-      <View testID={testID} style={[row, cssEntrances[side], length]}>
+      <View testID={testID} style={[row, cssEntrances[side], length]} {...keys}>
         {separator}
         {bubble}
         {sentAt}
