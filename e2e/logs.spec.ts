@@ -149,7 +149,7 @@ test.describe('what the app and the server log', () => {
 
     await test.step('B turns notifications off and switches the app to Turkish', async () => {
       await toTab(b.page, 'Settings', 'Settings');
-      await b.page.getByRole('button', { name: 'Notifications' }).click();
+      await b.page.getByRole('switch', { name: 'Notifications' }).click();
       await expect
         .poll(() => b.page.evaluate(() => localStorage.getItem('@NotifyIsShowedState')))
         .toBe('false');

@@ -148,7 +148,8 @@ test.describe('the server out of reach while the app runs', () => {
     });
 
     await test.step('a restart without the server resumes with what the device held', async () => {
-      await page.reload();
+      // Opened afresh at Home: a reload would reopen Persons, the screen it was on.
+      await page.goto('/');
       await expect(page.getByTestId('screen-Home')).toBeVisible();
       await expect(bubble(page, 'hello from A')).toBeVisible();
       await expect(bubble(page, 'hi from B')).toBeVisible();

@@ -84,7 +84,8 @@ test.describe('number entry', () => {
       [430, 932],
     ]) {
       await page.setViewportSize({ width, height });
-      await page.reload();
+      // Opened afresh at Home: a reload would reopen the screen it was on.
+      await page.goto('/');
       await expect(page.getByTestId('screen-Home')).toBeVisible();
       await openRoute(page, 'Verify');
       const number = page.getByTestId('verify-phone-number');

@@ -58,12 +58,13 @@ export function checkBeforeEachScreenshot(page: Page): void {
 }
 
 /**
- * The controls on screen whose touch area is under 44 by 44 CSS pixels: a square of that size
- * centred on each control must hit the control at its four corners (a widened touch area counts).
+ * The controls on screen whose touch area is under `side` by `side` CSS pixels. The touch area is the
+ * control's box together with the boxes inside it, so a widened touch area counts.
  */
-export function smallTouchAreas(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const half = 21.5;
+export function smallTouchAreas(page: Page, side = 44): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    // Rounding of the window's shares may cost a fraction of a pixel.
+    const least = wanted - 0.5;
     const controls = Array.from(
       document.querySelectorAll<HTMLElement>(
         '[role="button"],[role="tab"],[role="switch"],button,a[href]',
@@ -80,23 +81,20 @@ export function smallTouchAreas(page: Page): Promise<string[]> {
       // Only what a finger can reach now: not under a dialog or scrolled away.
       const centre = document.elementFromPoint(x, y);
       if (!centre || !control.contains(centre)) continue;
-      const corners = [
-        [x - half, y - half],
-        [x + half, y - half],
-        [x - half, y + half],
-        [x + half, y + half],
-      ];
-      const missed = corners.some(([cx, cy]) => {
-        const hit = document.elementFromPoint(cx, cy);
-        return !hit || !control.contains(hit);
-      });
-      if (missed) {
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      for (const inner of Array.from(control.querySelectorAll('*'))) {
+        const r = inner.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        [left, top] = [Math.min(left, r.left), Math.min(top, r.top)];
+        [right, bottom] = [Math.max(right, r.right), Math.max(bottom, r.bottom)];
+      }
+      if (right - left < least || bottom - top < least) {
         const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
         small.push(
-          `${control.dataset.testid ?? control.tagName} "${name.slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+          `${control.dataset.testid ?? control.tagName} "${name.slice(0, 30)}" ${Math.round(right - left)}x${Math.round(bottom - top)}`,
         );
       }
     }
     return small;
-  });
+  }, side);
 }

@@ -4,7 +4,7 @@ import { featureText } from '../localization/featureTexts';
 import localization from '../localization/Localization';
 import { FAILURE_CODES, gotNoAnswer, isClientFailure } from './requestFailure';
 import type { RequestFailure } from './types';
-import { showBanner } from '../services/flashBanner';
+import { connectionBack, showBanner, showConnectionBanner } from '../services/flashBanner';
 
 /** Shown when no answer came, in the current interface language. */
 export const networkFailureText = () => featureText('networkFailure');
@@ -33,7 +33,15 @@ export function failureBannerText(failure: RequestFailure): string | null {
 
 export function showFailureBanner(failure: RequestFailure): void {
   const text = failureBannerText(failure);
-  if (text !== null) showBanner({ message: text, type: 'danger' });
+  if (text === null) return;
+  // However many requests go unanswered, one banner says so, until an answer comes.
+  if (text === networkFailureText()) showConnectionBanner(text);
+  else showBanner({ message: text, type: 'danger' });
+}
+
+/** Any answer from the server ends the lost-connection banner. */
+export function noteAnswer(answered: boolean): void {
+  if (answered) connectionBack();
 }
 
 export function showSuccessBanner(body: unknown): void {

@@ -18,6 +18,7 @@ import { Text } from '../libs/Texts/Text';
 import { Size } from '../Size';
 import { Svgs } from '../svgs';
 import { colours, font, gradients } from '../theme';
+import { featureText } from '../../localization/featureTexts';
 
 export type CardAction = {
   label: string;
@@ -136,7 +137,11 @@ function CardButton({
       {art}
       <View style={styles.label}>
         {busy ? (
-          <ActivityIndicator testID={testID && `${testID}-spinner`} color={colours.white.S0} />
+          <ActivityIndicator
+            accessibilityLabel={featureText('loading')}
+            testID={testID && `${testID}-spinner`}
+            color={colours.white.S0}
+          />
         ) : (
           children
         )}

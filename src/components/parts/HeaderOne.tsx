@@ -3,6 +3,7 @@ import { ViewStyle } from 'react-native';
 import { appNavigation } from '../../navigation/appNavigation';
 import { controlLabel } from '../../localization/controlLabels';
 import { Button } from '../libs/Buttons/Button';
+import { touchSlop } from '../svgs/touchArea';
 import { Section } from '../libs/Sections/Section';
 import { Size } from '../Size';
 import { mergeSlot, StyleSlots } from '../styleSlots';
@@ -31,6 +32,7 @@ export function HeaderOne({ leftAction = true, style }: HeaderOneProps) {
           testID="header-back"
           accessibilityLabel={controlLabel('back')}
           onPress={appNavigation.back}
+          hitSlop={touchSlop(side, side)}
           style={{ container: square }}
         >
           <Left width={Size.RfValue(24)} height={Size.RfValue(24)} />

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colours, font, Libs, Size } from '../../components';
 import { ButtonFive } from '../../components/svgs/ButtonFive';
 import { ButtonOne } from '../../components/svgs/ButtonOne';
+import { featureText } from '../../localization/featureTexts';
 
 export type FormButtonProps = {
   label: string;
@@ -32,7 +33,11 @@ export function FormButton({ label, enabled, loading, onPress, testID }: FormBut
       <Art width={width} height={height} />
       <View style={styles.label} pointerEvents="none">
         {loading ? (
-          <ActivityIndicator testID={`${testID}-spinner`} color={colours.black.S0} />
+          <ActivityIndicator
+            accessibilityLabel={featureText('loading')}
+            testID={`${testID}-spinner`}
+            color={colours.black.S0}
+          />
         ) : (
           <Libs.Texts.Text
             style={{

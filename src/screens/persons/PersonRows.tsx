@@ -9,6 +9,7 @@ import { controlLabel, type ControlLabelKey } from '../../localization/controlLa
 import type { FollowSummaryEntry } from '../../store/followUps/types';
 import { personPictures } from './personPictures';
 import { canApprove, sentPicture } from './personRules';
+import { featureText } from '../../localization/featureTexts';
 
 /** A picture on the small dark rounded square at a row's left. */
 export function RowPicture({
@@ -81,7 +82,11 @@ function RowButton({
       }}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}-spinner`} color={colours.green.S0} />
+        <ActivityIndicator
+          accessibilityLabel={featureText('loading')}
+          testID={`${testID}-spinner`}
+          color={colours.green.S0}
+        />
       ) : (
         <Libs.Images.Image
           source={picture}
@@ -185,6 +190,7 @@ export function ListTitle({ text }: { text: string }) {
   return (
     <Libs.Texts.Text
       accessibilityRole="header"
+      aria-level={2}
       style={{
         container: { width: Size.wp(92), marginTop: Size.hp(2), marginBottom: Size.hp(0.5) },
         text: {

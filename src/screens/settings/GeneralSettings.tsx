@@ -89,6 +89,7 @@ export function GeneralSettings(props: GeneralSettingsProps) {
     <>
       <Libs.Texts.Text
         accessibilityRole="header"
+        aria-level={2}
         style={{
           container: { width: Size.wp(92), marginTop: Size.hp(1) },
           text: {

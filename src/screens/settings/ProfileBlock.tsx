@@ -22,6 +22,7 @@ export function ProfileBlock({ onVerify, onEdit }: ProfileBlockProps) {
       <Libs.Texts.Text
         testID="settings-profile-title"
         accessibilityRole="header"
+        aria-level={2}
         style={{
           container: { width: Size.wp(92), marginTop: Size.hp(2) },
           text: {

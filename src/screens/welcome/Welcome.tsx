@@ -17,6 +17,7 @@ import localization from '../../localization/Localization';
 import { useAppDispatch } from '../../store/hooks';
 import { defaultSignInDeps, signIn, type SignInDeps } from './signIn';
 import { useArtOnceSignedOut } from './useArtOnceSignedOut';
+import { featureText } from '../../localization/featureTexts';
 
 export type WelcomeProps = { signInDeps?: SignInDeps };
 
@@ -90,7 +91,11 @@ export function Welcome({ signInDeps }: WelcomeProps) {
           <ButtonOne />
           <View style={styles.label} pointerEvents="none">
             {loading ? (
-              <ActivityIndicator testID="welcome-spinner" color={colours.black.S0} />
+              <ActivityIndicator
+                accessibilityLabel={featureText('loading')}
+                testID="welcome-spinner"
+                color={colours.black.S0}
+              />
             ) : (
               <Text style={{ text: labelText() }}>{label}</Text>
             )}

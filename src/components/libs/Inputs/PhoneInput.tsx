@@ -9,6 +9,7 @@ import type { PhoneCountryCodePayload } from '../../../services/events';
 import { flagOf } from '../../countryFlag';
 import { Size } from '../../Size';
 import { Svgs } from '../../svgs';
+import { MIN_TOUCH_SIZE } from '../../svgs/touchArea';
 import { colours, font } from '../../theme';
 import { Button } from '../Buttons/Button';
 import { Section } from '../Sections/Section';
@@ -141,6 +142,8 @@ export function PhoneInput({
           style={{
             container: {
               width: Size.wp(30),
+              // No frame is drawn around it: the box only makes it easy to hit.
+              minHeight: MIN_TOUCH_SIZE,
               flexDirection: 'row',
               alignItems: 'center',
               justifyContent: 'center',

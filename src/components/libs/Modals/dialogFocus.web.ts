@@ -4,7 +4,11 @@
 /** Names the dialog around `title` by it and gives the title the focus. */
 export function focusDialogTitle(title: unknown, titleId: string): void {
   if (!(title instanceof HTMLElement)) return;
-  title.closest('[aria-modal]')?.setAttribute('aria-labelledby', titleId);
+  const dialog = title.closest('[aria-modal]');
+  dialog?.setAttribute('aria-labelledby', titleId);
+  // A field of the dialog that took the focus as it opened (a search) keeps it.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement && dialog?.contains(focused)) return;
   // Focusable from code only, never a stop of its own.
   title.tabIndex = -1;
   title.focus({ preventScroll: true });

@@ -12,6 +12,7 @@ import { ButtonOne } from '../../../components/svgs/ButtonOne';
 import { ButtonThree } from '../../../components/svgs/ButtonThree';
 import { homePictures } from '../homePictures';
 import { TitleRow } from '../thread/TitleRow';
+import { featureText } from '../../../localization/featureTexts';
 
 export type StatusButton = {
   art: 'ButtonOne' | 'ButtonThree';
@@ -53,7 +54,11 @@ function ActionButton({ art, label, onPress, testID }: StatusButton) {
         style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
       >
         {busy ? (
-          <ActivityIndicator testID={`${testID}-spinner`} color={colours.black.S0} />
+          <ActivityIndicator
+            accessibilityLabel={featureText('loading')}
+            testID={`${testID}-spinner`}
+            color={colours.black.S0}
+          />
         ) : (
           <Text
             style={{
