@@ -34,7 +34,7 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/bench'],
       setupFiles,
-      setupFilesAfterEnv: ['<rootDir>/src/test/waits.ts', '<rootDir>/src/test/bannerReset.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/waits.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join('|')}))`],
     },
     {

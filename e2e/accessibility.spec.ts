@@ -99,7 +99,7 @@ test.describe('every screen and modal, checked by axe-core', () => {
         countryNameCode: 'US',
         name: 'Alex',
       });
-      await approvedFollow(page, b.page, { phoneNumber: B.phoneNumber, name: 'Bobby' });
+      await approvedFollow(page, b.page, { phoneNumber: B.phoneNumber, name: 'Bartholome' });
       await callAs(page, 'POST', 'follow-ups/initiate-follow', {
         phoneNumber: '+12015550199',
         countryNameCode: 'US',

@@ -3,7 +3,7 @@
 import { settings } from '../config/settings';
 import { errorMessage } from '../services/errorMessage';
 import type { ShapeGuard } from './answerShapes';
-import { noteAnswer, showFailureBanner, showSuccessBanner } from './banners';
+import { showFailureBanner, showSuccessBanner } from './banners';
 import { logRequestFailure } from './failureLog';
 import { HttpClient, type ClientOutcome } from './httpClient';
 import { FAILURE_CODES, RequestFailure } from './requestFailure';
@@ -192,7 +192,6 @@ export class RequestBuilder<T = unknown> {
         outcome = await this.#request(url);
       }
     }
-    noteAnswer(outcome.ok || outcome.failure.response !== undefined);
     // The answer stage: exactly one branch runs.
     if (outcome.ok) return this.succeed(outcome.answer as RequestAnswer<T>);
     return this.fail(outcome.failure);

@@ -8,18 +8,13 @@ import {
 } from '../test/httpServer';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../test/store';
 import type * as ActionsModule from '../store/Actions';
-import { showBanner, showConnectionBanner } from '../services/flashBanner';
+import { showBanner } from '../services/flashBanner';
 import { Types } from '../store/Types';
 import type * as BannersModule from './banners';
 import { isRequestFailure, type RequestOptions, type RequestResult } from './types';
 
 // The banners as asked for: the banner queue's own timers would carry one into the next test.
-jest.mock('../services/flashBanner', () => ({
-  showBanner: jest.fn(),
-  showConnectionBanner: jest.fn(),
-  connectionBack: jest.fn(),
-  resetBanners: jest.fn(),
-}));
+jest.mock('../services/flashBanner', () => ({ showBanner: jest.fn() }));
 
 type Creators = typeof ActionsModule.Actions;
 
@@ -73,7 +68,6 @@ const seededMessage = {
 beforeEach(async () => {
   server.reset();
   jest.mocked(showBanner).mockClear();
-  jest.mocked(showConnectionBanner).mockClear();
   unhandled.length = 0;
   // Each failure is logged by design; the lines are checked below, once.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -252,12 +246,9 @@ describe.each(operations.map((operation) => [operation.name, operation] as const
         }
         // A server fault without an error code shows nothing; an unreadable 2xx answer shows
         // the connection banner.
-        const banners = [
-          ...jest.mocked(showBanner).mock.calls.map(([{ message, type }]) => ({ message, type })),
-          ...jest
-            .mocked(showConnectionBanner)
-            .mock.calls.map(([message]) => ({ message, type: 'danger' })),
-        ];
+        const banners = jest
+          .mocked(showBanner)
+          .mock.calls.map(([{ message, type }]) => ({ message, type }));
         expect(banners).toEqual(
           fails && status < 400 ? [{ message: networkFailureText(), type: 'danger' }] : [],
         );

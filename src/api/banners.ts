@@ -4,7 +4,7 @@ import { featureText } from '../localization/featureTexts';
 import localization from '../localization/Localization';
 import { FAILURE_CODES, gotNoAnswer, isClientFailure } from './requestFailure';
 import type { RequestFailure } from './types';
-import { connectionBack, showBanner, showConnectionBanner } from '../services/flashBanner';
+import { showBanner } from '../services/flashBanner';
 
 /** Shown when no answer came, in the current interface language. */
 export const networkFailureText = () => featureText('networkFailure');
@@ -33,15 +33,7 @@ export function failureBannerText(failure: RequestFailure): string | null {
 
 export function showFailureBanner(failure: RequestFailure): void {
   const text = failureBannerText(failure);
-  if (text === null) return;
-  // However many requests go unanswered, one banner says so, until an answer comes.
-  if (text === networkFailureText()) showConnectionBanner(text);
-  else showBanner({ message: text, type: 'danger' });
-}
-
-/** Any answer from the server ends the lost-connection banner. */
-export function noteAnswer(answered: boolean): void {
-  if (answered) connectionBack();
+  if (text !== null) showBanner({ message: text, type: 'danger' });
 }
 
 export function showSuccessBanner(body: unknown): void {

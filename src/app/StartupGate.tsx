@@ -5,7 +5,7 @@ import { colours } from '../components/theme';
 /** What shows while the stored state is being restored. */
 export function StartupGate() {
   return (
-    <View testID="startup-gate" style={styles.screen}>
+    <View testID="startup-gate" role="main" style={styles.screen}>
       <Text style={styles.text}>Loading...</Text>
     </View>
   );

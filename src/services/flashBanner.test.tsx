@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import FlashMessage from 'react-native-flash-message';
 
-import {
-  BANNER_SHOWN_MS,
-  BANNER_SLIDE_MS,
-  connectionBack,
-  showBanner,
-  showConnectionBanner,
-} from './flashBanner';
+import { BANNER_SHOWN_MS, BANNER_SLIDE_MS, showBanner } from './flashBanner';
 
 const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const shown = () => screen.queryByText(/^banner /)?.props.children as string | undefined;
@@ -59,44 +53,4 @@ test('a tap hides the banner', async () => {
   tapBanner();
   await after(BANNER_SLIDE_MS + 10);
   expect(shown()).toBeUndefined();
-});
-
-describe('the connection banner', () => {
-  test('one for many unanswered requests, kept until an answer comes', async () => {
-    const views = () => screen.queryAllByText('banner lost').length;
-    act(() => showConnectionBanner('banner lost'));
-    await after(100);
-    act(() => showConnectionBanner('banner lost'));
-    await after(fullTime * 3);
-    expect(shown()).toBe('banner lost');
-    expect(views()).toBe(1);
-    act(() => connectionBack());
-    await after(BANNER_SLIDE_MS + 10);
-    expect(shown()).toBeUndefined();
-    // Lost again: it comes back.
-    act(() => showConnectionBanner('banner lost'));
-    await after(BANNER_SLIDE_MS + 10);
-    expect(shown()).toBe('banner lost');
-  });
-
-  test('an answer leaves another banner that took its place alone', async () => {
-    act(() => showConnectionBanner('banner lost'));
-    await after(500);
-    act(() => showBanner({ message: 'banner refused', type: 'danger' }));
-    await after(100);
-    act(() => connectionBack());
-    await after(BANNER_SLIDE_MS + 10);
-    expect(shown()).toBe('banner refused');
-  });
-
-  test('tapped away, the next unanswered request raises it anew', async () => {
-    act(() => showConnectionBanner('banner lost'));
-    await after(500);
-    tapBanner();
-    await after(BANNER_SLIDE_MS + 10);
-    expect(shown()).toBeUndefined();
-    act(() => showConnectionBanner('banner lost'));
-    await after(BANNER_SLIDE_MS + 10);
-    expect(shown()).toBe('banner lost');
-  });
 });

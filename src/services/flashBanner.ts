@@ -5,12 +5,7 @@
 // banner wait until a banner that is sliding out has gone.
 import { hideMessage, type MessageType, showMessage } from 'react-native-flash-message';
 
-export type Banner = {
-  message: string;
-  type: MessageType;
-  /** Stays until it is tapped away or taken down, instead of for its usual time. */
-  kept?: boolean;
-};
+export type Banner = { message: string; type: MessageType };
 
 // The library's own grounds carry white text at under 4.5:1 (its green at 2.3); these carry it
 // at 5.1 (green), 5.6 (red), 5.9 (amber) and 6.6 (blue).
@@ -31,25 +26,6 @@ export const BANNER_SHOWN_MS = 1850;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 let slidingOut: ReturnType<typeof setTimeout> | undefined;
 let waiting: Banner | undefined;
-// The one banner for a lost connection is up (or waiting to come up).
-let connectionLost = false;
-
-/**
- * One banner for a lost connection however many requests go unanswered: it comes with the first
- * and stays until an answer arrives (`connectionBack`) or it is tapped away.
- */
-export function showConnectionBanner(message: string): void {
-  if (connectionLost) return;
-  connectionLost = true;
-  showBanner({ message, type: 'danger', kept: true });
-}
-
-/** An answer arrived: the connection banner, if it is up, goes. */
-export function connectionBack(): void {
-  if (!connectionLost) return;
-  connectionLost = false;
-  hideBanner();
-}
 
 export function showBanner(banner: Banner): void {
   if (slidingOut) {
@@ -60,7 +36,6 @@ export function showBanner(banner: Banner): void {
 }
 
 export function hideBanner(): void {
-  connectionLost = false;
   clearTimeout(hideTimer);
   hideTimer = undefined;
   hideMessage();
@@ -73,10 +48,8 @@ export function hideBanner(): void {
   }, BANNER_SLIDE_MS);
 }
 
-function present({ kept, ...banner }: Banner): void {
+function present(banner: Banner): void {
   clearTimeout(hideTimer);
-  // Any other banner takes the connection banner's place.
-  connectionLost = !!kept;
   showMessage({
     ...banner,
     backgroundColor: BANNER_GROUNDS[banner.type],
@@ -85,15 +58,5 @@ function present({ kept, ...banner }: Banner): void {
     hideOnPress: false,
     onPress: hideBanner,
   });
-  if (!kept) hideTimer = setTimeout(hideBanner, BANNER_SLIDE_MS + BANNER_SHOWN_MS);
-}
-
-/** Forgets every banner and timer: each test starts with no banner up. */
-export function resetBanners(): void {
-  clearTimeout(hideTimer);
-  clearTimeout(slidingOut);
-  hideTimer = undefined;
-  slidingOut = undefined;
-  waiting = undefined;
-  connectionLost = false;
+  hideTimer = setTimeout(hideBanner, BANNER_SLIDE_MS + BANNER_SHOWN_MS);
 }

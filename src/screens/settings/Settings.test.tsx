@@ -12,8 +12,10 @@ const push: PushMock = jest.requireMock('react-native-onesignal').__mock;
 const app = appUnderTest();
 const KEY = StorageKeys.NOTIFY_IS_SHOWED_STATE;
 
+// The row is the switch screen readers are told about; the drawn switch only shows its state.
 const switchOn = () => {
-  const { props } = screen.getByTestId('settings-notifications-switch');
+  const { props } = screen.getByTestId('settings-row-notifications');
+  expect(props.accessibilityRole).toBe('switch');
   return (props['aria-checked'] ?? props.accessibilityState?.checked) as boolean;
 };
 const optCalls = () =>

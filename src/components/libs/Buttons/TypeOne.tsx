@@ -77,7 +77,9 @@ export function TypeOne({
     <Button
       testID={testID}
       accessibilityLabel={namedByContent ? undefined : text}
-      {...(checked === undefined ? {} : { role: 'switch' as const, 'aria-checked': checked })}
+      {...(checked === undefined
+        ? {}
+        : { accessibilityRole: 'switch' as const, accessibilityState: { checked } })}
       onPress={onPress}
       // The whole row is the control: its text names it, whatever the icons show, and short
       // windows widen its touch area up to the gap between rows.

@@ -176,7 +176,9 @@ export function SwitcherSlot({
           <Text
             testID={`switcher-title-${position}`}
             isolated
-            numberOfLines={2}
+            // A name takes one line and shortens, so it never runs over the number below it;
+            // "Add Number" is drawn on its two lines.
+            numberOfLines={record ? 1 : 2}
             style={{
               text: {
                 color: textColour,

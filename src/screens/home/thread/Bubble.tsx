@@ -63,6 +63,8 @@ function bubbleStyle(side: Side): ViewStyle {
     : { ...shape, alignSelf: 'flex-start', backgroundColor: OTHER_FILL };
 }
 
+const BUBBLE_SLOP = { top: 5, bottom: 5 };
+
 // Keys that ask to delete one's own focused message in the browser.
 const DELETE_KEYS = new Set(['Enter', 'Delete', 'Backspace']);
 
@@ -132,6 +134,8 @@ export const Bubble = memo(function Bubble({
       testID={`message-bubble-${message._id}`}
       accessibilityLabel={content}
       onLongPress={() => onLongPress(message)}
+      // A one-line bubble is under 44 tall: its touch area reaches into the gaps between bubbles.
+      hitSlop={BUBBLE_SLOP}
       // The same question without a long press: a screen reader's action, Enter or Delete.
       accessibilityActions={[{ name: 'delete', label: deleteLabel() }]}
       onAccessibilityAction={(event) => {

@@ -12,6 +12,7 @@ import { Button } from '../../../components/libs/Buttons/Button';
 import { Input } from '../../../components/libs/Inputs/Input';
 import { colours, font } from '../../../components/theme';
 import { Send } from '../../../components/svgs/Send';
+import { touchSlop } from '../../../components/svgs/touchArea';
 import localization from '../../../localization/Localization';
 import { controlLabel } from '../../../localization/controlLabels';
 
@@ -107,6 +108,7 @@ export function InputBar({ content, onChangeText, onSend }: InputBarProps) {
         testID="thread-send"
         accessibilityLabel={controlLabel('send')}
         onPress={onSend}
+        hitSlop={touchSlop(iconSide, iconSide)}
         style={{ container: { width: iconSide, height: iconSide } }}
       >
         <Send width={iconSide} height={iconSide} />
