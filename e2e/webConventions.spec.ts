@@ -35,12 +35,13 @@ test.describe("the web's own conventions", () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expectMainTabs(page);
 
-    // Back at the bottom of the tabs never shows Welcome to a signed-in user: the step is undone.
-    for (let i = 0; i < 2; i += 1) {
+    // Back through what came before (the tabs seen before the reload, then the start's own
+    // Welcome entry) never shows Welcome to a signed-in user: that step is undone.
+    for (let i = 0; i < 3; i += 1) {
       await page.goBack();
-      await expect.poll(() => path(page)).toBe('/');
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
       await expect(page.getByTestId('screen-Welcome')).toBeHidden();
-      await expect(page.getByTestId('screen-Home')).toBeVisible();
+      await expect.poll(() => path(page)).not.toBe('/welcome');
     }
   });
 

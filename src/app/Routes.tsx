@@ -19,7 +19,7 @@ import { showPageTitle } from './pageTitle';
 import { preloadScreens } from './navigation/Screens';
 import { screenTitle } from './navigation/screenTitles';
 import { StackNav } from './navigation/StackNav';
-import { keepSignedOutOnWelcome, webPaths } from './navigation/webPaths';
+import { webPaths } from './navigation/webPaths';
 import { hasSession, routeAtStart } from './startup/routeAtStart';
 import { registerServiceWorker } from './startup/serviceWorker';
 import { markStart } from './startup/startMarks';
@@ -94,10 +94,7 @@ export function Routes() {
       onReady={onReady}
       documentTitle={documentTitle}
       linking={paths.linking}
-      onStateChange={() => {
-        keepSignedOutOnWelcome(signedIn());
-        titlePage();
-      }}
+      onStateChange={titlePage}
     >
       <NotificationModal />
       <RateUsModal />

@@ -111,15 +111,6 @@ function screenOf(state: NonNullable<PathState>): { screen: string } | undefined
   return tab ? { screen: tab } : undefined;
 }
 
-/** Without a session the stack holds Welcome alone, whatever Back or Forward brought back. */
-export function keepSignedOutOnWelcome(signedIn: boolean): void {
-  if (Platform.OS !== 'web' || signedIn || !navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  if (state && state.routes.some((route) => route.name !== 'Welcome')) {
-    navigationRef.resetRoot(WELCOME_ALONE as never);
-  }
-}
-
 function currentPath(): string {
   return typeof location === 'undefined' ? '/' : location.pathname + location.search;
 }
