@@ -148,9 +148,10 @@ test('installable: the manifest, an offline start with the stored data, a new bu
     await expect.poll(() => workerWaiting(page), { timeout: 120_000 }).toBe(true);
     await expect(buildMark(page)).toHaveCount(0);
 
+    // Whole page loads only: moving between screens changes the address within the page.
     let loads = 0;
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) loads += 1;
+    page.on('load', () => {
+      loads += 1;
     });
     // Each start runs one build whole: the old one while the new one could not take over yet
     // (Chromium sometimes holds the activation back for a while under the test runner), or the

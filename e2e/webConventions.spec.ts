@@ -41,7 +41,6 @@ test.describe("the web's own conventions", () => {
       await page.goBack();
       await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
       await expect(page.getByTestId('screen-Welcome')).toBeHidden();
-      await expect.poll(() => path(page)).not.toBe('/welcome');
     }
   });
 

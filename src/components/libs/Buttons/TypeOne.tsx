@@ -79,7 +79,11 @@ export function TypeOne({
       accessibilityLabel={namedByContent ? undefined : text}
       {...(checked === undefined
         ? {}
-        : { accessibilityRole: 'switch' as const, accessibilityState: { checked } })}
+        : {
+            accessibilityRole: 'switch' as const,
+            accessibilityState: { checked },
+            'aria-checked': checked,
+          })}
       onPress={onPress}
       // The whole row is the control: its text names it, whatever the icons show, and short
       // windows widen its touch area up to the gap between rows.
