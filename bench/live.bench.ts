@@ -1,95 +1,443 @@
-// Live updates of the reference server, each server a process of its own as `npm start` runs it:
-// how soon a message sent through the API reaches the receiver's socket, on one instance and
-// across two on one PostgreSQL database; what an idle authenticated socket costs the server; and
-// how fast one instance fans events out to many sockets.
+// Live updates end to end, each server a process of its own as `npm start` runs it, the app the
+// web export in Chromium:
+//   1. delivery: from the moment the sender's POST leaves to the receiver's bubble being in the
+//      page with its text (the entrance animation not waited for), on one instance (SQLite, and
+//      PostgreSQL) and across two instances on one PostgreSQL database;
+//   2. what an idle authenticated socket costs the server (5,000 of them, 5,000 accounts), and
+//      how fast one instance fans events out, beside a bare `@fastify/websocket` server;
+//   3. a storm of 2,000 messages while the receiver's socket is dropped every 2 s and the server
+//      is killed (SIGKILL) and started again once: the page ends with each message once, in order.
 //
-//   npx tsx bench/live.bench.ts
+//   BENCH_DATABASE_URL=postgres://quorvi@127.0.0.1:55433/quorvi npx tsx bench/live.bench.ts
 //
-// BENCH_MESSAGES      messages timed per case (default 200)
-// BENCH_SOCKETS       idle sockets, each of its own account (default 5000)
-// BENCH_DATABASE_URL  a PostgreSQL server: the runs use a database of their own on it, and the
-//                     two-instance case runs; SQLite otherwise
+// BENCH_DATABASE_URL  a PostgreSQL server (the runs make and drop databases of their own on it);
+//                     without it the PostgreSQL cases are skipped
+// BENCH_ROUNDS        rounds of the repeated figures (default 3)
+// BENCH_SKIP_BUILD=1  reuses the last export of this benchmark (only while src/ is unchanged)
+// BENCH_EXPORT_DIR    where the export is written (or, with BENCH_SKIP_BUILD=1, read)
+// BENCH_ONLY          delivery, sockets or storm: that part alone
 //
-// The delivery time is taken from the moment the POST leaves to the frame's arrival at a socket
-// (a client of the protocol, not a browser page). Memory is the server's resident size with the
-// sockets open minus before, per socket, without a forced collection. The machine may be shared:
-// compare within one run.
+// The receive moment is taken in the page (a MutationObserver, performance.timeOrigin +
+// performance.now()) and the send moment in this process (Date.now()): one machine, one clock.
+// Memory is read from /proc/<pid>/status after a full collection asked through the server's
+// inspector (the process is started with --inspect on loopback; the server has no route for it).
+// The machine may be shared: the free cores are printed; compare within one run.
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { chromium, type Browser, type Page, type WebSocketRoute } from '@playwright/test';
 import { WebSocket } from 'ws';
 
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/paths';
+import { phoneViewport } from '../e2e/support/viewport';
+import { buildWebExport } from '../e2e/support/webExport';
+import { json } from './support/json';
+import { nearestRank, showSpread, spreadOf } from './support/nearestRank';
 import {
   approvedPair,
-  databaseLabel,
+  folder,
   postgresUrl,
   removeFolder,
   type Running,
+  type Seedable,
   startProcess,
   startServer,
   stopServer,
 } from './support/server';
 
-const messages = Number(process.env.BENCH_MESSAGES ?? 200);
-const idleSockets = Number(process.env.BENCH_SOCKETS ?? 5000);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const MESSAGES = 200;
+const IDLE_SOCKETS = 5000;
+const FAN = 1000; // sockets of one user the fan-out reaches
+const FAN_SENDS = 100;
+const STORM = 2000;
+const DROP_EVERY_MS = 2000;
+const API = '/api/system1/';
+
+const exportDir =
+  process.env.BENCH_EXPORT_DIR ?? path.join(os.tmpdir(), 'quorvi-bench-live', 'dist');
 
 // Raised so that the run measures delivery, not the limits (printed below).
 const raised: Record<string, string> = {
   SIGN_IN_RATE_LIMIT: '1000000',
   MESSAGES_PER_MINUTE: '1000000',
-  CONNECTIONS_PER_ADDRESS: String(idleSockets + 1000),
-  LIVE_SOCKETS_PER_USER: '1000',
+  CONNECTIONS_PER_ADDRESS: String(IDLE_SOCKETS + FAN + 1000),
+  LIVE_SOCKETS_PER_USER: String(FAN + 100),
   LOG_LEVEL: 'warn',
 };
 
-const bounds = { oneInstanceP95: 250, twoInstancesP95: 500, bytesPerSocket: 20 * 1024 };
+const bounds = { oneP95: 250, twoP95: 500, bytesPerSocket: 20 * 1024 };
 
-const liveUrl = (origin: string) => `${origin.replace(/^http/, 'ws')}/api/system1/live`;
+const results: { figure: string; value: string; bound: string; verdict: string }[] = [];
+let failed = false;
+
+function log(line: string) {
+  process.stdout.write(`${line}\n`);
+}
+
+function figure(name: string, value: string, bound = '', pass?: boolean) {
+  const verdict = pass === undefined ? '' : pass ? 'PASS' : 'FAIL';
+  if (pass === false) failed = true;
+  results.push({ figure: name, value, bound, verdict });
+  log(`  ${name}: ${value}${bound ? ` (bound ${bound}) ${verdict}` : ''}`);
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Cores idle over one second, from /proc/stat, and the load average. */
+async function freeCores() {
+  const sample = () => {
+    const cpu = fs.readFileSync('/proc/stat', 'utf8').split('\n')[0].split(/\s+/).slice(1);
+    const values = cpu.map(Number);
+    return { idle: values[3] + values[4], total: values.reduce((sum, v) => sum + v, 0) };
+  };
+  const first = sample();
+  await wait(1000);
+  const second = sample();
+  const cores = os.cpus().length;
+  const free = ((second.idle - first.idle) / (second.total - first.total)) * cores;
+  return `${free.toFixed(1)} of ${cores} cores free (load average ${os.loadavg()[0].toFixed(1)})`;
+}
+
+// ---------------------------------------------------------------- servers
+
+const noDatabase: Seedable = { env: {}, insertMessages: async () => {}, drop: async () => {} };
+
+/** A server on a SQLite file of this run, `nodeArgs` before the entry point. */
+async function sqliteServer(name: string, env: Record<string, string>, nodeArgs: string[] = []) {
+  const dbEnv = { DATABASE_PATH: path.join(folder, `${name}.sqlite`) };
+  const started = await startProcess(
+    name,
+    [...nodeArgs, '--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')],
+    serverEnv({ ...env, ...dbEnv }),
+  );
+  return { name, ...started, database: { ...noDatabase, env: dbEnv } } satisfies Running;
+}
+
+const serverEnv = (env: Record<string, string>) => ({
+  PORT: '0',
+  HOST: '127.0.0.1',
+  QUORVI_ENV: 'development',
+  STATIC_DIR: exportDir,
+  ...raised,
+  ...env,
+});
+
+/** A second process on `first`'s database. */
+async function secondInstance(name: string, first: Running): Promise<Running> {
+  const started = await startProcess(
+    name,
+    ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')],
+    serverEnv(first.database.env),
+  );
+  return { name, ...started, database: noDatabase };
+}
+
+async function stopProcess(child: ChildProcess) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+  await exited;
+  clearTimeout(timer);
+}
+
+// ---------------------------------------------------------------- pages
+
+type Device = { page: Page; token: string; id: string };
+
+type Hooks = { state: () => { messages_reducer: { messages: { content: string }[] } } };
+
+/** A new phone: its own context, signed in from Welcome through the app, and then verified. */
+async function device(
+  browser: Browser,
+  origin: string,
+  phoneNumber: string,
+  beforeStart?: (page: Page) => Promise<void>,
+): Promise<Device> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    locale: 'en-US',
+    viewport: phoneViewport,
+  });
+  const page = await context.newPage();
+  // tsx names functions through a helper of its own; the page needs one too.
+  await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)');
+  await beforeStart?.(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('screen-Home').waitFor();
+  const token = await page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          quorviTestHooks: { state: () => { auth_reducer: { accessToken: string } } };
+        }
+      ).quorviTestHooks.state().auth_reducer.accessToken,
+  );
+  const api = `${origin}${API}`;
+  const { _id: id } = await json<{ _id: string }>(`${api}user`, 'GET', undefined, token);
+  await json(`${api}auth/generate-code`, 'POST', { phoneNumber }, token);
+  const outbox = await json<{ number: string; code: string }[]>(`${api}dev/sms-outbox`, 'GET');
+  const otpCode = outbox.filter((sms) => sms.number === phoneNumber).at(-1)?.code;
+  await json(`${api}auth/confirm-code`, 'POST', { phoneNumber, otpCode, name: 'Bench' }, token);
+  return { page, token, id };
+}
+
+/** Two phones with an approved follow, each with the shared thread on screen. */
+async function talkingPair(
+  browser: Browser,
+  origin: string,
+  beforeStartB?: (page: Page) => Promise<void>,
+): Promise<[Device, Device]> {
+  const a = await device(browser, origin, '+12025550143');
+  const b = await device(browser, origin, '+12025550178', beforeStartB);
+  const api = `${origin}${API}`;
+  const follow = await json<{ _id: string }>(
+    `${api}follow-ups/initiate-follow`,
+    'POST',
+    { phoneNumber: '+12025550178', countryNameCode: 'US', name: 'Bravo' },
+    a.token,
+  );
+  await json(`${api}follow-ups/approve-follow/${follow._id}`, 'PUT', {}, b.token);
+  for (const { page } of [a, b]) {
+    // Leaving Home and coming back makes it read the follow and open the thread.
+    await page.getByRole('tab', { name: 'Persons' }).click();
+    await page.getByTestId('screen-Persons').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('thread-list').waitFor();
+  }
+  return [a, b];
+}
+
+const closePair = async (pair: Device[]) => {
+  for (const { page } of pair) await page.context().close();
+};
+
+type SeenWindow = { benchSeen: (key: string, at: number) => void };
+
+// Runs in the page: each bubble whose text holds "bench-<key>." is reported once, with the
+// moment it came into the page.
+function watchBubbles() {
+  const seen = new Set<string>();
+  const selector = '[data-testid^="message-bubble-"]';
+  const report = (bubble: Element, at: number) => {
+    const match = /bench-(\w+)\./.exec(bubble.textContent ?? '');
+    if (!match || seen.has(match[1])) return;
+    seen.add(match[1]);
+    (window as unknown as SeenWindow).benchSeen(match[1], at);
+  };
+  new MutationObserver((records) => {
+    const at = performance.timeOrigin + performance.now();
+    for (const record of records) {
+      if (record.type === 'characterData') {
+        const bubble = record.target.parentElement?.closest(selector);
+        if (bubble) report(bubble, at);
+        continue;
+      }
+      record.addedNodes.forEach((node) => {
+        if (!(node instanceof Element)) {
+          const bubble = node.parentElement?.closest(selector);
+          if (bubble) report(bubble, at);
+          return;
+        }
+        const inside = node.closest(selector);
+        if (inside) report(inside, at);
+        node.querySelectorAll(selector).forEach((bubble) => report(bubble, at));
+      });
+    }
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+/** The page's clock minus this process's Date.now(), from the quickest of a few round trips. */
+async function clockOffset(page: Page) {
+  let best = { rtt: Infinity, offset: 0 };
+  for (let i = 0; i < 10; i += 1) {
+    const before = Date.now();
+    const inPage = await page.evaluate(() => performance.timeOrigin + performance.now());
+    const after = Date.now();
+    if (after - before < best.rtt)
+      best = { rtt: after - before, offset: inPage - (before + after) / 2 };
+  }
+  return best;
+}
+
+// ---------------------------------------------------------------- 1. delivery
+
+type Watch = { arrivals: Map<string, number>; waiting: Map<string, () => void> };
+
+async function watch(page: Page): Promise<Watch> {
+  const arrivals = new Map<string, number>();
+  const waiting = new Map<string, () => void>();
+  await page.exposeFunction('benchSeen', (key: string, at: number) => {
+    arrivals.set(key, at);
+    waiting.get(key)?.();
+  });
+  await page.evaluate(watchBubbles);
+  return { arrivals, waiting };
+}
+
+/** Sends MESSAGES from a to b through `sendVia`, one after another, timed to b's page. */
+async function deliveryRound(sendVia: string, [a, b]: Device[], seen: Watch, tag: string) {
+  const times: number[] = [];
+  let missing = 0;
+  for (let i = 0; i < MESSAGES; i += 1) {
+    const key = `${tag}x${i}`;
+    const landed = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), 10_000);
+      seen.waiting.set(key, () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+    const left = Date.now();
+    const response = await fetch(`${sendVia}${API}messages/${b.id}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${a.token}` },
+      body: JSON.stringify({ content: `bench-${key}.` }),
+    });
+    if (response.status !== 201) throw new Error(`send answered ${response.status}`);
+    if (await landed) times.push((seen.arrivals.get(key) ?? left) - left);
+    else missing += 1;
+    seen.waiting.delete(key);
+    // A pause as between two people's messages, so each is timed on its own.
+    await wait(30);
+  }
+  return { times, missing };
+}
+
+async function deliveryCase(
+  label: string,
+  sendVia: string,
+  pair: Device[],
+  seen: Watch,
+  bound: number,
+  tag: string,
+) {
+  const p50s: number[] = [];
+  const p95s: number[] = [];
+  const all: number[] = [];
+  let missing = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    const { times, missing: lost } = await deliveryRound(sendVia, pair, seen, `${tag}r${round}`);
+    p50s.push(nearestRank(times, 0.5));
+    p95s.push(nearestRank(times, 0.95));
+    all.push(...times);
+    missing += lost;
+  }
+  const p95 = spreadOf(p95s);
+  figure(`${label}: p50`, showSpread(spreadOf(p50s), 1, ' ms'));
+  figure(`${label}: p95`, showSpread(p95, 1, ' ms'), `≤ ${bound} ms`, p95.median <= bound);
+  figure(
+    `${label}: max, not seen within 10 s`,
+    `${Math.max(...all).toFixed(1)} ms, ${missing} of ${MESSAGES * rounds}`,
+    '0 not seen',
+    missing === 0,
+  );
+}
+
+async function delivery(browser: Browser) {
+  log(`\n1. Delivery, ${MESSAGES} messages a round, ${rounds} rounds (median (lowest–highest))`);
+  const single = await sqliteServer('delivery-sqlite', {});
+  try {
+    const pair = await talkingPair(browser, single.origin);
+    const offset = await clockOffset(pair[1].page);
+    log(`  page clock − Date.now(): ${offset.offset.toFixed(1)} ms (round trip ${offset.rtt} ms)`);
+    const seen = await watch(pair[1].page);
+    await deliveryCase('one instance, SQLite', single.origin, pair, seen, bounds.oneP95, 's');
+    await closePair(pair);
+  } finally {
+    await stopServer(single);
+  }
+  if (!postgresUrl) {
+    log('  PostgreSQL cases: set BENCH_DATABASE_URL to run them');
+    return;
+  }
+  const one = await startServer('delivery-pg', repoRoot, serverEnv({}));
+  let two: Running | null = null;
+  try {
+    two = await secondInstance('delivery-pg-2', one);
+    const pair = await talkingPair(browser, one.origin);
+    const seen = await watch(pair[1].page);
+    await deliveryCase('one instance, PostgreSQL', one.origin, pair, seen, bounds.oneP95, 'p');
+    // The receiver's page on instance 1, the POSTs to instance 2.
+    await deliveryCase('two instances, PostgreSQL', two.origin, pair, seen, bounds.twoP95, 't');
+    await closePair(pair);
+  } finally {
+    if (two) await stopProcess(two.child);
+    await stopServer(one);
+  }
+}
+
+// ---------------------------------------------------------------- 2. sockets
+
+const liveUrl = (origin: string) => `${origin.replace(/^http/, 'ws')}${API}live`;
 
 /** An authenticated socket; resolves once it is ready. */
-function openLive(origin: string, token: string): Promise<WebSocket> {
+function openLive(url: string, token: string): Promise<WebSocket> {
   return new Promise((resolve, reject) => {
-    const ws = new WebSocket(liveUrl(origin));
+    const ws = new WebSocket(url);
+    const fail = (error: Error) => {
+      clearTimeout(timer);
+      ws.terminate();
+      reject(error);
+    };
+    const timer = setTimeout(() => fail(new Error('socket not ready within 30 s')), 30_000);
     ws.once('open', () => ws.send(JSON.stringify({ type: 'auth', token })));
-    ws.once('message', () => resolve(ws));
-    ws.once('close', (code) => reject(new Error(`socket closed ${code}`)));
-    ws.once('error', reject);
+    ws.once('message', () => {
+      clearTimeout(timer);
+      resolve(ws);
+    });
+    ws.once('close', (code) => fail(new Error(`socket closed ${code}`)));
+    ws.once('error', fail);
   });
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-
-/** Sends `messages` one after another from a to b through `sendVia`, timed to b's socket. */
-type Pair = Awaited<ReturnType<typeof approvedPair>>;
-
-async function deliveryTimes(sendVia: Running, readVia: Running, [a, b]: Pair) {
-  const socket = await openLive(readVia.origin, b.token);
-  const arrived = new Map<string, number>();
-  const waiting = new Map<string, () => void>();
-  socket.on('message', (data) => {
-    const frame = JSON.parse(data.toString()) as { type: string; message?: { content: string } };
-    if (frame.type !== 'message' || !frame.message) return;
-    arrived.set(frame.message.content, performance.now());
-    waiting.get(frame.message.content)?.();
-  });
-  const times: number[] = [];
-  for (let i = 0; i < messages; i += 1) {
-    const content = `bench ${i}`;
-    const landed = new Promise<void>((resolve) => waiting.set(content, resolve));
-    const left = performance.now();
-    const response = await fetch(`${sendVia.origin}/api/system1/messages/${b.id}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${a.token}` },
-      body: JSON.stringify({ content }),
-    });
-    if (response.status !== 201) throw new Error(`send answered ${response.status}`);
-    await landed;
-    times.push((arrived.get(content) ?? left) - left);
+async function openMany(url: string, tokens: string[]): Promise<WebSocket[]> {
+  const sockets: WebSocket[] = [];
+  for (let start = 0; start < tokens.length; start += 100) {
+    const batch = tokens.slice(start, start + 100).map((token) => openLive(url, token));
+    sockets.push(...(await Promise.all(batch)));
   }
-  socket.close();
-  return times.sort((x, y) => x - y);
+  return sockets;
+}
+
+async function closeMany(sockets: WebSocket[]) {
+  await Promise.all(
+    sockets.map(
+      (ws) =>
+        new Promise<void>((resolve) => {
+          if (ws.readyState === ws.CLOSED) return resolve();
+          const timer = setTimeout(() => {
+            ws.terminate();
+            resolve();
+          }, 5000);
+          ws.once('close', () => {
+            clearTimeout(timer);
+            resolve();
+          });
+          ws.close();
+        }),
+    ),
+  );
+}
+
+async function signInMany(origin: string, count: number): Promise<string[]> {
+  const tokens: string[] = [];
+  for (let start = 0; start < count; start += 50) {
+    const batch = await Promise.all(
+      Array.from({ length: Math.min(50, count - start) }, (_, i) =>
+        json<{ token: string }>(`${origin}${API}auth/user-access`, 'POST', {
+          deviceId: `bench-idle-${start + i}`,
+        }),
+      ),
+    );
+    tokens.push(...batch.map((answer) => answer.token));
+  }
+  return tokens;
 }
 
 function rssBytes(pid: number): number {
@@ -97,129 +445,319 @@ function rssBytes(pid: number): number {
   return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
 }
 
-async function signInMany(origin: string, count: number): Promise<string[]> {
-  const tokens: string[] = [];
-  for (let start = 0; start < count; start += 50) {
-    const batch = await Promise.all(
-      Array.from({ length: Math.min(50, count - start) }, async (_, i) => {
-        const response = await fetch(`${origin}/api/system1/auth/user-access`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ deviceId: `bench-idle-${start + i}` }),
-        });
-        return ((await response.json()) as { token: string }).token;
+/** A full collection in the process, asked through its inspector; then its resident size. */
+async function rssAfterGc(name: string, pid: number): Promise<number> {
+  const logText = fs.readFileSync(path.join(folder, `${name}.log`), 'utf8');
+  const url = /Debugger listening on (ws:\/\/\S+)/.exec(logText)?.[1];
+  if (!url) throw new Error(`${name} has no inspector`);
+  const ws = new WebSocket(url);
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  for (let id = 1; id <= 2; id += 1) {
+    const answered = new Promise<void>((resolve) =>
+      ws.on('message', (data) => {
+        if ((JSON.parse(data.toString()) as { id?: number }).id === id) resolve();
       }),
     );
-    tokens.push(...batch);
+    ws.send(JSON.stringify({ id, method: 'HeapProfiler.collectGarbage' }));
+    await answered;
   }
-  return tokens;
+  ws.close();
+  await wait(500);
+  return rssBytes(pid);
 }
 
-async function idleSocketCost(server: Running) {
-  const tokens = await signInMany(server.origin, idleSockets);
-  const pid = server.child.pid ?? 0;
-  const before = rssBytes(pid);
-  const sockets: WebSocket[] = [];
-  for (let start = 0; start < tokens.length; start += 100) {
-    sockets.push(
-      ...(await Promise.all(
-        tokens.slice(start, start + 100).map((token) => openLive(server.origin, token)),
-      )),
-    );
-  }
-  const after = rssBytes(pid);
-  sockets.forEach((socket) => socket.close());
+/** Starts the bare server with the inspector; answers it with its live address. */
+async function bareServer() {
+  const name = 'bare';
+  const started = await startProcess(
+    name,
+    [
+      '--inspect=127.0.0.1:0',
+      '--import',
+      'tsx',
+      path.join(repoRoot, 'bench', 'support', 'broadcastServer.ts'),
+    ],
+    {},
+  );
+  return { name, ...started, url: `${started.origin.replace(/^http/, 'ws')}/live` };
+}
+
+async function perSocketCost(name: string, url: string, pid: number, tokens: string[]) {
+  // Warm the code paths first, so that their one-off memory is not counted per socket.
+  await closeMany(await openMany(url, tokens.slice(0, 200)));
+  const before = await rssAfterGc(name, pid);
+  const sockets = await openMany(url, tokens);
+  const after = await rssAfterGc(name, pid);
+  await closeMany(sockets);
   return (after - before) / sockets.length;
 }
 
-/** Frames per second one instance delivers: messages to a user with `fan` sockets open. */
-async function fanOutRate(server: Running, [a, b]: Pair, fan = 100, sends = 200) {
-  const sockets = await Promise.all(
-    Array.from({ length: fan }, () => openLive(server.origin, b.token)),
-  );
+/** Frames a second that reach `fan` sockets: `sends` events, each to every socket. */
+async function fanOutRound(sockets: WebSocket[], send: () => Promise<void>) {
   let received = 0;
-  const all = new Promise<void>((resolve) =>
-    sockets.forEach((socket) =>
-      socket.on('message', () => {
-        received += 1;
-        if (received === fan * sends) resolve();
-      }),
-    ),
-  );
+  const expected = sockets.length * FAN_SENDS;
+  const all = new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => resolve(false), 120_000);
+    const onFrame = () => {
+      received += 1;
+      if (received === expected) {
+        clearTimeout(timer);
+        resolve(true);
+      }
+    };
+    sockets.forEach((ws) => ws.on('message', onFrame));
+  });
   const started = performance.now();
-  for (let i = 0; i < sends; i += 1) {
-    await fetch(`${server.origin}/api/system1/messages/${b.id}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${a.token}` },
-      body: JSON.stringify({ content: `fan ${i}` }),
-    });
-  }
-  await all;
+  await send();
+  const complete = await all;
   const seconds = (performance.now() - started) / 1000;
-  sockets.forEach((socket) => socket.close());
-  return (fan * sends) / seconds;
+  sockets.forEach((ws) => ws.removeAllListeners('message'));
+  if (!complete) throw new Error(`fan-out: ${received} of ${expected} frames within 120 s`);
+  return expected / seconds;
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+async function sockets() {
+  log(`\n2. ${IDLE_SOCKETS} idle authenticated sockets, and the fan-out of one instance`);
+  const server = await sqliteServer('sockets', {}, ['--inspect=127.0.0.1:0']);
+  const bare = await bareServer();
+  try {
+    const url = liveUrl(server.origin);
+    const signing = performance.now();
+    const tokens = await signInMany(server.origin, IDLE_SOCKETS);
+    log(`  ${IDLE_SOCKETS} sign-ins in ${((performance.now() - signing) / 1000).toFixed(1)} s`);
+    const perSocket = await perSocketCost('sockets', url, server.child.pid ?? 0, tokens);
+    figure(
+      'memory per idle socket, live server',
+      `${(perSocket / 1024).toFixed(1)} kB`,
+      `≤ ${bounds.bytesPerSocket / 1024} kB`,
+      perSocket <= bounds.bytesPerSocket,
+    );
+    const barePerSocket = await perSocketCost('bare', bare.url, bare.child.pid ?? 0, tokens);
+    figure(
+      'memory per idle socket, bare @fastify/websocket',
+      `${(barePerSocket / 1024).toFixed(1)} kB`,
+    );
+
+    const [a, b] = await approvedPair(server);
+    const fan = await openMany(
+      url,
+      Array.from({ length: FAN }, () => b.token),
+    );
+    // One frame as the live server sends it, for the bare server to send the same bytes.
+    let sample = '';
+    const sent = new Promise<void>((resolve) =>
+      fan[0].once('message', (data) => {
+        sample = data.toString();
+        resolve();
+      }),
+    );
+    await json(
+      `${server.origin}${API}messages/${b.id}`,
+      'POST',
+      { content: 'fan sample' },
+      a.token,
+    );
+    await sent;
+    await wait(500);
+    const bareFan = await openMany(
+      bare.url,
+      Array.from({ length: FAN }, () => 'x'),
+    );
+    const sender = await openLive(bare.url, 'x');
+    const liveRates: number[] = [];
+    const bareRates: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      liveRates.push(
+        await fanOutRound(fan, async () => {
+          // Four writes in flight, as several people writing at once.
+          let next = 0;
+          const worker = async () => {
+            while (next < FAN_SENDS) {
+              const i = next++;
+              await json(
+                `${server.origin}${API}messages/${b.id}`,
+                'POST',
+                { content: `fan ${round} ${i}` },
+                a.token,
+              );
+            }
+          };
+          await Promise.all([worker(), worker(), worker(), worker()]);
+        }),
+      );
+      bareRates.push(
+        await fanOutRound(bareFan, async () => {
+          for (let i = 0; i < FAN_SENDS; i += 1) sender.send(`broadcast ${sample}`);
+        }),
+      );
+    }
+    const rate = (values: number[]) =>
+      showSpread(spreadOf(values.map((v) => v / 1000)), 1, 'k frames/s');
+    figure(
+      `fan-out, live server (${FAN_SENDS} messages × ${FAN} sockets of one user)`,
+      rate(liveRates),
+    );
+    figure(`fan-out, bare @fastify/websocket (${FAN_SENDS} broadcasts × ${FAN})`, rate(bareRates));
+    await closeMany([...fan, ...bareFan, sender]);
+  } finally {
+    await stopProcess(bare.child);
+    await stopServer(server);
+  }
+}
+
+// ---------------------------------------------------------------- 3. storm
+
+async function storm(browser: Browser) {
+  log(
+    `\n3. A storm of ${STORM} messages, the receiver's socket dropped every ${DROP_EVERY_MS / 1000} s, one SIGKILL`,
+  );
+  let server = await sqliteServer('storm', {});
+  const port = new URL(server.origin).port;
+  let current: WebSocketRoute | null = null;
+  let drops = 0;
+  let dropping: NodeJS.Timeout | undefined;
+  try {
+    const pair = await talkingPair(browser, server.origin, async (page) => {
+      // Every socket of the receiver goes through here, so that it can be dropped.
+      await page.routeWebSocket(/\/live$/, (ws) => {
+        ws.connectToServer();
+        current = ws;
+      });
+    });
+    const [a, b] = pair;
+    dropping = setInterval(() => {
+      const route = current;
+      current = null;
+      if (!route) return;
+      drops += 1;
+      void route.close({ code: 1001, reason: 'dropped' }).catch(() => undefined);
+    }, DROP_EVERY_MS);
+    const started = performance.now();
+    let restartMs = 0;
+    for (let i = 1; i <= STORM; i += 1) {
+      if (i === STORM / 2 + 1) {
+        // Between two answered writes: whatever was sent is on disk, nothing is in flight.
+        const killedAt = performance.now();
+        const exited = new Promise((resolve) => server.child.once('exit', resolve));
+        server.child.kill('SIGKILL');
+        await exited;
+        server = await sqliteServer('storm', { PORT: port });
+        restartMs = performance.now() - killedAt;
+      }
+      await json(
+        `${server.origin}${API}messages/${b.id}`,
+        'POST',
+        { content: `bench-storm${String(i).padStart(4, '0')}.` },
+        a.token,
+      );
+    }
+    const sendMs = performance.now() - started;
+    log(
+      `  sent in ${(sendMs / 1000).toFixed(1)} s, ${drops} drops, restart took ${(restartMs / 1000).toFixed(1)} s`,
+    );
+    clearInterval(dropping);
+
+    const held = () =>
+      b.page.evaluate(() =>
+        (globalThis as unknown as { quorviTestHooks: Hooks }).quorviTestHooks
+          .state()
+          .messages_reducer.messages.map((message) => message.content),
+      );
+    // Caught up: the held count stays put for 3 s (at most a minute).
+    let last = -1;
+    for (let waited = 0; waited < 60_000; waited += 3000) {
+      const now = (await held()).length;
+      if (now === last) break;
+      last = now;
+      await wait(3000);
+    }
+    // Then up to the thread's start, loading older pages as a person scrolling does.
+    await b.page.getByTestId('thread-list').hover();
+    const first = b.page.getByText('bench-storm0001.', { exact: true });
+    const scrolling = performance.now();
+    while (performance.now() - scrolling < 180_000) {
+      for (let i = 0; i < 5; i += 1) await b.page.mouse.wheel(0, -5000);
+      await wait(300);
+      if ((await first.count()) > 0 && (await held()).length >= STORM) break;
+    }
+    const contents = await held();
+    const numbers = contents
+      .map((content) => /bench-storm(\d+)\./.exec(content)?.[1])
+      .filter((n): n is string => n !== undefined)
+      .map(Number);
+    const counts = new Map<number, number>();
+    numbers.forEach((n) => counts.set(n, (counts.get(n) ?? 0) + 1));
+    let missing = 0;
+    const holes: string[] = [];
+    for (let n = 1; n <= STORM; n += 1) {
+      if (counts.has(n)) continue;
+      missing += 1;
+      const last = holes.at(-1)?.split('–');
+      if (last && Number(last.at(-1)) === n - 1) holes[holes.length - 1] = `${last[0]}–${n}`;
+      else holes.push(String(n));
+    }
+    log(
+      `  scrolled for ${((performance.now() - scrolling) / 1000).toFixed(1)} s; the first message ${(await first.count()) > 0 ? 'drawn' : 'not drawn'}`,
+    );
+    if (holes.length)
+      log(`  missing: ${holes.slice(0, 20).join(', ')}${holes.length > 20 ? ' …' : ''}`);
+    const twice = [...counts.values()].filter((count) => count > 1).length;
+    // The held thread is newest first.
+    const outOfOrder = numbers.filter((n, i) => i > 0 && n >= numbers[i - 1]).length;
+    figure(
+      'storm: held by the receiver',
+      `${numbers.length} held, ${missing} missing, ${twice} twice, ${outOfOrder} out of order`,
+      `each of ${STORM} once, in order`,
+      missing === 0 && twice === 0 && outOfOrder === 0 && numbers.length === STORM,
+    );
+    await closePair(pair);
+  } finally {
+    clearInterval(dropping);
+    await stopServer(server);
+  }
+}
+
+// ---------------------------------------------------------------- run
 
 async function main() {
-  console.log(`Live updates on ${databaseLabel}; raised for the run: ${JSON.stringify(raised)}`);
-  const started: Running[] = [];
+  log(`Live updates; ${await freeCores()}`);
+  log(
+    `raised for the run: ${Object.entries(raised)
+      .map(([k, v]) => `${k}=${v}`)
+      .join(' ')}`,
+  );
+  const reuse =
+    process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(path.join(exportDir, 'index.html'));
+  if (!reuse) {
+    log('exporting the app for the web (a minute or more)...');
+    fs.mkdirSync(exportDir, { recursive: true });
+    await buildWebExport({
+      name: 'bench-live',
+      outputDir: exportDir,
+      publicEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' },
+    });
+  }
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    const one = await startServer('live-one', repoRoot, raised);
-    started.push(one);
-    const pair = await approvedPair(one);
-    const single = await deliveryTimes(one, one, pair);
-    console.log(
-      `one instance, ${messages} messages: p50 ${ms(percentile(single, 50))}, p95 ${ms(percentile(single, 95))} (bound ${bounds.oneInstanceP95} ms), max ${ms(single.at(-1) ?? 0)}`,
-    );
-
-    if (postgresUrl) {
-      // A second process on the first one's database: what one writes, the other delivers.
-      const second = await startProcess(
-        'live-two',
-        ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')],
-        {
-          PORT: '0',
-          HOST: '127.0.0.1',
-          QUORVI_ENV: 'development',
-          STATIC_DIR: '/nonexistent',
-          ...raised,
-          ...one.database.env,
-        },
-      );
-      const two: Running = { name: 'live-two', ...second, database: one.database };
-      started.push(two);
-      const across = await deliveryTimes(one, two, pair);
-      console.log(
-        `two instances, ${messages} messages: p50 ${ms(percentile(across, 50))}, p95 ${ms(percentile(across, 95))} (bound ${bounds.twoInstancesP95} ms), max ${ms(across.at(-1) ?? 0)}`,
-      );
-    } else {
-      console.log('two instances: set BENCH_DATABASE_URL to measure them');
-    }
-
-    const rate = await fanOutRate(one, pair);
-    console.log(`fan-out of one instance: ${Math.round(rate)} frames/s (100 sockets of one user)`);
-
-    const perSocket = await idleSocketCost(one);
-    console.log(
-      `${idleSockets} idle authenticated sockets: ${(perSocket / 1024).toFixed(1)} kB each (bound ${bounds.bytesPerSocket / 1024} kB)`,
-    );
+    log(`Chromium ${browser.version()}`);
+    const only = process.env.BENCH_ONLY;
+    if (!only || only === 'delivery') await delivery(browser);
+    if (!only || only === 'sockets') await sockets();
+    if (!only || only === 'storm') await storm(browser);
   } finally {
-    // The second instance shares the first one's database: stop it first, drop the database once.
-    for (const server of started.reverse()) {
-      if (server.name === 'live-two') {
-        server.child.kill('SIGTERM');
-        await new Promise((resolve) => server.child.once('exit', resolve));
-      } else {
-        await stopServer(server);
-      }
-    }
+    await browser.close();
     removeFolder();
   }
+  log(`\nafter the run: ${await freeCores()}`);
+  log('\n| figure | value | bound | |');
+  log('|---|---|---|---|');
+  for (const row of results)
+    log(`| ${row.figure} | ${row.value} | ${row.bound} | ${row.verdict} |`);
+  if (failed) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {
   console.error(error);
-  process.exit(1);
+  removeFolder();
+  process.exitCode = 1;
 });
