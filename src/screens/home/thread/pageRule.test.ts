@@ -70,6 +70,13 @@ function device(server: ReturnType<typeof serverThread>) {
   return {
     held: () => state.messages,
     asked,
+    /** A message the live socket brought while the thread was on screen. */
+    received: (message: Message) => {
+      state = messagesReducer(state, {
+        type: `${Types.Messages.ACTS.GET}_SUCCESS`,
+        payload: [message],
+      });
+    },
     /** A deletion the live socket told of: the message leaves by its id. */
     deleted: (id: string) => {
       state = messagesReducer(state, {
@@ -134,6 +141,7 @@ describe('a thread loaded page by page reaches every message once, in order', ()
     | 'focus'
     | 'scrollUp'
     | { write: number; sameSecond?: boolean }
+    | { arrive: number }
     | { remove: number; live?: boolean };
 
   // Each mix ends with a visit that scrolls to the start: after a restart, unless `sameRun` (then
@@ -187,6 +195,12 @@ describe('a thread loaded page by page reaches every message once, in order', ()
       steps: ['focus', 'scrollUp', 'restart', { remove: 25 }, { remove: 2 }, { write: 5 }],
     },
     {
+      label: 'a thread opened empty fills live, and more than a page comes while offline',
+      before: 0,
+      steps: ['focus', { arrive: 5 }, { write: 30 }, 'focus', { arrive: 2 }],
+      sameRun: true,
+    },
+    {
       label: 'a burst within one second ordered by id on both sides',
       before: 10,
       steps: ['focus', { write: 30, sameSecond: true }, 'restart'],
@@ -199,7 +213,12 @@ describe('a thread loaded page by page reaches every message once, in order', ()
       if (step === 'restart') phone.restart();
       else if (step === 'focus') phone.focus();
       else if (step === 'scrollUp') phone.scrollUp();
-      else if ('write' in step) {
+      else if ('arrive' in step) {
+        for (let n = 0; n < step.arrive; n += 1) {
+          server.write(`live ${n}`);
+          phone.received(server.stored[0]);
+        }
+      } else if ('write' in step) {
         for (let n = 0; n < step.write; n += 1) server.write(`new ${n}`, step.sameSecond);
       } else {
         const gone = server.remove(step.remove);
@@ -245,12 +264,13 @@ describe('the anchor of the next older page', () => {
   });
 
   test.each([
-    ['nothing loaded before (a first page 1)', [], newestFirst(60, 41), null],
+    ['nothing loaded before (a first page 1)', null, newestFirst(60, 41), null],
+    ['an empty page 1 before (the thread filled since)', [], newestFirst(60, 41), 'm41'],
     ['a short page 1', newestFirst(40, 21), newestFirst(45, 41), null],
     ['a page 1 meeting what was loaded', newestFirst(40, 21), newestFirst(59, 40), null],
     ['a full page 1 past what was loaded', newestFirst(40, 21), newestFirst(70, 51), 'm51'],
   ])('a hole below page 1 is filled at once: %s', (_label, loaded, page, expected) => {
-    const paging = pageAnswered(freshPaging(), null, loaded);
+    const paging = loaded === null ? freshPaging() : pageAnswered(freshPaging(), null, loaded);
     expect(catchUpAnchor(paging, page)?._id ?? null).toBe(expected);
   });
 

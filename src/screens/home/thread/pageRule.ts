@@ -41,7 +41,10 @@ export function olderAnchor(paging: Paging, held: readonly Message[]): Message |
  * loaded. Judged with the paging as it was before this answer.
  */
 export function catchUpAnchor(paging: Paging, page: readonly Message[]): Message | null {
-  if (paging.loaded.size === 0 || page.length < PAGE_SIZE) return null;
+  if (page.length < PAGE_SIZE) return null;
+  // A first page 1 has nothing to meet; after an empty one (the thread filled since, live
+  // messages are not loaded) the chase goes down to the thread's start.
+  if (paging.loaded.size === 0 && !paging.startReached) return null;
   if (page.some((message) => paging.loaded.has(message._id))) return null;
   return page.reduce((oldest, message) => (newestFirst(message, oldest) > 0 ? message : oldest));
 }
