@@ -55,6 +55,7 @@ const FAN = 1000; // sockets of one user the fan-out reaches
 const FAN_SENDS = 100;
 const STORM = 2000;
 const DROP_EVERY_MS = 2000;
+const STORM_RATE = 50; // messages a second
 const API = '/api/system1/';
 
 const exportDir =
@@ -609,7 +610,7 @@ async function sockets() {
 
 async function storm(browser: Browser) {
   log(
-    `\n3. A storm of ${STORM} messages, the receiver's socket dropped every ${DROP_EVERY_MS / 1000} s, one SIGKILL`,
+    `\n3. A storm of ${STORM} messages at up to ${STORM_RATE} a second, the receiver's socket dropped every ${DROP_EVERY_MS / 1000} s, one SIGKILL`,
   );
   let server = await sqliteServer('storm', {});
   const port = new URL(server.origin).port;
@@ -650,6 +651,9 @@ async function storm(browser: Browser) {
         { content: `bench-storm${String(i).padStart(4, '0')}.` },
         a.token,
       );
+      // Paced, so that the storm outlasts many drops.
+      const due = started + restartMs + i * (1000 / STORM_RATE);
+      if (performance.now() < due) await wait(due - performance.now());
     }
     const sendMs = performance.now() - started;
     log(
