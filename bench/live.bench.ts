@@ -626,6 +626,23 @@ async function storm(browser: Browser) {
       });
     });
     const [a, b] = pair;
+    const started = performance.now();
+    // The receiver's reads of the thread that got no answer, by when they were asked.
+    const failedReads: string[] = [];
+    b.page.on('requestfailed', (request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.includes(`${API}messages/`)) return;
+      const at = ((performance.now() - started) / 1000).toFixed(1);
+      failedReads.push(`${at} s ${url.search ? 'older' : 'page 1'}`);
+    });
+    // Every read of the thread, for the breakdown printed when a message is missing.
+    const reads: string[] = [];
+    b.page.on('requestfinished', (request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.includes(`${API}messages/`) || request.method() !== 'GET') return;
+      const at = ((performance.now() - started) / 1000).toFixed(2);
+      reads.push(`${at}${url.search ? 'o' : 'p'}`);
+    });
     dropping = setInterval(() => {
       const route = current;
       current = null;
@@ -633,12 +650,13 @@ async function storm(browser: Browser) {
       drops += 1;
       void route.close({ code: 1001, reason: 'dropped' }).catch(() => undefined);
     }, DROP_EVERY_MS);
-    const started = performance.now();
     let restartMs = 0;
+    let killedMs = 0;
     for (let i = 1; i <= STORM; i += 1) {
       if (i === STORM / 2 + 1) {
         // Between two answered writes: whatever was sent is on disk, nothing is in flight.
         const killedAt = performance.now();
+        killedMs = killedAt - started;
         const exited = new Promise((resolve) => server.child.once('exit', resolve));
         server.child.kill('SIGKILL');
         await exited;
@@ -656,6 +674,9 @@ async function storm(browser: Browser) {
       if (performance.now() < due) await wait(due - performance.now());
     }
     const sendMs = performance.now() - started;
+    log(
+      `  killed at ${(killedMs / 1000).toFixed(1)} s; reads unanswered: ${failedReads.join(', ') || 'none'}`,
+    );
     log(
       `  sent in ${(sendMs / 1000).toFixed(1)} s, ${drops} drops, restart took ${(restartMs / 1000).toFixed(1)} s`,
     );
@@ -679,10 +700,16 @@ async function storm(browser: Browser) {
     await b.page.getByTestId('thread-list').hover();
     const first = b.page.getByText('bench-storm0001.', { exact: true });
     const scrolling = performance.now();
+    // Until the first message is drawn and nothing more comes (or the whole thread is held).
+    let still = 0;
+    let heldBefore = -1;
     while (performance.now() - scrolling < 180_000) {
       for (let i = 0; i < 5; i += 1) await b.page.mouse.wheel(0, -5000);
       await wait(300);
-      if ((await first.count()) > 0 && (await held()).length >= STORM) break;
+      const heldNow = (await held()).length;
+      still = heldNow === heldBefore ? still + 1 : 0;
+      heldBefore = heldNow;
+      if ((await first.count()) > 0 && (heldNow >= STORM || still >= 20)) break;
     }
     const contents = await held();
     const numbers = contents
@@ -703,6 +730,7 @@ async function storm(browser: Browser) {
     log(
       `  scrolled for ${((performance.now() - scrolling) / 1000).toFixed(1)} s; the first message ${(await first.count()) > 0 ? 'drawn' : 'not drawn'}`,
     );
+    if (holes.length) log(`  reads (s, p page 1, o older): ${reads.join(' ')}`);
     if (holes.length)
       log(`  missing: ${holes.slice(0, 20).join(', ')}${holes.length > 20 ? ' …' : ''}`);
     const twice = [...counts.values()].filter((count) => count > 1).length;
