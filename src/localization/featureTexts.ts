@@ -15,6 +15,7 @@ const en = {
   outboxFailed: 'Not sent',
   outboxRetry: 'Try again',
   outboxDiscard: 'Discard',
+  newMessages: 'New messages',
 };
 
 export type FeatureTextKey = keyof typeof en;
@@ -34,6 +35,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxFailed: 'Nicht gesendet',
     outboxRetry: 'Erneut versuchen',
     outboxDiscard: 'Verwerfen',
+    newMessages: 'Neue Nachrichten',
   },
   ES: {
     loading: 'Cargando',
@@ -47,6 +49,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxFailed: 'No enviado',
     outboxRetry: 'Reintentar',
     outboxDiscard: 'Descartar',
+    newMessages: 'Mensajes nuevos',
   },
   FR: {
     loading: 'Chargement',
@@ -60,6 +63,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxFailed: 'Non envoyé',
     outboxRetry: 'Réessayer',
     outboxDiscard: 'Supprimer',
+    newMessages: 'Nouveaux messages',
   },
   IT: {
     loading: 'Caricamento',
@@ -73,6 +77,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxFailed: 'Non inviato',
     outboxRetry: 'Riprova',
     outboxDiscard: 'Scarta',
+    newMessages: 'Nuovi messaggi',
   },
   PT: {
     loading: 'A carregar',
@@ -86,6 +91,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxFailed: 'Não enviado',
     outboxRetry: 'Tentar de novo',
     outboxDiscard: 'Descartar',
+    newMessages: 'Novas mensagens',
   },
   TR: {
     loading: 'Yükleniyor',
@@ -99,6 +105,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxFailed: 'Gönderilemedi',
     outboxRetry: 'Tekrar dene',
     outboxDiscard: 'Vazgeç',
+    newMessages: 'Yeni mesajlar',
   },
   ID: {
     loading: 'Memuat',
@@ -112,6 +119,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxFailed: 'Tidak terkirim',
     outboxRetry: 'Coba lagi',
     outboxDiscard: 'Buang',
+    newMessages: 'Pesan baru',
   },
 };
 

@@ -417,3 +417,66 @@ describe('deleting', () => {
     expect(server.requests.filter((r) => r.method === 'DELETE')).toEqual([]);
   });
 });
+
+describe('the new messages mark', () => {
+  const mark = () => screen.queryByTestId('thread-new-messages');
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('thread-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 700 },
+      },
+    });
+  // What the live socket or a page merges into the thread on screen.
+  const arrive = (...messages: Message[]) =>
+    act(() => {
+      made.store.dispatch({ type: `${Types.Messages.ACTS.GET}_SUCCESS`, payload: messages });
+    });
+
+  async function openScrolledTo(y: number) {
+    answerPages();
+    renderThread();
+    await screen.findByText('text of mine');
+    scrollTo(y);
+  }
+
+  test.each([
+    ['shown: scrolled up, a newer message of theirs arrives', 600, message('new', them, 3), true],
+    ['hidden: at the newest end, a newer one of theirs arrives', 0, message('new', them, 3), false],
+    ['hidden: scrolled up, a message of the user’s own arrives', 600, message('new', me, 3), false],
+    ['hidden: scrolled up, an older message of theirs arrives', 600, message('old', them, 0), false],
+  ])('%s', async (_case, y, arriving, shown) => {
+    await openScrolledTo(y);
+    await arrive(arriving);
+    await screen.findByText(arriving.content);
+    expect(mark() !== null).toBe(shown);
+  });
+
+  test('says "New messages"; a press scrolls to the newest end and hides it', async () => {
+    await openScrolledTo(600);
+    await arrive(message('new', them, 3));
+    expect(mark()).toHaveTextContent('New messages');
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+
+    fireEvent.press(screen.getByTestId('thread-new-messages'));
+
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(mark()).toBeNull();
+  });
+
+  test('hides once the user scrolls to the newest end, and comes back for the next arrival', async () => {
+    await openScrolledTo(600);
+    await arrive(message('new', them, 3));
+    expect(mark()).not.toBeNull();
+
+    scrollTo(300);
+    expect(mark()).not.toBeNull();
+    scrollTo(0);
+    expect(mark()).toBeNull();
+
+    scrollTo(600);
+    await arrive(message('newer', them, 4));
+    expect(mark()).not.toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { Size } from '../../../components/Size';
 import { Text } from '../../../components/libs/Texts/Text';
@@ -12,11 +12,13 @@ import type { OutboxEntry } from '../../../store/messages/outbox';
 import type { Message } from '../../../store/messages/types';
 import { Bubble } from './Bubble';
 import { InputBar, inputBarGap, inputBarHeight } from './InputBar';
+import { NewMessagesMark } from './NewMessagesMark';
 import { OutboxBubble } from './OutboxBubble';
 import { askToDelete, askToDiscard } from './threadActions';
 import { isDeletable, limitedText, sideOf } from './threadRules';
 import { TitleRow } from './TitleRow';
 import { useThread } from './useThread';
+import { nearNewest, useReadingPosition, type Newest } from './useReadingPosition';
 
 export type ListProps = { targetId: string };
 
@@ -65,6 +67,14 @@ export function List({ targetId }: ListProps) {
         : [...pending.map((entry) => ({ pending: entry })).reverse(), ...messages],
     [pending, messages],
   );
+
+  const newestRow = rows[0];
+  const newest: Newest = {
+    rowKey: newestRow && keyOf(newestRow, 0),
+    createdOn: newestRow && !isPending(newestRow) ? newestRow.createdOn : undefined,
+    fromOtherSide: !!newestRow && !isPending(newestRow) && sideOf(newestRow, targetId) === 'other',
+  };
+  const reading = useReadingPosition(listRef, newest, targetId);
 
   const scrollToNewest = useCallback(
     () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -128,6 +138,15 @@ export function List({ targetId }: ListProps) {
         ListHeaderComponent={<View style={{ height: inputBarHeight() / 2 + Size.hp(1) }} />}
         ListFooterComponent={<View style={{ height: Size.hp(5) }} />}
         keyboardShouldPersistTaps="handled"
+        onScroll={reading.onScroll}
+        scrollEventThrottle={50}
+        onContentSizeChange={reading.onContentSizeChange}
+        // The phones keep what is read in place; the web does it in useReadingPosition.
+        maintainVisibleContentPosition={
+          Platform.OS === 'web'
+            ? undefined
+            : { minIndexForVisible: 0, autoscrollToTopThreshold: nearNewest }
+        }
       />
       {knownEmpty && pending.length === 0 ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.empty]}>
@@ -159,6 +178,12 @@ export function List({ targetId }: ListProps) {
         pointerEvents="none"
         placement={{ position: 'absolute', top: 0, left: Size.wp(5) }}
       />
+      {reading.markShown ? (
+        <NewMessagesMark
+          bottom={inputBarHeight() + inputBarGap() + Size.hp(1)}
+          onPress={reading.leadToNewest}
+        />
+      ) : null}
       <ThreadInput targetId={targetId} scrollToNewest={scrollToNewest} />
     </View>
   );
