@@ -91,6 +91,9 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     });
   });
 
+  // Node closes an idle kept-alive connection after 5 s; on a busy machine a test's next request
+  // can go out on it just then and get no answer. The tests' connections stay open until close().
+  server.keepAliveTimeout = 10 * 60_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
 
