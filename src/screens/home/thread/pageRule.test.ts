@@ -4,6 +4,7 @@ import { Types } from '../../../store/Types';
 import {
   anchorMissing,
   catchUpAnchor,
+  chaseAsked,
   freshPaging,
   olderAnchor,
   PAGE_SIZE,
@@ -49,22 +50,37 @@ function device(server: ReturnType<typeof serverThread>) {
   let state: MessagesState = messagesReducer(undefined, { type: '@@init' });
   let paging: Paging = freshPaging();
   const asked: string[] = [];
-  // Page 1 and the catch-up below it chase a hole; an older page asked on a scroll never does.
-  const file = (
-    page: Message[],
-    before: Message | null,
-    heldWhenAsked: Set<unknown>,
-    chase: boolean,
-  ) => {
+  let dropOlder = 0;
+  // As the thread asks: page 1 (before null) and the chase below it, or an older page on a
+  // scroll; a read that gets no answer changes nothing but the paging.
+  const read = (before: Message | null, chase: boolean): void => {
+    if (before !== null) {
+      paging = chase ? chaseAsked(paging, before) : pageAsked(paging, before._id);
+      if (dropOlder > 0) {
+        dropOlder -= 1;
+        paging = pageFailed(paging, before._id);
+        return;
+      }
+    }
+    const heldWhenAsked = heldIds();
+    const answer = before === null ? server.page1() : server.before(before._id);
+    if (answer === 'missing') {
+      const gone = (before as Message)._id;
+      paging = anchorMissing(paging, gone);
+      state = messagesReducer(state, {
+        type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
+        payload: { name: 'messages', data: state.messages.filter((m) => m._id !== gone) },
+      });
+      return;
+    }
     state = messagesReducer(state, {
       type: THREAD_PAGE,
-      payload: { page, span: { before, heldWhenAsked } },
+      payload: { page: answer, span: { before, heldWhenAsked } },
     });
-    const gapBelow = chase ? catchUpAnchor(paging, page) : null;
-    paging = pageAnswered(paging, before?._id ?? null, page);
-    if (gapBelow === null) return;
-    const answer = server.before(gapBelow._id);
-    if (answer !== 'missing') file(answer, gapBelow, heldIds(), true);
+    const gapBelow = chase ? catchUpAnchor(paging, answer) : null;
+    paging = pageAnswered(paging, before?._id ?? null, answer);
+    const next = gapBelow ?? (before === null ? paging.gap : null);
+    if (next !== null) read(next, true);
   };
   const heldIds = () => new Set(state.messages.map((message) => message._id));
   return {
@@ -87,26 +103,17 @@ function device(server: ReturnType<typeof serverThread>) {
     restart: () => {
       paging = freshPaging();
     },
-    focus: () => file(server.page1(), null, heldIds(), true),
+    focus: () => read(null, true),
+    /** The next older read gets no answer (the server went away meanwhile). */
+    dropNextOlder: () => {
+      dropOlder += 1;
+    },
     /** Scrolls to the top once; true when something was asked. */
     scrollUp: () => {
       const anchor = olderAnchor(paging, state.messages);
       if (anchor === null) return false;
       asked.push(anchor._id);
-      paging = pageAsked(paging, anchor._id);
-      const answer = server.before(anchor._id);
-      if (answer === 'missing') {
-        paging = anchorMissing(paging, anchor._id);
-        state = messagesReducer(state, {
-          type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
-          payload: {
-            name: 'messages',
-            data: state.messages.filter((message) => message._id !== anchor._id),
-          },
-        });
-      } else {
-        file(answer, anchor, heldIds(), false);
-      }
+      read(anchor, anchor === paging.gap);
       return true;
     },
     scrollToStart() {
@@ -140,6 +147,7 @@ describe('a thread loaded page by page reaches every message once, in order', ()
     | 'restart'
     | 'focus'
     | 'scrollUp'
+    | 'dropNextOlder'
     | { write: number; sameSecond?: boolean }
     | { arrive: number }
     | { remove: number; live?: boolean };
@@ -201,6 +209,26 @@ describe('a thread loaded page by page reaches every message once, in order', ()
       sameRun: true,
     },
     {
+      label: 'a chase below page 1 that got no answer is taken up by the next page 1',
+      before: 0,
+      steps: ['focus', { arrive: 5 }, { write: 45 }, 'dropNextOlder', 'focus'],
+      sameRun: true,
+    },
+    {
+      label: 'a chase cut twice in a long thread, then the user scrolls',
+      before: 50,
+      steps: [
+        'focus',
+        'scrollUp',
+        { write: 65 },
+        'dropNextOlder',
+        'dropNextOlder',
+        'focus',
+        'scrollUp',
+      ],
+      sameRun: true,
+    },
+    {
       label: 'a burst within one second ordered by id on both sides',
       before: 10,
       steps: ['focus', { write: 30, sameSecond: true }, 'restart'],
@@ -213,6 +241,7 @@ describe('a thread loaded page by page reaches every message once, in order', ()
       if (step === 'restart') phone.restart();
       else if (step === 'focus') phone.focus();
       else if (step === 'scrollUp') phone.scrollUp();
+      else if (step === 'dropNextOlder') phone.dropNextOlder();
       else if ('arrive' in step) {
         for (let n = 0; n < step.arrive; n += 1) {
           server.write(`live ${n}`);

@@ -15,10 +15,15 @@ export type Paging = {
   startReached: boolean;
   /** The anchor of the older page asked for and not yet answered. */
   asking: string | null;
+  /**
+   * The message below which a hole may still lie: the chase after page 1 stopped there without
+   * an answer. It is asked again before anything else, on the next scroll or page 1.
+   */
+  gap: Message | null;
 };
 
 export function freshPaging(): Paging {
-  return { loaded: new Set(), startReached: false, asking: null };
+  return { loaded: new Set(), startReached: false, asking: null, gap: null };
 }
 
 /**
@@ -27,7 +32,9 @@ export function freshPaging(): Paging {
  * none, since what is held may be a stale list with a hole in it.
  */
 export function olderAnchor(paging: Paging, held: readonly Message[]): Message | null {
-  if (paging.asking !== null || paging.startReached) return null;
+  if (paging.asking !== null) return null;
+  if (paging.gap !== null) return paging.gap;
+  if (paging.startReached) return null;
   for (let index = held.length - 1; index >= 0; index -= 1) {
     if (paging.loaded.has(held[index]._id)) return held[index];
   }
@@ -53,6 +60,11 @@ export function pageAsked(paging: Paging, before: string): Paging {
   return { ...paging, asking: before };
 }
 
+/** The chase below page 1 goes on from `below`; until it is answered, a hole may lie there. */
+export function chaseAsked(paging: Paging, below: Message): Paging {
+  return { ...paging, asking: below._id, gap: below };
+}
+
 /** A page answered: page 1 when `before` is null, else the older page asked before that id. */
 export function pageAnswered(
   paging: Paging,
@@ -65,6 +77,8 @@ export function pageAnswered(
     loaded,
     startReached: paging.startReached || page.length < PAGE_SIZE,
     asking: before !== null && paging.asking === before ? null : paging.asking,
+    // The stretch below the gap is read now; a further hole is named by the next chase.
+    gap: before !== null && paging.gap?._id === before ? null : paging.gap,
   };
 }
 
@@ -80,5 +94,11 @@ export function pageFailed(paging: Paging, before: string): Paging {
 export function anchorMissing(paging: Paging, before: string): Paging {
   const loaded = new Set(paging.loaded);
   loaded.delete(before);
-  return { ...paging, loaded, asking: paging.asking === before ? null : paging.asking };
+  return {
+    ...paging,
+    loaded,
+    asking: paging.asking === before ? null : paging.asking,
+    // A gap anchored on a message gone from the thread goes with it; the next run reads it again.
+    gap: paging.gap?._id === before ? null : paging.gap,
+  };
 }

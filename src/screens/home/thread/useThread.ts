@@ -13,6 +13,7 @@ import { loadPage } from './threadActions';
 import {
   anchorMissing,
   catchUpAnchor,
+  chaseAsked,
   freshPaging,
   olderAnchor,
   pageAnswered,
@@ -70,7 +71,11 @@ export function useThread(targetId: string) {
       const { epoch } = count.current;
       const still = () => count.current.targetId === targetId && count.current.epoch === epoch;
       const anchorId = before === null ? null : before._id;
-      if (anchorId !== null) count.current.paging = pageAsked(count.current.paging, anchorId);
+      if (before !== null) {
+        count.current.paging = chase
+          ? chaseAsked(count.current.paging, before)
+          : pageAsked(count.current.paging, before._id);
+      }
       const heldWhenAsked = new Set(held().map((message) => message._id));
       void loadPage(targetId, anchorId).then((answered) => {
         // A page of the thread shown before the switch must not land in this one.
@@ -93,7 +98,9 @@ export function useThread(targetId: string) {
         dispatch({ type: THREAD_PAGE, payload: { page: answered.page, span } });
         const gapBelow = chase ? catchUpAnchor(count.current.paging, answered.page) : null;
         count.current.paging = pageAnswered(count.current.paging, anchorId, answered.page);
-        if (gapBelow !== null) ask(gapBelow, true);
+        // A chase that stopped without an answer earlier is taken up again after page 1.
+        const next = gapBelow ?? (anchorId === null ? count.current.paging.gap : null);
+        if (next !== null) ask(next, true);
       });
     },
     [targetId, dispatch, held, removeMessage],
@@ -103,7 +110,8 @@ export function useThread(targetId: string) {
 
   const loadOlder = useCallback(() => {
     const anchor = olderAnchor(count.current.paging, held());
-    if (anchor !== null) request(anchor, false);
+    // Reading below a gap goes on until it meets what was loaded, as the chase does.
+    if (anchor !== null) request(anchor, anchor === count.current.paging.gap);
   }, [request, held]);
 
   // Live events of this thread merge while it is on screen.
