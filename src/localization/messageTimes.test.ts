@@ -15,6 +15,18 @@ describe('message times', () => {
     else expect(text).toMatch(shown);
   });
 
+  // Past midnight the hour keeps its zero, and a 12-hour clock says 12, never 0 or 24.
+  test.each([
+    ['EN by its own default', { language: 'EN', uses24HourClock: undefined }, '00:04'],
+    ['EN on a 12-hour phone', { language: 'EN', uses24HourClock: false }, /^12:04\s?am$/i],
+    ['DE on a 24-hour phone', { language: 'DE', uses24HourClock: true }, '00:04'],
+    ['ID by its own default', { language: 'ID', uses24HourClock: undefined }, '00.04'],
+  ] as const)('just after midnight, %s', (_case, settings, shown) => {
+    const text = timeOfDay(at('2026-03-09T00:04:00'), settings);
+    if (typeof shown === 'string') expect(text).toBe(shown);
+    else expect(text).toMatch(shown);
+  });
+
   test('days read as today, yesterday, or a date with its year only when not this year', async () => {
     const now = at('2026-03-09T09:00:00');
     const settings = { language: 'DE', uses24HourClock: undefined } as const;

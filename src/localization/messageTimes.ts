@@ -33,11 +33,21 @@ export function momentOf(text: unknown): Date | null {
 /** "14:05" or "2:05 pm", as the language and the clock setting write it. */
 export function timeOfDay(date: Date, settings: TimeSettings = current()): string {
   const { language, uses24HourClock } = settings;
-  return new Intl.DateTimeFormat(LOCALE_TAGS[language], {
-    hour: 'numeric',
-    minute: '2-digit',
-    ...(uses24HourClock === undefined ? {} : { hour12: !uses24HourClock }),
-  }).format(date);
+  const tag = LOCALE_TAGS[language];
+  const twentyFour = uses24HourClock ?? languageUses24Hours(tag);
+  // The hour cycle is named, not `hour12`: with `hour12` some languages write midnight "24:04"
+  // or "0:04 am", and a numeric hour drops the leading zero of "00:04".
+  return new Intl.DateTimeFormat(
+    tag,
+    twentyFour
+      ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }
+      : { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' },
+  ).format(date);
+}
+
+function languageUses24Hours(tag: string): boolean {
+  const { hourCycle } = new Intl.DateTimeFormat(tag, { hour: 'numeric' }).resolvedOptions();
+  return hourCycle === 'h23' || hourCycle === 'h24';
 }
 
 const dayStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
