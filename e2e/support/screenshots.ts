@@ -31,14 +31,23 @@ export async function withWindowAsTallAs<T>(
   }
 }
 
-/** Fails with every axe-core finding on what the page shows now, each with its elements. */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+async function axeFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations.map(
+  return violations.map(
     (v) =>
       `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`,
   );
-  expect.soft(found, `axe-core findings on ${where}`).toEqual([]);
+}
+
+/**
+ * Fails with every axe-core finding on what the page settles on, each with its elements. A
+ * screen caught mid-animation (a dialog fading out, a banner sliding in) has text at part
+ * opacity, which reads as low contrast: the check is taken again until the page has settled.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  await expect.soft
+    .poll(() => axeFindings(page), { message: `axe-core findings on ${where}`, timeout: 10_000 })
+    .toEqual([]);
 }
 
 /**
