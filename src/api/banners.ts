@@ -9,7 +9,8 @@ import { showBanner } from '../services/flashBanner';
 /** Shown when no answer came, in the current interface language. */
 export const networkFailureText = () => featureText('networkFailure');
 
-function errorCodeOf(failure: RequestFailure): string | null {
+/** The error code the server's answer names, or null. */
+export function errorCodeOf(failure: RequestFailure): string | null {
   const body: unknown = failure.response?.data;
   if (typeof body !== 'object' || body === null) return null;
   const code = (body as { error?: unknown }).error;

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { randomUUID } from 'expo-crypto';
 
 import { isRecord } from '../api/answerShapes';
-import { showFailureBanner } from '../api/banners';
+import { errorCodeOf, showFailureBanner } from '../api/banners';
 import { logRequestFailure } from '../api/failureLog';
 import { isRequestFailure, type RequestFailure } from '../api/types';
 import { Actions } from '../store/Actions';
@@ -17,13 +17,6 @@ import { afterFailure, type SendFailure } from './retryRule';
 type ThreadWatcher = { targetId: string; onSent: () => void };
 
 const signedIn = { isActive: true } as const;
-
-function errorCode(failure: RequestFailure): string | null {
-  const body: unknown = failure.response?.data;
-  if (typeof body !== 'object' || body === null) return null;
-  const code = (body as { error?: unknown }).error;
-  return typeof code === 'string' && code !== '' ? code : null;
-}
 
 // The request layer keeps the answer's headers as a record or as fetch's Headers.
 function headerOf(failure: RequestFailure, name: string): string | null {
@@ -37,7 +30,7 @@ function headerOf(failure: RequestFailure, name: string): string | null {
 function describe(failure: RequestFailure): SendFailure {
   return {
     status: failure.response?.status,
-    code: errorCode(failure),
+    code: errorCodeOf(failure),
     retryAfter: headerOf(failure, 'Retry-After'),
   };
 }
