@@ -32,7 +32,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/bench'],
+      roots: ['<rootDir>/src', '<rootDir>/bench'],
       setupFiles,
       setupFilesAfterEnv: ['<rootDir>/src/test/waits.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join('|')}))`],
