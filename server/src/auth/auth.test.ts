@@ -4,7 +4,7 @@ import { sql } from 'kysely';
 
 import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
 import { serveDuringTests, startTestServer, type TestServer } from '../../test/testServer';
-import { newDeviceId, newNumber, requestCode, signIn, verify } from '../../test/users';
+import { friends, newDeviceId, newNumber, requestCode, signIn, verify } from '../../test/users';
 import type { FollowUpRecord } from '../follows/followRecord';
 import { UnavailableSmsSender } from '../sms/SmsSender';
 import type { UserRecord } from '../users/userRecord';
@@ -437,6 +437,16 @@ describe.each(testDatabases)('access tokens on $name', (testDatabase) => {
     server.clock.advance(day / 2);
     expect(await works(device.token)).toBe(true);
     expect(await lastUses(device.id)).toEqual([touched]);
+  });
+
+  test('a thread page, read with the token check in one statement, is a use too', async () => {
+    const { a, b } = await friends(server);
+    server.clock.advance(day);
+    const read = () => server.api.get(`messages/${b.id}/1`, { token: a.token });
+    expect((await read()).status).toBe(200);
+    expect(await lastUses(a.id)).toEqual([server.clock.now().toISOString()]);
+    server.clock.advance(90 * day);
+    expect(await read()).toMatchObject({ status: 401, body: { error: 'unauthorized' } });
   });
 
   test('touch counts a use without a request, as an open live socket does', async () => {

@@ -13,19 +13,31 @@ export type TokenPolicy = {
   tokenIdleDays: number;
 };
 
+/** What a token check binds: the token's hash and the oldest last use still live. */
+export type TokenValues = { hash: string; usedAfter: string };
+
+/** The row of a live token: its user's columns and its last use. */
+export type TokenRow = UserRow & { last_used_at: string };
+
+/**
+ * The live token's user as a query, one row or none. Reads that need the user can select more
+ * beside it (`users.id` is the reader), so that the token check and they are one statement.
+ */
+export function tokenUser(db: Db, param: Param<TokenValues>) {
+  return db
+    .selectFrom('access_tokens')
+    .innerJoin('users', 'users.id', 'access_tokens.user_id')
+    .select([
+      ...userColumns.map((column) => `users.${column}` as const),
+      'access_tokens.last_used_at',
+    ])
+    .where('access_tokens.token_hash', '=', param('hash'))
+    .where('access_tokens.last_used_at', '>', param('usedAfter'));
+}
+
 function tokenQueries(db: Db) {
   return {
-    userOf: prepare((param: Param<{ hash: string; usedAfter: string }>) =>
-      db
-        .selectFrom('access_tokens')
-        .innerJoin('users', 'users.id', 'access_tokens.user_id')
-        .select([
-          ...userColumns.map((column) => `users.${column}` as const),
-          'access_tokens.last_used_at',
-        ])
-        .where('access_tokens.token_hash', '=', param('hash'))
-        .where('access_tokens.last_used_at', '>', param('usedAfter')),
-    ),
+    userOf: prepare((param: Param<TokenValues>) => tokenUser(db, param)),
     // Written at most once a day per token, so that reading stays reading.
     touch: prepareWrite((param: Param<{ hash: string; now: string; usedAfter: string }>) =>
       db
@@ -84,12 +96,25 @@ export class AccessTokens {
 
   /** The user of a live token, or null; counts the request as a use of the token. */
   async userOf(token: string): Promise<UserRow | null> {
-    const hash = sha256(token);
-    const [row] = await this.queries.userOf(this.db, { hash, usedAfter: this.expiredBefore() });
+    const row = await this.rowOf(token, (values) => this.queries.userOf(this.db, values));
     if (!row) return null;
-    const { last_used_at: lastUsed, ...user } = row;
-    if (lastUsed <= this.touchedBefore()) await this.touchHash(hash);
+    const { last_used_at: _lastUsed, ...user } = row;
     return user;
+  }
+
+  /**
+   * The row of a live token as `read` (a query built on `tokenUser`) answers it, with whatever
+   * it reads beside the user, or null; counts the request as a use of the token.
+   */
+  async rowOf<Row extends TokenRow>(
+    token: string,
+    read: (values: TokenValues) => Promise<Row[]>,
+  ): Promise<Row | null> {
+    const hash = sha256(token);
+    const [row] = await read({ hash, usedAfter: this.expiredBefore() });
+    if (!row) return null;
+    if (row.last_used_at <= this.touchedBefore()) await this.touchHash(hash);
+    return row;
   }
 
   /**

@@ -384,6 +384,89 @@ describe.each(testDatabases)('deep pages on $name', (testDatabase) => {
     expect(ids.length).toBeGreaterThan(deepest * pageSize);
   });
 
+  describe('who may read the thread, on every road to it', () => {
+    // Each road to a thread: near pages and an anchored one are read with the token check in
+    // one statement, deeper ones after it; the refusals must be the same on all of them.
+    const roads = [
+      ['page 1', () => '1'],
+      ['page 3', () => '3'],
+      ['an anchored page', (anchor: string) => `1?before=${anchor}`],
+      ['a deep page', () => String(nearPages + 2)],
+      ['a page past the deepest', () => '9999999'],
+    ] as const;
+    type Reader = { token?: string; other: string; anchor: string };
+    const readers: Record<string, () => Promise<Reader>> = {
+      'no token': async () => ({ other: b.id, anchor: newestFirst[5] }),
+      'an unknown token': async () => ({
+        token: 'A'.repeat(43),
+        other: b.id,
+        anchor: newestFirst[5],
+      }),
+      'the text null': async () => ({ token: 'null', other: b.id, anchor: newestFirst[5] }),
+      'a stranger': async () => {
+        const stranger = await verifiedUser(server, 'Stranger');
+        return { token: stranger.token, other: b.id, anchor: newestFirst[5] };
+      },
+      'a member asking for their own thread': async () => ({
+        token: a.token,
+        other: a.id,
+        anchor: newestFirst[5],
+      }),
+      'a follow not approved': async () => {
+        const pending = await followRequest(server);
+        return { token: pending.a.token, other: pending.b.id, anchor: newestFirst[5] };
+      },
+      'a follow declined after messages': async () => {
+        const { a: x, b: y, followId } = await friends(server);
+        const sent = await server.api.post<MessageRecord>(`messages/${y.id}`, {
+          token: x.token,
+          json: { content: 'before the decline' },
+        });
+        await server.api.put(`follow-ups/decline-follow/${followId}`, { token: y.token });
+        return { token: x.token, other: y.id, anchor: sent.body._id };
+      },
+    };
+    const refusals = {
+      'no token': [401, 'unauthorized'],
+      'an unknown token': [401, 'unauthorized'],
+      'the text null': [401, 'unauthorized'],
+      'a stranger': [404, 'notFound'],
+      'a member asking for their own thread': [404, 'notFound'],
+      'a follow not approved': [404, 'notFound'],
+      'a follow declined after messages': [404, 'notFound'],
+    } as const;
+
+    test.each(Object.entries(refusals))(
+      '%s is refused alike on every road',
+      async (who, [status, error]) => {
+        const reader = await readers[who]();
+        for (const [road, path] of roads) {
+          const answer = await server.api.get(`messages/${reader.other}/${path(reader.anchor)}`, {
+            token: reader.token,
+          });
+          expect({ road, status: answer.status, body: answer.body }).toEqual({
+            road,
+            status,
+            body: { error },
+          });
+        }
+      },
+    );
+
+    test('a member is answered on every road, and a bad address is 401 before it is 400', async () => {
+      for (const [road, path] of roads) {
+        expect({ road, status: (await page(path(newestFirst[5]))).status }).toEqual({
+          road,
+          status: 200,
+        });
+      }
+      for (const path of ['0', '2?before=' + newestFirst[5], '1?before=not-an-id']) {
+        expect((await page(path, 'A'.repeat(43))).status).toBe(401);
+        expect(await page(path)).toMatchObject({ status: 400, body: { error: 'badRequest' } });
+      }
+    });
+  });
+
   test('deep pages asked at once are all answered, each with its own page', async () => {
     const pages = [6, 7, 8, 6, 7, 8];
     const answers = await Promise.all(pages.map((n) => page(n)));
@@ -459,8 +542,54 @@ describe.each(testDatabases)('the JSON page on $name', (testDatabase) => {
       pages.push(records(row.page));
     }
     expect(pages.flat()).toEqual(expected);
-    const [anchored] = await queries.before(opened.database.db, { ...pair, before: expected[9][0] });
+    const [anchored] = await queries.before(opened.database.db, {
+      ...pair,
+      before: expected[9][0],
+    });
     expect(records(anchored.page)).toEqual(expected.slice(10, 30));
+  });
+
+  test('read beside the token check, either side gets the same pages in the same order', async () => {
+    const { db, dialect } = opened.database;
+    const queries = messageQueries(db, dialect);
+    const usedAfter = created(0);
+    await db
+      .insertInto('access_tokens')
+      .values(
+        ['a', 'b'].map((id) => ({
+          token_hash: `hash-${id}`,
+          user_id: id,
+          created_at: created(1),
+          last_used_at: created(1),
+        })),
+      )
+      .execute();
+    for (const [me, other] of [
+      ['a', 'b'],
+      ['b', 'a'],
+    ]) {
+      const values = { hash: `hash-${me}`, usedAfter, other };
+      const pages = [];
+      for (const offset of [0, 20, 40]) {
+        const [row] = await queries.pageOfToken(db, { ...values, offset });
+        expect(row).toMatchObject({ id: me, shared: expect.anything() });
+        expect(Number(row.shared)).toBe(1);
+        pages.push(records(row.page));
+      }
+      expect(pages.flat()).toEqual(expected);
+      const [anchored] = await queries.beforeOfToken(db, { ...values, before: expected[9][0] });
+      expect(anchored.anchored).toBe(expected[9][0]);
+      expect(records(anchored.page)).toEqual(expected.slice(10, 30));
+    }
+    // A token past its idle time reads nothing at all.
+    expect(
+      await queries.pageOfToken(db, {
+        hash: 'hash-a',
+        usedAfter: created(1),
+        other: 'b',
+        offset: 0,
+      }),
+    ).toEqual([]);
   });
 });
 
@@ -511,4 +640,39 @@ describe('the thread index', () => {
       await opened.drop();
     }
   });
+
+  test.each([
+    ['a page', 'pageOfToken', { offset: 400 }, 'messages_thread (pair_key=?)'],
+    [
+      'an anchored page',
+      'beforeOfToken',
+      { before: 'x' },
+      'messages_thread (pair_key=? AND created_at<?)',
+    ],
+  ] as const)(
+    'serves %s read beside the token check by the token, then the thread index',
+    async (_label, name, values, search) => {
+      const opened = await testDatabases[0].open();
+      try {
+        await opened.database.migrate();
+        const query = messageQueries(opened.database.db, 'sqlite')[name];
+        const { sql, parameters } = query.bind({
+          hash: 'h',
+          usedAfter: 'u',
+          other: 'b',
+          ...values,
+        } as never);
+        const { rows } = await opened.database.db.executeQuery<{ detail: string }>(
+          CompiledQuery.raw(`explain query plan ${sql}`, [...parameters]),
+        );
+        const details = rows.map((row) => row.detail).join('\n');
+        expect(details).toContain('SEARCH access_tokens USING INDEX');
+        // The thread's key worked out from the token's user still seeks the index.
+        expect(details).toContain(`SEARCH messages USING INDEX ${search}`);
+        expect(details).not.toContain('TEMP B-TREE');
+      } finally {
+        await opened.drop();
+      }
+    },
+  );
 });

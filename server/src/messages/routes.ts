@@ -1,18 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { authenticate, signedIn } from '../auth/authenticate';
+import { authenticate, type ReadBeside, signedIn } from '../auth/authenticate';
+import type { TokenRow } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import type { Executor } from '../db/prepared';
 import { sendResult } from '../http/replies';
-import { fail } from '../http/results';
+import { fail, notFound } from '../http/results';
 import { bodyOf, idParams, messageAnswer, noBody, recordId } from '../http/schemas';
 import { byUser, limitedAnswer, limitedBy } from '../limits/hooks';
 import {
+  beforeAnswer,
   deleteMessage,
+  type MessageQueries,
   messagePage,
   messageQueries,
   messagesBefore,
+  nearPages,
   type NewMessage,
+  pageAnswer,
+  pageSize,
   sendMessage,
 } from './service';
 
@@ -41,14 +47,48 @@ const pageParams = {
   required: ['id', 'page'],
 } as const;
 
+const isRecordId = (value: unknown): value is string =>
+  typeof value === 'string' && new RegExp(recordId.pattern).test(value);
+
+type PageRow = TokenRow & { shared: unknown; page: string; anchored?: string | null };
+
+/**
+ * A near page or an anchored one read in the token check's own statement, where the request's
+ * address holds one (anything else gets the plain check, then its 400 or its read apart).
+ */
+function pageBesideToken(
+  ctx: ServerContext,
+  queries: MessageQueries,
+  rows: WeakMap<FastifyRequest, PageRow>,
+): ReadBeside<PageRow> {
+  const nearest = Math.min(nearPages, ctx.settings.deepestMessagePage);
+  return {
+    read(request) {
+      const { id: other, page } = request.params as { id?: unknown; page?: unknown };
+      const { before } = request.query as { before?: unknown };
+      if (!isRecordId(other) || typeof page !== 'string') return undefined;
+      if (before === undefined) {
+        if (!/^[1-9][0-9]*$/.test(page) || Number(page) > nearest) return undefined;
+        const offset = (Number(page) - 1) * pageSize;
+        return (values) => queries.pageOfToken(ctx.db, { ...values, other, offset });
+      }
+      if (page !== '1' || !isRecordId(before)) return undefined;
+      return (values) => queries.beforeOfToken(ctx.db, { ...values, other, before });
+    },
+    keep: (request, row) => rows.set(request, row),
+  };
+}
+
 export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
-  app.addHook('onRequest', authenticate(ctx));
+  const signedInOnly = authenticate(ctx);
   const editLimit = limitedBy(ctx.counters, [ctx.rules.editsPerUser, byUser]);
   const queries = messageQueries(ctx.db, ctx.dialect);
+  const readBeside = new WeakMap<FastifyRequest, PageRow>();
 
   app.get<{ Params: { id: string; page: string }; Querystring: { before?: string } }>(
     '/messages/:id/:page',
     {
+      onRequest: authenticate(ctx, pageBesideToken(ctx, queries, readBeside)),
       schema: {
         params: pageParams,
         querystring: pageQuery,
@@ -61,8 +101,15 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
       // Older pages anchored to a message come as page 1 with `before` only.
       if (before !== undefined && page !== '1') return sendResult(reply, fail(400, 'badRequest'));
       const userId = signedIn(request).id;
+      const row = readBeside.get(request);
       const result =
-        before === undefined
+        userId === id
+          ? notFound()
+          : row
+            ? before === undefined
+              ? pageAnswer(row)
+              : beforeAnswer({ ...row, anchored: row.anchored ?? null })
+            : before === undefined
           ? await messagePage(ctx, queries, userId, id, Number(page))
           : await messagesBefore(ctx, queries, userId, id, before);
       // The database wrote the page's JSON already (the schema above is its shape).
@@ -74,6 +121,7 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.post<{ Params: { id: string }; Body: NewMessage }>(
     '/messages/:id',
     {
+      onRequest: signedInOnly,
       schema: {
         params: idParams,
         body: bodyOf({ content: { type: 'string', minLength: 1, maxLength: 2000 }, clientId }, [
@@ -106,6 +154,7 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.delete<{ Params: { id: string } }>(
     '/messages/:id',
     {
+      onRequest: signedInOnly,
       preHandler: editLimit,
       schema: { params: idParams, body: noBody, response: { 200: messageAnswer } },
     },

@@ -1,5 +1,6 @@
 import { type ExpressionBuilder, sql } from 'kysely';
 
+import { tokenUser, type TokenValues } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import type { Dialect } from '../db/migrations';
 import { type Executor, type Param, prepare, prepareWrite } from '../db/prepared';
@@ -79,6 +80,30 @@ function pageAsJson(dialect: Dialect) {
 
 type PageValues = Pair & { pair: string };
 
+/** The thread's key, as `pairKey` writes it, for the token's user (`users.id`) and `other`. */
+function readersPair(dialect: Dialect, other: string) {
+  const them = sql`cast(${other} as text)`;
+  const me = dialect === 'postgres' ? sql`users.id collate "C"` : sql`users.id`;
+  return sql<string>`case when ${me} < ${them} then ${me} || ':' || ${them} else ${them} || ':' || ${me} end`;
+}
+
+/**
+ * The values of a thread's query read beside the token check: `me` is the token's user and the
+ * thread's key is worked out from it; the rest are bound as given.
+ */
+function asReader<Values extends Pair & { pair: string }>(
+  dialect: Dialect,
+  param: Param<Omit<Values, 'me' | 'pair'>>,
+): Param<Values> {
+  const value = (name: string): unknown =>
+    name === 'me'
+      ? sql.ref('users.id')
+      : name === 'pair'
+        ? readersPair(dialect, param('other' as never))
+        : param(name as never);
+  return value as Param<Values>;
+}
+
 /** A thread's messages, newest first, with the sender's `clientId` only where `me` sent them. */
 function threadRows(db: Db, param: Param<PageValues>) {
   return db
@@ -98,36 +123,58 @@ function threadRows(db: Db, param: Param<PageValues>) {
 /** The thread's queries, each compiled once. */
 export function messageQueries(db: Db, dialect: Dialect) {
   const json = pageAsJson(dialect);
+  // A page and whether the thread is shared: one row.
+  const pageColumns =
+    (param: Param<PageValues & { offset: number }>) =>
+    <DB extends Tables, TB extends keyof DB>(eb: ExpressionBuilder<DB, TB>) => {
+      const rows = threadRows(db, param)
+        // A literal limit: SQLite walks a bound one several times slower.
+        .limit(sql.lit(pageSize))
+        .offset(param('offset'));
+      return [
+        threadShared(eb, param).as('shared'),
+        sql<string>`(select ${json} from (${rows}) as m)`.as('page'),
+      ];
+    };
+  const beforeColumns =
+    (param: Param<PageValues & { before: string }>) =>
+    <DB extends Tables, TB extends keyof DB>(eb: ExpressionBuilder<DB, TB>) => {
+      const anchor = (columns: string) =>
+        sql`(select ${sql.raw(columns)} from messages as a where a.id = ${param('before')} and a.pair_key = ${param('pair')})`;
+      const rows = threadRows(db, param)
+        .where(sql<boolean>`(created_at, id) < ${anchor('a.created_at, a.id')}`)
+        .limit(sql.lit(pageSize));
+      return [
+        threadShared(eb, param).as('shared'),
+        sql<string | null>`${anchor('a.id')}`.as('anchored'),
+        sql<string>`(select ${json} from (${rows}) as m)`.as('page'),
+      ];
+    };
   return {
     shared: prepare((param: Param<Pair>) =>
       db.selectNoFrom((eb) => threadShared(eb, param).as('shared')),
     ),
     // A page of the thread, newest first (one range of the thread index, walked backwards), with
     // the follow check beside it: one query, one row.
-    page: prepare((param: Param<PageValues & { offset: number }>) => {
-      const rows = threadRows(db, param)
-        // A literal limit: SQLite walks a bound one several times slower.
-        .limit(sql.lit(pageSize))
-        .offset(param('offset'));
-      return db.selectNoFrom((eb) => [
-        threadShared(eb, param).as('shared'),
-        sql<string>`(select ${json} from (${rows}) as m)`.as('page'),
-      ]);
-    }),
+    page: prepare((param: Param<PageValues & { offset: number }>) =>
+      db.selectNoFrom(pageColumns(param)),
+    ),
+    // The same beside the token check, for the token's user: one query for the whole request.
+    pageOfToken: prepare((param: Param<TokenValues & { other: string; offset: number }>) =>
+      tokenUser(db, param).select(
+        pageColumns(asReader<PageValues & { offset: number }>(dialect, param)),
+      ),
+    ),
     // The page older than one message of the thread: a seek into the thread index just below
     // the anchor, however deep it lies. `anchored` is null when the anchor is not in the thread.
-    before: prepare((param: Param<PageValues & { before: string }>) => {
-      const anchor = (columns: string) =>
-        sql`(select ${sql.raw(columns)} from messages as a where a.id = ${param('before')} and a.pair_key = ${param('pair')})`;
-      const rows = threadRows(db, param)
-        .where(sql<boolean>`(created_at, id) < ${anchor('a.created_at, a.id')}`)
-        .limit(sql.lit(pageSize));
-      return db.selectNoFrom((eb) => [
-        threadShared(eb, param).as('shared'),
-        sql<string | null>`${anchor('a.id')}`.as('anchored'),
-        sql<string>`(select ${json} from (${rows}) as m)`.as('page'),
-      ]);
-    }),
+    before: prepare((param: Param<PageValues & { before: string }>) =>
+      db.selectNoFrom(beforeColumns(param)),
+    ),
+    beforeOfToken: prepare((param: Param<TokenValues & { other: string; before: string }>) =>
+      tokenUser(db, param).select(
+        beforeColumns(asReader<PageValues & { before: string }>(dialect, param)),
+      ),
+    ),
     // Written only while the thread is shared: the check and the write are one statement. A
     // `client_id` the sender used already writes nothing (the database decides, so two retries
     // at once store one message).
@@ -208,9 +255,16 @@ export async function messagePage(
         });
   // The user's deep reads fill their share of the line: it empties within moments.
   if (!rows) return rateLimited(1);
-  const [{ shared, page: json }] = rows;
-  return Number(shared) ? ok(json) : notFound();
+  return pageAnswer(rows[0]);
 }
+
+/** A page's answer from its row: its JSON while the thread is shared, else 404. */
+export const pageAnswer = ({ shared, page }: { shared: unknown; page: string }) =>
+  Number(shared) ? ok(page) : notFound();
+
+/** An anchored page's answer from its row: 404 also when the anchor is not in the thread. */
+export const beforeAnswer = (row: { shared: unknown; anchored: string | null; page: string }) =>
+  row.anchored !== null ? pageAnswer(row) : notFound();
 
 /**
  * The 20 messages older than `before`, a message of the thread, as a page answers them: one seek
@@ -225,13 +279,13 @@ export async function messagesBefore(
   before: string,
 ): Promise<Result<string>> {
   if (userId === otherId) return notFound();
-  const [{ shared, anchored, page: json }] = await queries.before(ctx.db, {
+  const [row] = await queries.before(ctx.db, {
     me: userId,
     other: otherId,
     pair: pairKey(userId, otherId),
     before,
   });
-  return Number(shared) && anchored !== null ? ok(json) : notFound();
+  return beforeAnswer(row);
 }
 
 export type NewMessage = { content: string; clientId?: string };
