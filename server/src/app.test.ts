@@ -211,6 +211,56 @@ describe.each(testDatabases)('the HTTP surface on $name', (testDatabase) => {
     }
   });
 
+  test.each([
+    ['info', 2],
+    ['warn', 0],
+  ])(
+    "at %s a request line is the logger's own JSON form, whatever its path holds",
+    async (logLevel, count) => {
+      const lines: string[] = [];
+      const logged = await startTestServer(opened.database, {
+        logStream: { write: (line: string) => lines.push(line) },
+        settings: { logLevel },
+      });
+      try {
+        // A raw request, so that quotes and backslashes reach the path as they were sent.
+        const raw = (target: string) =>
+          new Promise<void>((resolve, reject) => {
+            const socket = net.connect(Number(new URL(logged.origin).port), '127.0.0.1');
+            socket.on('error', reject);
+            socket.on('close', () => resolve());
+            socket.end(`GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+            socket.resume();
+          });
+        await raw('/api/system1/a"b\\c?token=in-query');
+        await raw('/api/system1/info');
+        const records = lines
+          .map((line) => JSON.parse(line) as Record<string, unknown>)
+          .filter((record) => record.msg === 'request');
+        expect(records).toHaveLength(count);
+        if (count === 0) return;
+        expect(records).toEqual([
+          {
+            level: 30,
+            time: expect.any(Number),
+            pid: process.pid,
+            reqId: expect.any(String),
+            method: 'GET',
+            url: '/api/system1/a"b\\c',
+            status: 404,
+            ms: expect.any(Number),
+            msg: 'request',
+          },
+          expect.objectContaining({ url: '/api/system1/info', status: 200 }),
+        ]);
+        expect(lines.join('')).not.toContain('in-query');
+        expect(lines.every((line) => line.endsWith('\n'))).toBe(true);
+      } finally {
+        await logged.close();
+      }
+    },
+  );
+
   test('log lines carry no token, device identifier, code or authorization header', async () => {
     const lines: string[] = [];
     const stream = new PassThrough();

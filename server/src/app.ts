@@ -1,10 +1,5 @@
 import websocket from '@fastify/websocket';
-import Fastify, {
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-  LogController,
-} from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { authRoutes } from './auth/routes';
 import { AccessTokens } from './auth/tokens';
@@ -21,6 +16,7 @@ import {
 } from './http/connections';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/errorHandling';
 import { installJsonBodyParser } from './http/jsonBody';
+import { OneLinePerRequest } from './http/requestLog';
 import { installSecurityHeaders, installStaticFiles } from './http/staticFiles';
 import { infoRoutes } from './info/routes';
 import { LimitCounters } from './limits/counters';
@@ -65,30 +61,6 @@ declare module 'fastify' {
 const sweepEveryMs = 10 * 60 * 1000;
 
 /**
- * Each request as one line, written when it is answered: method, path (never the query, headers
- * or body), status and milliseconds, at info (at error when the answer failed). About 150 bytes.
- */
-class OneLinePerRequest extends LogController {
-  override incomingRequest() {}
-
-  override requestCompleted(
-    error: Error | null | undefined,
-    request: FastifyRequest,
-    reply: FastifyReply,
-  ) {
-    const line = {
-      reqId: request.id,
-      method: request.method,
-      url: request.url.split('?')[0],
-      status: reply.statusCode,
-      ms: Math.round(reply.elapsedTime * 100) / 100,
-    };
-    if (error) reply.log.error({ ...line, error: error.name }, 'request failed');
-    else reply.log.info(line, 'request');
-  }
-}
-
-/**
  * The framework's form of `TRUST_PROXY`. A hop count trusts that many hops from the socket
  * outwards (the framework itself takes a bare number as trusting none).
  */
@@ -124,7 +96,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           },
         }
       : false,
-    logController: new OneLinePerRequest(),
+    logController: new OneLinePerRequest(options.logStream, settings.logLevel),
     // Lines name their request themselves: a child logger per request costs more than the line.
     childLoggerFactory: (logger) => logger,
   });
