@@ -2,45 +2,32 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import FlashMessage, { type MessageComponentProps } from 'react-native-flash-message';
 
-import {
-  closedPortBaseUrl,
-  pointAppAt,
-  startRecordingServer,
-  type RecordingServer,
-} from '../test/httpServer';
+import { closedPortBaseUrl } from '../test/httpServer';
+import { recordingServerDuringTests } from '../test/recordingServerDuringTests';
 import { makeRecordingStore } from '../test/recordingStore';
 import localization from '../localization/Localization';
 import type * as RequestModule from './Request';
 import type { RequestFailure, RequestResult } from './types';
 
 // Settings are read once, so the request layer is loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let Prepare: typeof RequestModule.Prepare;
 let Requester: typeof RequestModule.Requester;
 
 // A busy machine may take seconds over the first render; no test waits on the clock for it.
 jest.setTimeout(30_000);
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ Prepare, Requester } = jest.requireActual<typeof RequestModule>('./Request'));
   // The first render and the first translation load their modules; here, not inside a test.
   renderBanners();
   screen.unmount();
 });
 
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
-});
-
 // Only the timers are faked, so that neither the time-out nor a banner's hide timer outlives a
 // test; the sockets and their callbacks run as they do.
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  server.reset();
   makeRecordingStore();
 });
 

@@ -1,11 +1,7 @@
 // Every operation against answers a broken server, proxy or captive portal could give: nothing
 // throws, no slice takes a value of the wrong kind, and the caller hears of the failure.
-import {
-  pointAppAt,
-  startRecordingServer,
-  type RecordingServer,
-  type Reply,
-} from '../test/httpServer';
+import { type Reply } from '../test/httpServer';
+import { recordingServerDuringTests } from '../test/recordingServerDuringTests';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../test/store';
 import type * as ActionsModule from '../store/Actions';
 import { showBanner } from '../services/flashBanner';
@@ -19,26 +15,21 @@ jest.mock('../services/flashBanner', () => ({ showBanner: jest.fn() }));
 type Creators = typeof ActionsModule.Actions;
 
 // Settings are read once, so the creators are loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let Actions: Creators;
 let networkFailureText: () => string;
 let made: TestStore;
 const unhandled: unknown[] = [];
 const noteUnhandled = (reason: unknown) => unhandled.push(reason);
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ Actions } = jest.requireActual<typeof ActionsModule>('../store/Actions'));
   ({ networkFailureText } = jest.requireActual<typeof BannersModule>('./banners'));
   process.on('unhandledRejection', noteUnhandled);
 });
 
-afterAll(async () => {
+afterAll(() => {
   process.off('unhandledRejection', noteUnhandled);
-  restoreEnv();
-  await server.close();
 });
 
 const ok = (type: string) => `${type}_SUCCESS`;
@@ -66,7 +57,6 @@ const seededMessage = {
 };
 
 beforeEach(async () => {
-  server.reset();
   jest.mocked(showBanner).mockClear();
   unhandled.length = 0;
   // Each failure is logged by design; the lines are checked below, once.

@@ -3,30 +3,18 @@ import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import type { OutboxEntry } from '../store/messages/outbox';
-import {
-  pointAppAt,
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '../test/httpServer';
+import type { RecordedRequest } from '../test/httpServer';
+import { recordingServerDuringTests } from '../test/recordingServerDuringTests';
 import { clearDeviceStorage, makeTestStore, restartTestStore, type TestStore } from '../test/store';
 import { me, them } from '../test/threadMessages';
 import type * as SenderModule from './outboxSender';
 
 // Settings are read once, so the sender is loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let createOutboxSender: typeof SenderModule.createOutboxSender;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ createOutboxSender } = jest.requireActual<typeof SenderModule>('./outboxSender'));
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
 });
 
 let made: TestStore;
@@ -34,7 +22,6 @@ let sender: SenderModule.OutboxSender;
 let stop: () => void = () => undefined;
 
 beforeEach(async () => {
-  server.reset();
   await clearDeviceStorage();
   made = await makeTestStore();
   // The pauses between tries run only when a test moves the clock, however slow the machine.

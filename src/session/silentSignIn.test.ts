@@ -2,7 +2,7 @@
 // refused meanwhile, each repeated once; another account's answer makes the device forget it.
 import { waitFor } from '@testing-library/react-native';
 
-import { pointAppAt, startRecordingServer, type RecordingServer } from '../test/httpServer';
+import { recordingServerDuringTests } from '../test/recordingServerDuringTests';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../test/store';
 import type * as ActionsModule from '../store/Actions';
 import type * as RemovalModule from './accountRemoval';
@@ -11,8 +11,7 @@ import { Types } from '../store/Types';
 import { initialUserRecord } from '../store/user/userRecord';
 import { isRequestFailure, type RequestResult } from '../api/types';
 
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let Actions: typeof ActionsModule.Actions;
 let installSilentSignIn: typeof InstallModule.installSilentSignIn;
 let deleteAccount: typeof RemovalModule.deleteAccount;
@@ -20,24 +19,16 @@ let made: TestStore;
 let toWelcome: jest.Mock;
 
 // Settings are read once, so the request layer is loaded only after the server has its port.
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ Actions } = jest.requireActual<typeof ActionsModule>('../store/Actions'));
   ({ installSilentSignIn } = jest.requireActual<typeof InstallModule>('./installSilentSignIn'));
   ({ deleteAccount } = jest.requireActual<typeof RemovalModule>('./accountRemoval'));
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
 });
 
 const account = { _id: 'u1', name: 'Ada', phoneNumber: '+905551112233', isVerified: true };
 const followUp = { _id: 'f1', status: 2, name: 'Bob', phoneNumber: '+905554445566' };
 
 beforeEach(async () => {
-  server.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await clearDeviceStorage();
   made = await makeTestStore();

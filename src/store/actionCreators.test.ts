@@ -1,5 +1,5 @@
 import type { RequestOptions, RequestResult } from '../api/types';
-import { pointAppAt, startRecordingServer, type RecordingServer } from '../test/httpServer';
+import { recordingServerDuringTests } from '../test/recordingServerDuringTests';
 import { makeRecordingStore } from '../test/recordingStore';
 import type AuthActions from './auth/actions';
 import type FollowUpsActions from './followUps/actions';
@@ -16,13 +16,10 @@ type Creators = {
 };
 
 // Settings are read once, so the creators are loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let Actions: Creators;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   const load = <M extends { default: unknown }>(path: string) =>
     jest.requireActual<M>(path).default as M['default'];
   Actions = {
@@ -33,13 +30,6 @@ beforeAll(async () => {
     Messages: load<{ default: typeof MessagesActions }>('./messages/actions'),
   };
 });
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
-});
-
-beforeEach(() => server.reset());
 
 type Call = (actions: Creators, options: RequestOptions) => Promise<RequestResult>;
 

@@ -7,13 +7,8 @@ import type * as NavigationModule from '../navigation/appNavigation';
 import type * as RefModule from '../navigation/navigationRef';
 import type * as StartupDepsModule from '../app/startup/startupDeps';
 import type * as CreateStoreModule from '../store/createAppStore';
-import {
-  pointAppAt,
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-  type Reply,
-} from './httpServer';
+import type { RecordedRequest, RecordingServer, Reply } from './httpServer';
+import { recordingServerDuringTests } from './recordingServerDuringTests';
 import { clearDeviceStorage, protectedValues, untilRestored, type TestStore } from './store';
 
 type Modules = {
@@ -96,8 +91,7 @@ export type AppUnderTest = {
  * Settings are read once, so the app's modules are loaded only once the server has its port.
  */
 export function appUnderTest(): AppUnderTest {
-  let server: RecordingServer | undefined;
-  let restoreEnv = () => undefined as void;
+  const server = recordingServerDuringTests();
   let modules: Modules | undefined;
   let made: TestStore | undefined;
 
@@ -106,9 +100,7 @@ export function appUnderTest(): AppUnderTest {
     return modules;
   };
 
-  beforeAll(async () => {
-    server = await startRecordingServer();
-    restoreEnv = pointAppAt(server);
+  beforeAll(() => {
     modules = {
       AppRoot: jest.requireActual<typeof RootModule>('../app/Root').AppRoot,
       createAppStore:
@@ -122,8 +114,6 @@ export function appUnderTest(): AppUnderTest {
     };
   });
 
-  beforeEach(() => server?.reset());
-
   afterEach(async () => {
     // The last test's store must not write into the next test's storage.
     await made?.persistor.flush();
@@ -131,16 +121,8 @@ export function appUnderTest(): AppUnderTest {
     made = undefined;
   });
 
-  afterAll(async () => {
-    restoreEnv();
-    await server?.close();
-  });
-
   return {
-    get server() {
-      if (!server) throw new Error('the server starts in beforeAll');
-      return server;
-    },
+    server,
     get navigation() {
       return loaded().appNavigation;
     },

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import FlashMessage, { type MessageComponentProps } from 'react-native-flash-message';
 
-import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
+import { recordingServerDuringTests } from '../../test/recordingServerDuringTests';
 import { makeRecordingStore } from '../../test/recordingStore';
 import type * as PushRegistration from './pushRegistration';
 
@@ -14,24 +14,15 @@ type PushMock = {
 const push: PushMock = jest.requireMock('react-native-onesignal').__mock;
 
 // Settings are read once, so the request layer is loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let registerPushIdentity: typeof PushRegistration.registerPushIdentity;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ registerPushIdentity } = jest.requireActual<typeof PushRegistration>('./pushRegistration'));
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
 });
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  server.reset();
   push.reset();
   makeRecordingStore('session-token');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,24 +1,16 @@
 import eventBus from '../../services/EventBus';
 import type { FollowSummary, FollowUp } from '../../store/followUps/types';
 import { Types } from '../../store/Types';
-import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
+import { recordingServerDuringTests } from '../../test/recordingServerDuringTests';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../test/store';
 import type * as PersonActionsModule from './personActions';
 
 // Settings are read once, so the request layer is loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let withdraw: typeof PersonActionsModule.withdraw;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ withdraw } = jest.requireActual<typeof PersonActionsModule>('./personActions'));
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
 });
 
 const sent = (id: string, name: string) => ({ _id: id, name, phoneNumber: '', status: 1 as const });
@@ -42,7 +34,6 @@ let made: TestStore;
 let order: string[];
 let stopHide: () => void;
 beforeEach(async () => {
-  server.reset();
   await clearDeviceStorage();
   made = await makeTestStore();
   const type = `${Types.FollowUps.ACTS.UPDATE}_SUCCESS` as const;

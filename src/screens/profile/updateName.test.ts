@@ -1,24 +1,16 @@
 import { isValidName } from '../../components/hooks/addNumber/formState';
 import { Types } from '../../store/Types';
 import type { UserRecord } from '../../store/user/types';
-import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
+import { recordingServerDuringTests } from '../../test/recordingServerDuringTests';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../test/store';
 import type * as UpdateNameModule from './updateName';
 
 // Settings are read once, so the request layer is loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let updateName: typeof UpdateNameModule.updateName;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ updateName } = jest.requireActual<typeof UpdateNameModule>('./updateName'));
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
 });
 
 test.each([
@@ -45,7 +37,6 @@ const signedIn: Partial<UserRecord> = {
 
 let made: TestStore;
 beforeEach(async () => {
-  server.reset();
   await clearDeviceStorage();
   made = await makeTestStore();
   const user = { ...made.store.getState().user_reducer.user, ...signedIn };

@@ -6,32 +6,23 @@ import { Provider } from 'react-redux';
 import type { RequestOptions } from '../../api/types';
 import type { LoginAnswer } from '../../store/auth/types';
 import type * as AuthActionsModule from '../../store/auth/actions';
-import { pointAppAt, startRecordingServer, type RecordingServer } from '../../test/httpServer';
+import { recordingServerDuringTests } from '../../test/recordingServerDuringTests';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../test/store';
 import type * as WelcomeModule from './Welcome';
 import type { SignInDeps } from './signIn';
 
 // Settings are read once, so the request layer is loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let Welcome: typeof WelcomeModule.Welcome;
 let login: typeof AuthActionsModule.login;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ Welcome } = jest.requireActual<typeof WelcomeModule>('./Welcome'));
   ({ login } = jest.requireActual<typeof AuthActionsModule>('../../store/auth/actions'));
 });
 
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
-});
-
 let made: TestStore;
 beforeEach(async () => {
-  server.reset();
   await clearDeviceStorage();
   made = await makeTestStore();
 });

@@ -8,12 +8,8 @@ import { Provider } from 'react-redux';
 
 import type { Message } from '../../../store/messages/types';
 import { Types } from '../../../store/Types';
-import {
-  pointAppAt,
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '../../../test/httpServer';
+import type { RecordedRequest } from '../../../test/httpServer';
+import { recordingServerDuringTests } from '../../../test/recordingServerDuringTests';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test/store';
 import { me, newestFirst, numberedMessage, them } from '../../../test/threadMessages';
 import type * as BubbleModule from './Bubble';
@@ -44,26 +40,17 @@ jest.mock('./Bubble', () => {
 });
 const draws = mockDraws;
 
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let List: typeof ListModule.List;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ List } = jest.requireActual<typeof ListModule>('./List'));
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
 });
 
 const HELD = 2000;
 
 let made: TestStore;
 beforeEach(async () => {
-  server.reset();
   draws.mounted.length = 0;
   draws.again.length = 0;
   scrolled = 0;

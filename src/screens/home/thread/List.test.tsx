@@ -10,27 +10,19 @@ import eventBus from '../../../services/EventBus';
 import type { ConfirmationPayload } from '../../../services/events';
 import type { Message } from '../../../store/messages/types';
 import { Types } from '../../../store/Types';
-import {
-  pointAppAt,
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-  type Reply,
-} from '../../../test/httpServer';
+import { type RecordedRequest, type Reply } from '../../../test/httpServer';
+import { recordingServerDuringTests } from '../../../test/recordingServerDuringTests';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test/store';
 import { me, them } from '../../../test/threadMessages';
 import type * as SenderModule from '../../../outbox/outboxSender';
 import type * as ListModule from './List';
 
 // Settings are read once, so the thread is loaded only after the server has its port.
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let List: typeof ListModule.List;
 let outbox: SenderModule.OutboxSender;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ List } = jest.requireActual<typeof ListModule>('./List'));
   ({ outbox } = jest.requireActual<typeof SenderModule>('../../../outbox/outboxSender'));
 });
@@ -38,11 +30,6 @@ beforeAll(async () => {
 afterEach(async () => {
   await outbox.idle();
   detachOutbox();
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
 });
 
 const message = (id: string, senderId: string, minute: number): Message => ({
@@ -56,7 +43,6 @@ const thread = [message('mine', me, 2), message('theirs', them, 1)];
 let made: TestStore;
 let detachOutbox: () => void = () => undefined;
 beforeEach(async () => {
-  server.reset();
   await clearDeviceStorage();
   made = await makeTestStore();
   detachOutbox = outbox.attach(made.store);
@@ -445,7 +431,12 @@ describe('the new messages mark', () => {
     ['shown: scrolled up, a newer message of theirs arrives', 600, message('new', them, 3), true],
     ['hidden: at the newest end, a newer one of theirs arrives', 0, message('new', them, 3), false],
     ['hidden: scrolled up, a message of the user’s own arrives', 600, message('new', me, 3), false],
-    ['hidden: scrolled up, an older message of theirs arrives', 600, message('old', them, 0), false],
+    [
+      'hidden: scrolled up, an older message of theirs arrives',
+      600,
+      message('old', them, 0),
+      false,
+    ],
   ])('%s', async (_case, y, arriving, shown) => {
     await openScrolledTo(y);
     await arrive(arriving);

@@ -7,12 +7,8 @@ import { Provider } from 'react-redux';
 import type * as BottomNavigationModule from '../../../app/navigation/BottomNavigation';
 import type { MainTabParamList } from '../../../navigation/types';
 import { Types } from '../../../store/Types';
-import {
-  pointAppAt,
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '../../../test/httpServer';
+import { type RecordedRequest } from '../../../test/httpServer';
+import { recordingServerDuringTests } from '../../../test/recordingServerDuringTests';
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test/store';
 import { me, newestFirst, them } from '../../../test/threadMessages';
 
@@ -34,21 +30,13 @@ jest.mock('../../persons/Persons', () => mockProfiled('../../persons/Persons', '
 jest.mock('../../settings/Settings', () => mockProfiled('../../settings/Settings', 'Settings'));
 const commits = mockCommits;
 
-let server: RecordingServer;
-let restoreEnv: () => void;
+const server = recordingServerDuringTests();
 let BottomNavigation: typeof BottomNavigationModule.BottomNavigation;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  restoreEnv = pointAppAt(server);
+beforeAll(() => {
   ({ BottomNavigation } = jest.requireActual<typeof BottomNavigationModule>(
     '../../../app/navigation/BottomNavigation',
   ));
-});
-
-afterAll(async () => {
-  restoreEnv();
-  await server.close();
 });
 
 const user = {
@@ -81,7 +69,6 @@ function answer(request: RecordedRequest) {
 
 let made: TestStore;
 beforeEach(async () => {
-  server.reset();
   server.replyWith(answer);
   commits.length = 0;
   await clearDeviceStorage();
