@@ -1,7 +1,7 @@
 // One request: described by chained calls, sent once, its answer filed in the store and handed
 // to the caller's hooks. A failure is handed over and returned, never thrown.
 import { settings } from '../config/settings';
-import { errorMessage } from '../services/errorMessage';
+import { errorMessage } from '../constants/errorMessage';
 import type { ShapeGuard } from './answerShapes';
 import { showFailureBanner, showSuccessBanner } from './banners';
 import { logRequestFailure } from './failureLog';

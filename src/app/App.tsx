@@ -7,7 +7,7 @@ import { describeFailure } from '../api/failureLog';
 import { settings } from '../config/settings';
 import { AddNumber_Provider } from '../components/hooks/addNumber/AddNumberProvider';
 import { colours } from '../components/theme';
-import { errorMessage } from '../services/errorMessage';
+import { errorMessage } from '../constants/errorMessage';
 import { featureText } from '../localization/featureTexts';
 import { followPageLanguage } from './pageLanguage';
 import { Routes } from './Routes';

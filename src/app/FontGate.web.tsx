@@ -5,7 +5,7 @@
 // screens use are fetched once the first screen is up.
 import { useEffect, type ReactNode } from 'react';
 
-import { errorMessage } from '../services/errorMessage';
+import { errorMessage } from '../constants/errorMessage';
 
 function fetchDeclaredFaces(): void {
   if (typeof document === 'undefined' || !document.fonts) return;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18n } from 'i18n-js';
 
 import { deviceLanguage } from './deviceLanguage';
+import { errorMessage } from '../constants/errorMessage';
 import { StorageKeys } from '../constants/storageKeys';
 import { englishCatalogue, loadCatalogue, type Catalogue, type CatalogueKey } from './catalogues';
 import { isLanguageCode, type LanguageCode } from './languages';
@@ -33,10 +34,6 @@ const deviceDeps: LocalizationDeps = {
   storage: AsyncStorage,
   deviceLanguage,
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export class Localization {
   private readonly i18n: I18n;
@@ -98,7 +95,7 @@ export class Localization {
       await this.deps.storage.setItem(LOCALE_STORAGE_KEY, code);
     } catch (error) {
       // The choice still applies for this run; it just will not survive a restart.
-      console.warn('Saving the language failed: ', messageOf(error));
+      console.warn('Saving the language failed: ', errorMessage(error));
     }
     this.use(code);
   }
@@ -112,7 +109,7 @@ export class Localization {
       this.i18n.store({ [code]: catalogue });
       return true;
     } catch (error) {
-      console.warn('Loading a language failed: ', code, messageOf(error));
+      console.warn('Loading a language failed: ', code, errorMessage(error));
       return false;
     }
   }
@@ -141,7 +138,7 @@ export class Localization {
     try {
       stored = await this.deps.storage.getItem(LOCALE_STORAGE_KEY);
     } catch (error) {
-      console.warn('Reading the stored language failed: ', messageOf(error));
+      console.warn('Reading the stored language failed: ', errorMessage(error));
     }
     // A choice made while the stored one was being read wins over it.
     if (this.pickedBeforeStart) return;
@@ -154,7 +151,7 @@ export class Localization {
     try {
       device = this.deps.deviceLanguage()?.toUpperCase();
     } catch (error) {
-      console.warn('Reading the device language failed: ', messageOf(error));
+      console.warn('Reading the device language failed: ', errorMessage(error));
     }
     await this.startIn(isLanguageCode(device) ? device : START_LOCALE);
   }

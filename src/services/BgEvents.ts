@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from '../constants/storageKeys';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../constants/errorMessage';
 
 export type BgEventJson = { taskId: string; timestamp: string; isHeadless: boolean };
 

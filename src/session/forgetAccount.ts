@@ -1,6 +1,6 @@
 // Everything this device kept about an account, cleared when the account is gone: removed by the
 // user, or found gone by a silent sign-in.
-import { errorMessage } from '../services/errorMessage';
+import { errorMessage } from '../constants/errorMessage';
 import { Actions } from '../store/Actions';
 import { purgeStoredSlices } from '../store/persistorHandle';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../../components/theme';
 import { deferred, type Deferred } from '../../components/libs/deferred';
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 
 type Focusable = { addListener?: (event: 'focus', listener: () => void) => () => void };
 

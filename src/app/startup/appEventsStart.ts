@@ -1,5 +1,5 @@
 // Starts the app-events SDK; nothing waits for it and a failure only costs the app its events.
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import { appEventsSdk, type AppEventsSdk } from '../../services/platform/appEventsSdk';
 
 export async function startAppEvents(sdk: AppEventsSdk = appEventsSdk): Promise<void> {

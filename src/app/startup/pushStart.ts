@@ -1,7 +1,7 @@
 // Sets up the push service, then keeps it told whose installation this is: the signed-in user's
 // id, never the device identifier (which signs in as the user, so whoever sees the push
 // dashboard could). Nothing waits for it: without push the app works on.
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import { OnesignalHelper } from '../../services/OnesignalHelper';
 import { ProjectHelper } from '../../services/ProjectHelper';
 import type { RootState } from '../../store/createAppStore';

@@ -1,7 +1,7 @@
 // The first screen: the main tabs for a stored session (after its follow-ups are fetched,
 // whatever the answer), Welcome otherwise; the splash goes a second later.
 import { settings } from '../../config/settings';
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import { markStart } from './startMarks';
 import type { StartupDeps } from './startupDeps';
 

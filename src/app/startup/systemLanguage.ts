@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { StorageKeys } from '../../constants/storageKeys';
 import { deviceLanguage } from '../../localization/deviceLanguage';
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 
 export type SystemLanguageDeps = {
   storage: Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 
 export type Deferred<T> = {
   readonly load: () => Promise<T>;

@@ -2,7 +2,7 @@ import { Lottie } from '../libs/Lotties/Lottie';
 import { Modal } from '../libs/Modals/Modal';
 import { Size } from '../Size';
 import localization from '../../localization/Localization';
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import { OnesignalHelper } from '../../services/OnesignalHelper';
 import { ModalCard } from './ModalCard';
 import { modalAnimations, modalPictures } from './modalPictures';

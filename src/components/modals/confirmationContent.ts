@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import type { ConfirmationPayload } from '../../services/events';
 
 /** What the confirmation card shows; "" stands for a part that is not drawn. */

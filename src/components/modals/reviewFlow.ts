@@ -1,7 +1,7 @@
 // The in-app review, asked for from the rate-us modal. What the store shows, if anything, is its own.
 import * as StoreReview from 'expo-store-review';
 
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 
 export type ReviewService = {
   /** Whether a review flow can be started here. */

@@ -1,6 +1,6 @@
 // Tells the server this device's push identity, once the push service has given it one.
 import { Actions } from '../../store/Actions';
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import { OnesignalHelper } from '../../services/OnesignalHelper';
 
 type PushIdentityBody = { onesignalId: string; onesignalToken?: string };

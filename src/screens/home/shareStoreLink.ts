@@ -1,7 +1,7 @@
 import { Platform, Share } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import type { ShareStoreLink } from './shareStoreLink.types';
 
 /** The store page of the platform the app runs on. */

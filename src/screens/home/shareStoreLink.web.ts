@@ -2,7 +2,7 @@
 
 import { settings } from '../../config/settings';
 import { controlLabel } from '../../localization/controlLabels';
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import { showBanner } from '../../services/flashBanner';
 import type { ShareStoreLink, StoreLinks } from './shareStoreLink.types';
 

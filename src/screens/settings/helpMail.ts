@@ -2,7 +2,7 @@
 import { Linking } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import { getUniqueId } from '../../services/platform/deviceId';
 import { supportReference } from '../../services/supportReference';
 import { helpMailLink } from './settingsRules';

@@ -2,7 +2,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { errorMessage } from '../errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import type { GetUniqueId } from './deviceId.types';
 
 export type { GetUniqueId } from './deviceId.types';

@@ -1,6 +1,6 @@
 // The browser has no device identifier: a random UUID made on the first visit stands in for
 // one, kept in localStorage so the same browser signs in as the same device.
-import { errorMessage } from '../errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import type { GetUniqueId } from './deviceId.types';
 
 export type { GetUniqueId } from './deviceId.types';

@@ -1,6 +1,6 @@
 // Storage for the session record: the protected storage, with a one-time move of a record that
 // an earlier version of the app left in the plain storage.
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import type { SecureStorage } from '../../services/platform/secureStorage';
 
 export type PlainStorage = {

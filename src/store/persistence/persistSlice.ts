@@ -3,7 +3,7 @@ import type { Reducer } from 'redux';
 import { persistReducer, type PersistConfig } from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import type { SliceReducer, StoreAction } from '../shared/types';
 import type { TextStorage } from './authStorage';
 import { readStoredRecord, typedMergeLevel1, type MemberShapes } from './restoreRecord';

@@ -4,7 +4,7 @@ import type { PersistConfig, PersistedState } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { isRecord, type ShapeGuard } from '../../api/answerShapes';
-import { errorMessage } from '../../services/errorMessage';
+import { errorMessage } from '../../constants/errorMessage';
 import type { TextStorage } from './authStorage';
 
 /**

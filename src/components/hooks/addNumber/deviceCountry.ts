@@ -1,6 +1,6 @@
 // Asks the device for its country and turns the answer into the form's two country fields.
 import { Countries } from '../../../constants/countries';
-import { errorMessage } from '../../../services/errorMessage';
+import { errorMessage } from '../../../constants/errorMessage';
 import { PlusCountryCode } from '../../../services/platform/plusCountryCode';
 import { countryFieldsFor, type CountryFields } from './formState';
 

@@ -4,7 +4,7 @@ import { ImageSourcePropType, TextInputProps as RNTextInputProps } from 'react-n
 import { controlLabel } from '../../../localization/controlLabels';
 import localization from '../../../localization/Localization';
 import eventBus from '../../../services/EventBus';
-import { errorMessage } from '../../../services/errorMessage';
+import { errorMessage } from '../../../constants/errorMessage';
 import type { PhoneCountryCodePayload } from '../../../services/events';
 import { flagOf } from '../../countryFlag';
 import { Size } from '../../Size';
