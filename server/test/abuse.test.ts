@@ -2,9 +2,11 @@ import type { FollowUpRecord } from '../src/follows/followRecord';
 import type { MessageRecord } from '../src/messages/service';
 import type { Settings } from '../src/settings';
 import type { UserRecord } from '../src/users/userRecord';
+import { LiveClient } from './liveClient';
 import { type OpenedDatabase, testDatabases } from './testDatabases';
 import { startTestServer, type TestServer } from './testServer';
 import {
+  followRequest,
   friends,
   newDeviceId,
   newNumber,
@@ -277,6 +279,51 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
       expect(retries.map((answer) => answer.status)).toEqual(Array(6).fill(201));
       expect((await post('second', crypto.randomUUID())).status).toBe(201);
       expect(await post('third', crypto.randomUUID())).toMatchObject(rateLimited);
+    });
+
+    test('sends at once answer each as alone, and only the stored ones are heard', async () => {
+      await start({ messagesPerMinute: 3 });
+      const { a, b } = await friends(server);
+      const { a: c, b: d } = await friends(server);
+      const pending = await followRequest(server);
+      const clientId = crypto.randomUUID();
+      const post = (from: SignedInDevice, to: SignedInDevice, content: string, id?: string) =>
+        server.api.post<MessageRecord>(`messages/${to.id}`, {
+          token: from.token,
+          json: id ? { content, clientId: id } : { content },
+        });
+      const kept = await post(c, d, 'kept', clientId);
+      const heard = await Promise.all(
+        [b, d].map((u) => LiveClient.signedIn(server.origin, u.token)),
+      );
+      try {
+        const [flood, repeat, conflict, stranger] = await Promise.all([
+          Promise.all(Array.from({ length: 5 }, (_, i) => post(a, b, `at once ${i}`))),
+          post(c, d, 'kept', clientId),
+          post(c, d, 'changed', clientId),
+          post(pending.a, pending.b, 'not yet'),
+        ]);
+        const stored = flood.filter((answer) => answer.status === 201);
+        expect(stored).toHaveLength(3);
+        expect(flood.filter((answer) => answer.status !== 201)).toEqual([
+          expect.objectContaining(rateLimited),
+          expect.objectContaining(rateLimited),
+        ]);
+        expect(repeat).toMatchObject({ status: 201, body: kept.body });
+        expect(conflict).toMatchObject({ status: 409, body: { error: 'conflict' } });
+        expect(stranger).toMatchObject({ status: 404, body: { error: 'notFound' } });
+        // One message more on each socket's thread, after the rest: what came before it is all.
+        await post(b, a, 'last');
+        await post(c, d, 'last');
+        const lastOf = (i: number) =>
+          heard[i].next((f) => f.type === 'message' && f.message?.content === 'last');
+        await Promise.all([lastOf(0), lastOf(1)]);
+        const contents = (i: number) => heard[i].of('message').map((f) => f.message?.content);
+        expect(contents(0).sort()).toEqual([...stored.map((s) => s.body.content), 'last'].sort());
+        expect(contents(1)).toEqual(['last']);
+      } finally {
+        await Promise.all(heard.map((socket) => socket.close()));
+      }
     });
 
     test('every 429 carries Retry-After, also from limits counted by hour', async () => {

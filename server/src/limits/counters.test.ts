@@ -81,6 +81,42 @@ describe.each(testDatabases)('limit counters on $name', (testDatabase) => {
     expect(await counters.take(rule, 'r')).toBe(true);
   });
 
+  describe('counting only while a use is left (takeWithin)', () => {
+    const countOf = async (rule: LimitRule, subject: string) =>
+      Number(
+        (
+          await opened.database.db
+            .selectFrom('limit_counters')
+            .select('count')
+            .where('key', '=', `${rule.name}|${subject}`)
+            .executeTakeFirstOrThrow()
+        ).count,
+      );
+
+    test('allows max uses, then refuses without counting, until the window ends', async () => {
+      const rule = newRule(3);
+      const answers = [];
+      for (let i = 0; i < 5; i += 1) answers.push(await counters.takeWithin(rule, 'a'));
+      expect(answers).toEqual([true, true, true, false, false]);
+      expect(await countOf(rule, 'a')).toBe(3);
+      clock.advance(minute - 1);
+      expect(await counters.takeWithin(rule, 'a')).toBe(false);
+      clock.advance(1);
+      expect(await counters.takeWithin(rule, 'a')).toBe(true);
+      expect(await countOf(rule, 'a')).toBe(1);
+    });
+
+    test('parallel uses, in a window and after one ended, pass only its limit', async () => {
+      const rule = newRule(5);
+      const atOnce = () =>
+        Promise.all(Array.from({ length: 30 }, () => counters.takeWithin(rule, 'p')));
+      expect((await atOnce()).filter(Boolean)).toHaveLength(5);
+      clock.advance(minute);
+      expect((await atOnce()).filter(Boolean)).toHaveLength(5);
+      expect(await countOf(rule, 'p')).toBe(5);
+    });
+  });
+
   test('isSpent tells a used-up rule without counting a use', async () => {
     const rule = newRule(2);
     expect(await counters.isSpent(rule, 's')).toBe(false);

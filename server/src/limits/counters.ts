@@ -31,6 +31,20 @@ function counterQueries(db: Db) {
         )
         .returning('count'),
     ),
+    // The same, only while uses are left: a use past the limit writes nothing.
+    takeWithin: prepare((param: Param<Use & { resetsAt: string; max: number }>) =>
+      db
+        .insertInto('limit_counters')
+        .values({ key: param('key'), count: 1, resets_at: param('resetsAt') })
+        .onConflict((oc) =>
+          oc
+            .column('key')
+            .doUpdateSet((eb) => ({ count: eb('limit_counters.count', '+', 1) }))
+            .where('limit_counters.resets_at', '>', param('now'))
+            .where('limit_counters.count', '<', param('max')),
+        )
+        .returning('count'),
+    ),
     // The first use after a window ended starts the next one; no row when another use did first.
     renew: prepare((param: Param<Use & { resetsAt: string }>) =>
       db
@@ -102,6 +116,33 @@ export class LimitCounters {
     throw new Error('limit counter did not settle');
   }
 
+  /**
+   * Counts one use if one is left; false, counting nothing, when the subject has used the rule
+   * up. A refusal writes nothing, so a write it limits need not roll back to undo it.
+   */
+  async takeWithin(
+    rule: LimitRule,
+    subject: string,
+    executor: Executor = this.db,
+  ): Promise<boolean> {
+    if (rule.max < 1) return false;
+    const now = this.clock();
+    const use = {
+      ...this.use(rule, subject, now),
+      resetsAt: new Date(now.getTime() + rule.windowMs).toISOString(),
+      max: rule.max,
+    };
+    // No row counted: the window ended (the renewal starts the next), or it is spent; or another
+    // use renewed it in between, and the next turn counts.
+    for (let turn = 0; turn < 3; turn += 1) {
+      if ((await this.queries.takeWithin(executor, use)).length > 0) return true;
+      if ((await this.queries.renew(executor, use)).length > 0) return true;
+      const [row] = await this.queries.count(executor, use);
+      if (row && Number(row.count) >= rule.max) return false;
+    }
+    throw new Error('limit counter did not settle');
+  }
+
   /** Whether the subject has used the rule up in the current window, without counting a use. */
   async isSpent(rule: LimitRule, subject: string): Promise<boolean> {
     const [row] = await this.queries.count(this.db, this.use(rule, subject));
@@ -116,9 +157,12 @@ export class LimitCounters {
     return Math.max(1, Math.ceil((ends - now.getTime()) / 1000));
   }
 
-  /** Takes back a use that turned out not to count (a right code, an SMS that was not sent). */
-  async giveBack(rule: LimitRule, subject: string): Promise<void> {
-    await this.queries.giveBack(this.db, this.use(rule, subject));
+  /**
+   * Takes back a use that turned out not to count (a right code, an SMS that was not sent, a
+   * message stored before); given a transaction, with it.
+   */
+  async giveBack(rule: LimitRule, subject: string, executor: Executor = this.db): Promise<void> {
+    await this.queries.giveBack(executor, this.use(rule, subject));
   }
 
   /** Deletes the counters of windows that have ended. */

@@ -5,10 +5,11 @@ import { sql, type Transaction } from 'kysely';
 import { Client } from 'pg';
 
 import type { Db, Tables } from '../db/schema';
-import { type Envelope, payloadsOf } from './frames';
+import { type Envelope, notificationsOf } from './frames';
+import { type Emit, groupCommit, type Work } from './groupCommit';
 import type { LiveHub } from './hub';
 
-export type Emit = (envelope: Envelope) => void;
+export type { Emit };
 
 /**
  * How writes tell every instance's sockets: `write` runs a transaction, and what it emits reaches
@@ -16,6 +17,12 @@ export type Emit = (envelope: Envelope) => void;
  */
 export type LiveBus = {
   write<T>(work: (trx: Transaction<Tables>, emit: Emit) => Promise<T>): Promise<T>;
+  /**
+   * The same, for a write that may share its transaction with others arriving at once (see
+   * `groupCommit`): it fails without throwing. `key` (its sender) keeps one sender's writes in
+   * one lane.
+   */
+  batch<T>(work: Work<T>, key?: string): Promise<T>;
   /** For a write that has committed already. */
   publish(envelope: Envelope): Promise<void>;
   start(): Promise<void>;
@@ -31,6 +38,10 @@ export function localBus(db: Db, hub: LiveHub): LiveBus {
       pending.forEach((envelope) => hub.deliver(envelope));
       return result;
     },
+    batch: groupCommit(db, {
+      beforeCommit: async () => {},
+      afterCommit: (envelopes) => envelopes.forEach((envelope) => hub.deliver(envelope)),
+    }),
     async publish(envelope) {
       hub.deliver(envelope);
     },
@@ -62,8 +73,8 @@ export type PostgresBusOptions = {
 };
 
 /**
- * Several instances on one PostgreSQL database: every write NOTIFYs inside its transaction (so
- * only on commit), and each instance LISTENs on a connection of its own, outside the pool, and
+ * Several instances on one PostgreSQL database: every transaction NOTIFYs its events once inside
+ * it (so only on commit), and each instance LISTENs on a connection of its own, outside the pool, and
  * hands what arrives to its sockets, its own writes included. When that connection drops it
  * listens again and tells every socket to catch up, since what was sent meanwhile is lost.
  */
@@ -80,7 +91,8 @@ export function postgresBus(options: PostgresBusOptions): LiveBus & {
 
   const onPayload = (payload: string | undefined) => {
     try {
-      hub.deliver(JSON.parse(payload ?? '') as Envelope);
+      const parsed = JSON.parse(payload ?? '') as Envelope | Envelope[];
+      (Array.isArray(parsed) ? parsed : [parsed]).forEach((envelope) => hub.deliver(envelope));
     } catch {
       log.warn('live: a notification that is not an envelope was ignored');
     }
@@ -129,21 +141,26 @@ export function postgresBus(options: PostgresBusOptions): LiveBus & {
     retry.unref();
   }
 
+  // One NOTIFY for a transaction's events, more only when they do not fit in one.
+  const notify = async (executor: Db | Transaction<Tables>, envelopes: Envelope[]) => {
+    for (const payload of notificationsOf(envelopes)) {
+      await sql`select pg_notify(${channel}, ${payload})`.execute(executor);
+    }
+  };
+
   return {
     async write(work) {
       return db.transaction().execute(async (trx) => {
         const pending: Envelope[] = [];
         const result = await work(trx, (e) => pending.push(e));
-        for (const payload of pending.flatMap(payloadsOf)) {
-          await sql`select pg_notify(${channel}, ${payload})`.execute(trx);
-        }
+        await notify(trx, pending);
         return result;
       });
     },
+    // Lanes commit beside each other, each on a connection of the pool's ten.
+    batch: groupCommit(db, { beforeCommit: notify, afterCommit: () => {} }, 4),
     async publish(envelope) {
-      for (const payload of payloadsOf(envelope)) {
-        await sql`select pg_notify(${channel}, ${payload})`.execute(db);
-      }
+      await notify(db, [envelope]);
     },
     async start() {
       const schema =

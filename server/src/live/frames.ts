@@ -116,3 +116,25 @@ function chunks(ids: string[], size = 200): string[][] {
   for (let i = 0; i < ids.length; i += size) parts.push(ids.slice(i, i + size));
   return parts;
 }
+
+/**
+ * A transaction's envelopes as few NOTIFY payloads as fit: one JSON array while they fit under
+ * the bound together, the next array past it.
+ */
+export function notificationsOf(envelopes: Envelope[]): string[] {
+  const notifications: string[] = [];
+  let part: string[] = [];
+  let size = 2;
+  for (const payload of envelopes.flatMap(payloadsOf)) {
+    const more = bytes(payload) + 1;
+    if (part.length > 0 && size + more > maxPayloadBytes) {
+      notifications.push(`[${part.join(',')}]`);
+      part = [];
+      size = 2;
+    }
+    part.push(payload);
+    size += more;
+  }
+  if (part.length > 0) notifications.push(`[${part.join(',')}]`);
+  return notifications;
+}

@@ -135,7 +135,9 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
       // Counted only for a message that may be new: a repeat of a stored one is free.
       const { counters, rules } = ctx;
       const limit = {
-        take: (executor: Executor) => counters.take(rules.messagesPerUser, userId, executor),
+        take: (executor: Executor) => counters.takeWithin(rules.messagesPerUser, userId, executor),
+        giveBack: (executor: Executor) =>
+          counters.giveBack(rules.messagesPerUser, userId, executor),
       };
       const result = await sendMessage(
         ctx,

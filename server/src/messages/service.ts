@@ -307,10 +307,16 @@ function messageCreated(row: MessageTable): Envelope {
 }
 
 /**
- * The sender's limit, counted only for a message that may be new, inside the message's own
- * transaction: one commit for both, and nothing counted when the write rolls back.
+ * The sender's limit, counted only for a message that may be new, inside the transaction that
+ * stores it: `take` counts nothing when it refuses, and a use that turns out to be a repeat is
+ * given back there, so the count and the message commit together or not at all.
  */
-export type SendLimit = { take(executor: Executor): Promise<boolean> };
+export type SendLimit = {
+  take(executor: Executor): Promise<boolean>;
+  giveBack(executor: Executor): Promise<void>;
+};
+
+const unlimited: SendLimit = { take: async () => true, giveBack: async () => {} };
 
 /** How a send ended: stored now, stored before under the same `clientId`, or refused. */
 export type SendOutcome = Result<MessageRecord> & { repeated?: boolean };
@@ -329,16 +335,13 @@ async function storedBefore(
   return { ...ok(messageRecord(row, userId)), repeated: true };
 }
 
-/** Ends a send's transaction by rolling it back (its count with it), answering `outcome`. */
-class RolledBack {
-  constructor(readonly outcome: SendOutcome) {}
-}
-
 /**
  * Stores a message exactly as sent, blanks included. A send under a `clientId` the sender used
  * already stores nothing and answers the message stored then (`repeated`), so a retry after a
  * lost answer never doubles it; the limit counts only a message that may be new, and a send it
- * refuses or a repeat found at the write counts for nothing.
+ * refuses or a repeat found at the write counts for nothing. The write shares its commit with
+ * the other sends arriving at once (see `groupCommit`): it changes only what it alone answers
+ * for and fails without throwing, so the others' writes stand.
  */
 export async function sendMessage(
   ctx: ServerContext,
@@ -346,7 +349,7 @@ export async function sendMessage(
   userId: string,
   otherId: string,
   message: NewMessage,
-  limit: SendLimit = { take: async () => true },
+  limit: SendLimit = unlimited,
 ): Promise<SendOutcome> {
   if (userId === otherId) return notFound();
   const clientId = message.clientId?.toLowerCase();
@@ -365,24 +368,23 @@ export async function sendMessage(
     created_at: now.toISOString(),
     client_id: clientId ?? null,
   };
-  try {
-    const written = await ctx.live.write(async (trx, emit) => {
-      if (!(await limit.take(trx))) throw new RolledBack(rateLimited());
-      const count = await queries.send(trx, { ...row, me: userId, other: otherId });
-      if (count === 1) emit(messageCreated(row));
-      // A retry running beside this one stored it first: this one counts for nothing.
-      const stored =
-        count === 0 && again && (await storedBefore(trx, queries, userId, otherId, again));
-      if (stored) throw new RolledBack(stored);
-      return count;
-    });
-    if (written !== 1) return notFound(); // the thread is not shared
-  } catch (error) {
-    if (error instanceof RolledBack) return error.outcome;
-    throw error;
-  }
-  pushTo(ctx, otherId, 'message', userId);
-  return ok(messageRecord(row, userId));
+  const outcome = await ctx.live.batch(async (trx, emit): Promise<SendOutcome> => {
+    if (!(await limit.take(trx))) return rateLimited();
+    const count = await queries.send(trx, { ...row, me: userId, other: otherId });
+    if (count === 1) {
+      emit(messageCreated(row));
+      return ok(messageRecord(row, userId));
+    }
+    // A retry running beside this one stored it first: this one counts for nothing.
+    const stored = again && (await storedBefore(trx, queries, userId, otherId, again));
+    if (stored) {
+      await limit.giveBack(trx);
+      return stored;
+    }
+    return notFound(); // the thread is not shared
+  }, userId);
+  if (outcome.ok && !outcome.repeated) pushTo(ctx, otherId, 'message', userId);
+  return outcome;
 }
 
 /** Deletes one of the user's own messages. */

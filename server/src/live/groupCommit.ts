@@ -1,0 +1,93 @@
+import type { Transaction } from 'kysely';
+
+import type { Db, Tables } from '../db/schema';
+import type { Envelope } from './frames';
+
+export type Emit = (envelope: Envelope) => void;
+
+export type Work<T> = (trx: Transaction<Tables>, emit: Emit) => Promise<T>;
+
+/** What a bus does around a batch's commit with the events its writes emitted. */
+export type CommitHooks = {
+  /** Inside the transaction, after the last write: the events leave only if it commits. */
+  beforeCommit(trx: Transaction<Tables>, envelopes: Envelope[]): Promise<void>;
+  /** Once it has committed. */
+  afterCommit(envelopes: Envelope[]): void;
+};
+
+type Job = {
+  work: Work<unknown>;
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+};
+
+/** Past this many writes a batch waits for the next: a batch holds its rows' locks till it ends. */
+const mostPerBatch = 50;
+
+/**
+ * Writes that arrive together share one transaction and one commit (one WAL write and, on
+ * PostgreSQL, one flush and one NOTIFY). A write's promise settles only after its batch has
+ * committed, and its events go out only then. A write must fail without throwing (answer its
+ * failure and write nothing, an insert-or-nothing): should one throw all the same (a database
+ * error), the batch rolls back and each of its writes runs again in a transaction of its own,
+ * so the one that throws fails alone with its own error.
+ *
+ * A batch starts on the event loop's next turn, once what arrived has been taken in, or as soon
+ * as the batch before it in its lane ends: writes that arrive meanwhile wait for it, which is
+ * what fills a batch. Writes under one key (a sender) always share a lane, so one sender's writes
+ * never wait on each other's row locks across batches; other lanes run beside it.
+ */
+export function groupCommit(db: Db, hooks: CommitHooks, lanes = 1) {
+  async function commit(jobs: Job[]) {
+    const envelopes: Envelope[] = [];
+    const values = await db.transaction().execute(async (trx) => {
+      const results: unknown[] = [];
+      for (const job of jobs) results.push(await job.work(trx, (e) => envelopes.push(e)));
+      await hooks.beforeCommit(trx, envelopes);
+      return results;
+    });
+    hooks.afterCommit(envelopes);
+    jobs.forEach((job, i) => job.resolve(values[i]));
+  }
+
+  async function runBatch(jobs: Job[]) {
+    try {
+      await commit(jobs);
+    } catch (error) {
+      if (jobs.length === 1) return jobs[0].reject(error);
+      for (const job of jobs) await commit([job]).catch((alone: unknown) => job.reject(alone));
+    }
+  }
+
+  function lane() {
+    let waiting: Job[] = [];
+    let busy = false;
+    const next = () => {
+      if (waiting.length === 0) {
+        busy = false;
+        return;
+      }
+      const jobs = waiting.slice(0, mostPerBatch);
+      waiting = waiting.slice(jobs.length);
+      void runBatch(jobs).finally(() => setImmediate(next));
+    };
+    return (job: Job) => {
+      waiting.push(job);
+      if (busy) return;
+      busy = true;
+      setImmediate(next);
+    };
+  }
+
+  const all = Array.from({ length: lanes }, lane);
+  const laneOf = (key: string) => {
+    let hash = 0;
+    for (let i = 0; i < key.length; i += 1) hash = (hash * 31 + key.charCodeAt(i)) >>> 0;
+    return all[hash % lanes];
+  };
+
+  return <T>(work: Work<T>, key = ''): Promise<T> =>
+    new Promise<T>((resolve, reject) =>
+      laneOf(key)({ work, resolve: resolve as (value: unknown) => void, reject }),
+    );
+}
