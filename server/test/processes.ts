@@ -23,14 +23,30 @@ export function startMain(env: Record<string, string>): StartedServer {
   return { child, output: () => output, exit };
 }
 
-/** The address the server prints once it listens. */
-export async function listeningAddress(started: StartedServer): Promise<string> {
-  for (;;) {
-    const match = /^Quorvi server listening on (http:\/\/\S+)$/m.exec(started.output());
-    if (match) return match[1];
-    if (started.child.exitCode !== null) throw new Error(`exited: ${started.output()}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** The address the server prints once it listens: read as its output comes, or its exit. */
+export function listeningAddress(started: StartedServer): Promise<string> {
+  const { child } = started;
+  return new Promise((resolve, reject) => {
+    const look = () => {
+      const match = /^Quorvi server listening on (http:\/\/\S+)$/m.exec(started.output());
+      if (!match) return;
+      stop();
+      resolve(match[1]);
+    };
+    const exited = () => {
+      stop();
+      reject(new Error(`exited: ${started.output()}`));
+    };
+    const stop = () => {
+      child.stdout?.off('data', look);
+      child.off('exit', exited);
+    };
+    // Its own listener runs first, so the output read here holds the chunk.
+    child.stdout?.on('data', look);
+    child.once('exit', exited);
+    if (child.exitCode !== null) exited();
+    else look();
+  });
 }
 
 /** Stops the server as a host would, and answers its exit code. */
