@@ -2,23 +2,30 @@
 // each, into a server that is a process of its own (as `npm start` runs it); then the whole
 // thread is read back through its pages and checked: none lost, none twice, nothing foreign, the
 // records as the writes answered them, and the order of the writes kept (a message answered
-// before another was sent is older in the thread).
+// before another was sent is older in the thread). Then one user sends over all the connections
+// (one sender's writes meet on its limit counter), and as many users as connections send one
+// connection each (writes that share nothing but the database).
 //
 //   npx tsx bench/writeStorm.bench.ts
 //
-// BENCH_MESSAGES      messages each side sends (default 1000)
+// BENCH_MESSAGES      messages each side sends (default 1000); the one sender sends as many, the
+//                     many senders as many between them
 // BENCH_CONNECTIONS   connections each side sends them over, each one message at a time (default 10)
-// BENCH_DATABASE_URL  a PostgreSQL server (any database on it): the server gets a database of its
+// BENCH_RUNS          runs, each on a fresh server and database (default 3): medians with the range
+// BENCH_DATABASE_URL  a PostgreSQL server (any database on it): each server gets a database of its
 //                     own, created and dropped here; a SQLite file otherwise
+// BENCH_BEFORE        a folder holding an earlier tree's server/ (as for bench/server.bench.ts):
+//                     measured in the same runs, just before this tree's
 //
 // Exits non-zero when a check fails. The client is this process (Node's http, keep-alive), so the
 // same storm against a bare Fastify route in the same run is the anchor: compare the share of
 // it, not req/s across runs (the machine may be shared).
-import type { ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import { nearestRank } from './support/nearestRank';
+import path from 'node:path';
+
+import { nearestRank, showSpread, spreadOf } from './support/nearestRank';
 import { repoRoot } from '../e2e/support/paths';
 import {
   approvedPair,
@@ -33,6 +40,8 @@ import {
 
 const perSide = Number(process.env.BENCH_MESSAGES ?? 1000);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+const beforeTree = process.env.BENCH_BEFORE;
 const total = 2 * perSide;
 const pageSize = 20;
 // The per-minute write limit is exactly what each side sends: the storm must pass it whole, and
@@ -228,33 +237,79 @@ function check(
   return { failed, lost, doubled, foreign, changed, ownOrder, crossOrder, pagesWhole, sameForBoth };
 }
 
-async function main() {
-  let server: Running | undefined;
-  let bare: ChildProcess | undefined;
-  let passed = false;
+/**
+ * Each sender's connections send `each` messages between them into its own thread, one after
+ * another on each connection, every sender at once: req/s and each answer's milliseconds.
+ */
+async function sendFrom(origin: string, pairs: [User, User][], over: number, each: number) {
+  const agents = pairs.map(() => new http.Agent({ keepAlive: true, maxSockets: over }));
+  const latencies: number[] = [];
+  const refused: number[] = [];
+  const started = performance.now();
+  await Promise.all(
+    pairs.flatMap(([from, to], s) =>
+      Array.from({ length: over }, async (_, c) => {
+        for (let k = c; k < each; k += over) {
+          const sentAt = performance.now();
+          const { status } = await request(
+            agents[s],
+            origin,
+            'POST',
+            `messages/${to.id}`,
+            from.token,
+            {
+              content: `load ${k}`,
+            },
+          );
+          latencies.push(performance.now() - sentAt);
+          if (status !== 201) refused.push(status);
+        }
+      }),
+    ),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  agents.forEach((agent) => agent.destroy());
+  return { rate: (pairs.length * each) / seconds, p99: nearestRank(latencies, 0.99), refused };
+}
+
+type Measured = {
+  stormRate: number;
+  share: number;
+  p50: number;
+  p99: number;
+  oneRate: number;
+  oneP99: number;
+  manyRate: number;
+  manyP99: number;
+};
+
+/** One run of one tree's server on a fresh database: the checked storm, then the two loads. */
+async function measureServer(name: string, root: string, bareRate: number) {
+  const server = await startServer(name, root, {
+    MESSAGES_PER_MINUTE: String(perSide),
+    DEEPEST_MESSAGE_PAGE: String(Math.max(250, Math.ceil(total / pageSize) + 1)),
+    // The loads' users verify from this one address.
+    CODE_REQUESTS_PER_IP_PER_HOUR: '1000',
+  });
   try {
-    server = await startServer('storm', repoRoot, {
-      MESSAGES_PER_MINUTE: String(perSide),
-      DEEPEST_MESSAGE_PAGE: String(Math.max(250, Math.ceil(total / pageSize) + 1)),
-    });
     const [a, b] = await approvedPair(server);
-    console.log(
-      `write storm: ${total.toLocaleString('en')} messages, ${perSide.toLocaleString('en')} from ` +
-        `each side over ${connections} connections each (one message at a time on each), ` +
-        `loopback, ${databaseLabel}, the server a process logging at info`,
-    );
-    const started = await startProcess('bare', ['-e', bareSource], {});
-    bare = started.child;
-    // The first storm warms the bare route and this client up; the second is measured.
-    await storm(started.origin, a, b, false);
-    const bareRate = total / (await storm(started.origin, a, b, false)).seconds;
-    bare.kill('SIGTERM');
+    const one = await approvedPair(server, 1);
+    // One after another: each verification reads the latest code of the SMS outbox.
+    const many: [User, User][] = [];
+    for (let i = 0; i < connections; i += 1) many.push(await approvedPair(server, i + 2));
     const { sent, seconds, overLimit } = await storm(server.origin, a, b, true);
     const reads = [await readThread(server, a, b), await readThread(server, b, a)];
     const result = check(sent, { a, b }, reads);
     const latencies = sent.map((s) => s.answeredAt - s.sentAt);
     const limitHeld = overLimit?.every((status) => status === 429);
-    passed =
+    const oneLoad = await sendFrom(server.origin, [one], connections, perSide);
+    const manyLoad = await sendFrom(
+      server.origin,
+      many,
+      1,
+      Math.max(1, Math.floor(perSide / connections)),
+    );
+    const passed =
       result.failed.length === 0 &&
       result.lost === 0 &&
       result.doubled === 0 &&
@@ -264,16 +319,13 @@ async function main() {
       result.crossOrder === 0 &&
       result.pagesWhole &&
       result.sameForBoth &&
-      limitHeld !== false;
+      limitHeld !== false &&
+      oneLoad.refused.length === 0 &&
+      manyLoad.refused.length === 0;
 
     const statuses = [...new Set(result.failed.map((s) => s.status))].join(', ');
     console.log(
-      '\n| database | storm req/s | of bare | p50 | p99 | answered 201 | read back (pages) | lost | twice | ' +
-        'own order broken (a, b) | order across sides broken | one more refused (429) | result |\n' +
-        '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | --- | --- |',
-    );
-    console.log(
-      `| ${databaseLabel} | ${Math.round(total / seconds).toLocaleString('en')} | ` +
+      `| ${name} | ${Math.round(total / seconds).toLocaleString('en')} | ` +
         `${((total / seconds / bareRate) * 100).toFixed(1)} % | ` +
         `${nearestRank(latencies, 0.5).toFixed(1)} ms | ${nearestRank(latencies, 0.99).toFixed(1)} ms | ` +
         `${(sent.length - result.failed.length).toLocaleString('en')}` +
@@ -281,6 +333,8 @@ async function main() {
         `${reads[0].thread.length.toLocaleString('en')} (${reads[0].lengths.length}) | ` +
         `${result.lost} | ${result.doubled} | ${result.ownOrder.join(', ')} | ${result.crossOrder} | ` +
         `${limitHeld === undefined ? 'not checked (the storm outlasted the window)' : limitHeld ? 'yes' : `no (${overLimit?.join(', ')})`} | ` +
+        `${Math.round(oneLoad.rate).toLocaleString('en')}, ${oneLoad.p99.toFixed(1)} ms | ` +
+        `${Math.round(manyLoad.rate).toLocaleString('en')}, ${manyLoad.p99.toFixed(1)} ms | ` +
         `${passed ? 'pass' : 'FAIL'} |`,
     );
     if (result.foreign)
@@ -289,13 +343,92 @@ async function main() {
       console.log(`${result.changed} messages differ from what their write answered`);
     if (!result.pagesWhole) console.log(`pages not whole: ${reads[0].lengths.join(', ')}`);
     if (!result.sameForBoth) console.log('the two sides read different threads');
+    const refused = [...oneLoad.refused, ...manyLoad.refused];
+    if (refused.length) console.log(`the loads were answered ${[...new Set(refused)].join(', ')}`);
+    const measured: Measured = {
+      stormRate: total / seconds,
+      share: total / seconds / bareRate,
+      p50: nearestRank(latencies, 0.5),
+      p99: nearestRank(latencies, 0.99),
+      oneRate: oneLoad.rate,
+      oneP99: oneLoad.p99,
+      manyRate: manyLoad.rate,
+      manyP99: manyLoad.p99,
+    };
+    return { passed, measured };
+  } finally {
+    await stopServer(server);
+  }
+}
+
+/** The runs' medians and ranges of one tree's server. */
+function summary(name: string, measured: Measured[]) {
+  const of = (key: keyof Measured) => spreadOf(measured.map((m) => m[key]));
+  const rate = (key: keyof Measured) => showSpread(of(key), 0);
+  const ms = (key: keyof Measured) => showSpread(of(key), 1, ' ms');
+  const share = spreadOf(measured.map((m) => m.share * 100));
+  return (
+    `| ${name} | ${rate('stormRate')} | ${showSpread(share, 1, ' %')} | ${ms('p50')} | ${ms('p99')} | ` +
+    `${rate('oneRate')} | ${ms('oneP99')} | ${rate('manyRate')} | ${ms('manyP99')} |`
+  );
+}
+
+async function main() {
+  const trees: [string, string][] = [
+    ...(beforeTree ? [['before', path.resolve(beforeTree)] as [string, string]] : []),
+    ['after', repoRoot],
+  ];
+  const results = new Map<string, Measured[]>(trees.map(([name]) => [name, []]));
+  const bareRates: number[] = [];
+  let passed = true;
+  try {
     console.log(
-      `\nbare Fastify \`POST\` route, the same storm just before (after one to warm up): ` +
-        `${Math.round(bareRate).toLocaleString('en')} req/s`,
+      `write storm: ${total.toLocaleString('en')} messages, ${perSide.toLocaleString('en')} from ` +
+        `each side over ${connections} connections each (one message at a time on each), ` +
+        `loopback, ${databaseLabel}, the server a process logging at info; then one sender over ` +
+        `${connections} connections (${perSide.toLocaleString('en')} messages), then ` +
+        `${connections} senders over one connection each (${Math.floor(perSide / connections)} each); ` +
+        `${runs} runs, each on fresh servers and databases`,
+    );
+    console.log(
+      '\n| run: server | storm req/s | of bare | p50 | p99 | answered 201 | read back (pages) | lost | twice | ' +
+        'own order broken (a, b) | order across sides broken | one more refused (429) | ' +
+        'one sender: req/s, p99 | many senders: req/s, p99 | result |\n' +
+        '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: | --- | ---: | ---: | --- |',
+    );
+    for (let run = 1; run <= runs; run += 1) {
+      // The anchor, just before this run's servers: the same storm against a bare route, after
+      // one to warm the route and this client up (the users are only ids to it).
+      const bare = await startProcess(`bare-${run}`, ['-e', bareSource], {});
+      try {
+        const nobody = { token: '', id: 'x', phoneNumber: '' };
+        await storm(bare.origin, nobody, nobody, false);
+        bareRates.push(total / (await storm(bare.origin, nobody, nobody, false)).seconds);
+      } finally {
+        bare.child.kill('SIGTERM');
+      }
+      for (const [name, root] of trees) {
+        const { passed: held, measured } = await measureServer(
+          `${run}: ${name}`,
+          root,
+          bareRates.at(-1)!,
+        );
+        passed &&= held;
+        results.get(name)!.push(measured);
+      }
+    }
+    console.log(
+      `\nMedians of ${runs} runs (lowest–highest):\n\n` +
+        '| server | storm req/s | of bare | p50 | p99 | one sender req/s | its p99 | many senders req/s | their p99 |\n' +
+        '| --- | ---: | ---: | ---: | ---: | ---: | ---: | ---: | ---: |',
+    );
+    for (const [name] of trees) console.log(summary(name, results.get(name)!));
+    console.log(
+      `\nbare Fastify \`POST\` route, the same storm just before each run: ` +
+        `${showSpread(spreadOf(bareRates), 0)} req/s` +
+        (passed ? '' : '\n\nA CHECK FAILED (see the runs above)'),
     );
   } finally {
-    bare?.kill('SIGTERM');
-    if (server) await stopServer(server);
     removeFolder();
   }
   if (!passed) process.exitCode = 1;

@@ -140,13 +140,18 @@ export async function stopServer(server: Running): Promise<void> {
 
 export type User = { token: string; id: string; phoneNumber: string };
 
-/** Two verified users; the first follows the second, who approves: they share one thread. */
-export async function approvedPair(server: Running): Promise<[User, User]> {
+/**
+ * Two verified users; the first follows the second, who approves: they share one thread. Pairs
+ * of other `index`es are other users.
+ */
+export async function approvedPair(server: Running, index = 0): Promise<[User, User]> {
   const api = `${server.origin}/api/system1`;
   const users: User[] = [];
+  const suffix = index === 0 ? '' : `-${index}`;
+  const number = (side: number) => `+90532${String(index * 10 + side).padStart(7, '0')}`;
   for (const [deviceId, phoneNumber] of [
-    ['bench-a', '+905320000001'],
-    ['bench-b', '+905320000002'],
+    [`bench-a${suffix}`, number(1)],
+    [`bench-b${suffix}`, number(2)],
   ]) {
     const { token, _id } = await json<{ token: string; _id: string }>(
       `${api}/auth/user-access`,
