@@ -10,7 +10,12 @@ declare module 'autocannon' {
     method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
     headers?: Record<string, string>;
     body?: string;
+    /** Requests sent in turn; `setupRequest` may rewrite each before it goes (no workers). */
+    requests?: {
+      setupRequest?: (request: Request) => Request;
+    }[];
   };
+  type Request = { method?: string; path: string; headers?: Record<string, string>; body?: string };
   type Result = {
     requests: Histogram & { total: number };
     latency: Histogram;

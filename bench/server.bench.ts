@@ -1,38 +1,52 @@
 // Throughput of the reference server, each server a process of its own as `npm start` runs it
-// (logging at info to a file), beside a bare Fastify route in the same run.
+// (logging at info to a file), beside a bare Fastify route in the same run. The whole comparison
+// runs several times in one process; each figure is the median with the lowest and highest run,
+// and its bound beside it.
 //
 //   npx tsx bench/server.bench.ts
 //
-// BENCH_SECONDS     length of each measurement (default 5)
+// BENCH_SECONDS     length of each measurement (default 3)
+// BENCH_RUNS        how many times the whole comparison runs (default 3)
 // BENCH_BEFORE      a folder holding an earlier tree's server/ (for instance
 //                   `git archive <commit> server | tar -x -C <folder>`): measured beside this
 //                   tree's server in the same run, route by route
 // BENCH_DATABASE_URL  a PostgreSQL server (any database on it): each server gets a database of its
-//                   own, created and dropped here; SQLite files otherwise
+//                   own, created and dropped here; SQLite files otherwise. On PostgreSQL the run
+//                   also measures two instances on one database against one.
 //
 // The machine may be shared: compare the ratios within one run, not figures across runs.
 import type { ChildProcess } from 'node:child_process';
+import os from 'node:os';
 import path from 'node:path';
 
 import autocannon, { type Options } from 'autocannon';
 
 import { repoRoot } from '../e2e/support/paths';
+import { showSpread, type Spread, spreadOf } from './support/nearestRank';
 import {
   approvedPair,
   databaseLabel,
+  postgresUrl,
   removeFolder,
   type Running,
   startProcess,
   startServer,
   stopServer,
+  type User,
 } from './support/server';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 5);
+const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 3);
 const connections = 10;
+const manyConnections = 50;
+/** Connections of the scale-out measurement, spread evenly over the instances. */
+const spreadConnections = 20;
 const threadLength = 10_000;
 const deepPage = 250; // the deepest page the server answers by default
+/** POSTs come from this many senders in turn, each to the other side of their own thread. */
+const senders = 8;
 
-// Limits raised so that the benchmark measures the routes, not the 429 answers.
+// Limits raised so that the benchmark measures the routes, not the 429 answers; they still count.
 const raisedLimits = {
   ...Object.fromEntries(
     [
@@ -60,11 +74,14 @@ app.get('/hello', async () => ({ hello: 'world' }));
 app.listen({ port: 0, host: '127.0.0.1' }).then((address) => console.log('listening on ' + address));
 `;
 
-type Thread = { token: string; otherId: string };
+/** The reader of the long thread and the senders, each with the other side of their thread. */
+type Seeded = { reader: User; otherId: string; senders: [User, User][] };
 
-/** Two verified users with an approved follow and a thread of `threadLength` messages. */
-async function seed(server: Running): Promise<Thread> {
-  const [a, b] = await approvedPair(server);
+/** The senders' pairs, then a thread of `threadLength` messages between the first pair. */
+async function seed(server: Running): Promise<Seeded> {
+  const pairs: [User, User][] = [];
+  for (let i = 0; i < senders; i += 1) pairs.push(await approvedPair(server, i));
+  const [a, b] = pairs[0];
   const start = Date.now() - threadLength * 1000;
   const rows = Array.from({ length: threadLength }, (_, i) => {
     const at = new Date(start + i * 1000);
@@ -82,13 +99,15 @@ async function seed(server: Running): Promise<Thread> {
     };
   });
   await server.database.insertMessages(rows);
-  return { token: a.token, otherId: b.id };
+  return { reader: a, otherId: b.id, senders: pairs };
 }
 
 type Measured = { perSecond: number; p99: number; failed: number };
 
 async function measure(options: Options): Promise<Measured> {
-  const result = await autocannon({ connections, workers: 2, duration: seconds, ...options });
+  // Rewritten requests cannot cross to autocannon's worker threads.
+  const workers = options.requests ? 0 : 2;
+  const result = await autocannon({ connections, workers, duration: seconds, ...options });
   return {
     perSecond: result.requests.average,
     p99: result.latency.p99,
@@ -96,133 +115,262 @@ async function measure(options: Options): Promise<Measured> {
   };
 }
 
-type Route = { label: string; options: (server: Running, thread: Thread) => Options };
+/** Several measurements at once (a client spread over instances): req/s added up. */
+async function together(options: Options[]): Promise<Measured> {
+  const results = await Promise.all(options.map(measure));
+  return {
+    perSecond: results.reduce((sum, m) => sum + m.perSecond, 0),
+    p99: Math.max(...results.map((m) => m.p99)),
+    failed: results.reduce((sum, m) => sum + m.failed, 0),
+  };
+}
 
 // What the app's fetch sends in the browser, so the figures show what clients pay with the
 // answers compressed (the phones' HTTP clients ask for gzip alone).
 const acceptEncoding = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 
-const authorized = (thread: Thread) => ({
+const authorized = (token: string) => ({
   ...acceptEncoding,
   'content-type': 'application/json',
-  authorization: `Bearer ${thread.token}`,
+  authorization: `Bearer ${token}`,
 });
 
-const routes: Route[] = [
-  {
-    label: '`GET info`',
-    options: (s) => ({ url: `${s.origin}/api/system1/info`, headers: acceptEncoding }),
-  },
-  {
-    label: `\`GET messages/<id>/1\` (thread of ${threadLength.toLocaleString('en')})`,
-    options: (s, t) => ({
-      url: `${s.origin}/api/system1/messages/${t.otherId}/1`,
-      headers: authorized(t),
-    }),
-  },
-  {
-    label: `\`GET messages/<id>/${deepPage}\` (deep page)`,
-    options: (s, t) => ({
-      url: `${s.origin}/api/system1/messages/${t.otherId}/${deepPage}`,
-      headers: authorized(t),
-    }),
-  },
-  {
-    label: '`GET messages/<id>/999999`',
-    options: (s, t) => ({
-      url: `${s.origin}/api/system1/messages/${t.otherId}/999999`,
-      headers: authorized(t),
-    }),
-  },
-];
+const pageOptions = (server: Running, seeded: Seeded, page: number): Options => ({
+  url: `${server.origin}/api/system1/messages/${seeded.otherId}/${page}`,
+  headers: authorized(seeded.reader.token),
+});
 
-const post: Route = {
-  label: '`POST messages/<id>`',
-  options: (s, t) => ({
-    url: `${s.origin}/api/system1/messages/${t.otherId}`,
-    method: 'POST',
-    headers: authorized(t),
-    body: JSON.stringify({ content: 'a benchmark message' }),
-  }),
+const infoOptions = (server: Running): Options => ({
+  url: `${server.origin}/api/system1/info`,
+  headers: acceptEncoding,
+});
+
+/** POSTs from the senders in turn, each into their own thread. */
+function postOptions(server: Running, seeded: Seeded, count = connections): Options {
+  let next = 0;
+  const body = JSON.stringify({ content: 'a benchmark message' });
+  return {
+    url: server.origin,
+    connections: count,
+    requests: [
+      {
+        setupRequest: (request) => {
+          const [from, to] = seeded.senders[next++ % seeded.senders.length];
+          return {
+            ...request,
+            method: 'POST',
+            path: `/api/system1/messages/${to.id}`,
+            headers: authorized(from.token),
+            body,
+          };
+        },
+      },
+    ],
+  };
+}
+
+/** A figure's bound: a least share of bare Fastify, or a most p99 in ms. */
+type Bound = { least?: number; most?: number };
+
+/** Holds when every run meets it, does not when none does; else the median says, with a caveat. */
+function verdict(spread: Spread, bound: Bound): string {
+  const meets = (value: number) =>
+    (bound.least === undefined || value >= bound.least) &&
+    (bound.most === undefined || value < bound.most);
+  const runsMeeting = [spread.low, spread.high].filter(meets).length;
+  if (runsMeeting === 2) return 'holds';
+  if (runsMeeting === 0) return 'does not hold';
+  return meets(spread.median)
+    ? 'holds at the median, not in every run'
+    : 'does not hold at the median';
+}
+
+const boundText = (bound: Bound, unit: string) =>
+  bound.least !== undefined ? `≥ ${bound.least}${unit}` : `< ${bound.most}${unit}`;
+
+type Row = {
+  label: string;
+  /** A share of bare Fastify's req/s (or of `of`, where given) each run, per server. */
+  shares: number[][];
+  perSecond: number[][];
+  p99: number[][];
+  failed: number[];
+  share?: Bound;
+  p99Bound?: Bound;
 };
 
-/** `info` while as many connections again ask for the deep page. */
-async function infoUnderDeepPages(server: Running, thread: Thread): Promise<Measured> {
-  const [info] = await Promise.all([
-    measure(routes[0].options(server, thread)),
-    measure(routes[2].options(server, thread)),
-  ]);
-  return info;
+const newRow = (label: string, servers: number, bounds: Partial<Row> = {}): Row => ({
+  label,
+  shares: Array.from({ length: servers }, () => []),
+  perSecond: Array.from({ length: servers }, () => []),
+  p99: Array.from({ length: servers }, () => []),
+  failed: Array.from({ length: servers }, () => 0),
+  ...bounds,
+});
+
+function record(row: Row, server: number, measured: Measured, of: number) {
+  row.shares[server].push(measured.perSecond / of);
+  row.perSecond[server].push(measured.perSecond);
+  row.p99[server].push(measured.p99);
+  row.failed[server] += measured.failed;
 }
+
+/** Free cores now: the cores less the last minute's load average (none when it is past them). */
+const freeCores = () =>
+  `${Math.max(0, os.cpus().length - os.loadavg()[0]).toFixed(1)} of ${os.cpus().length} ` +
+  `(load average ${os.loadavg()[0].toFixed(1)})`;
 
 async function main() {
   const servers: Running[] = [];
+  const extra: Running[] = [];
   let bare: ChildProcess | undefined;
   try {
     const before = process.env.BENCH_BEFORE;
     if (before) servers.push(await startServer('before', path.resolve(before), raisedLimits));
     servers.push(await startServer('after', repoRoot, raisedLimits));
-    const threads = await Promise.all(servers.map(seed));
+    const seeded = await Promise.all(servers.map(seed));
     const started = await startProcess('bare', ['-e', bareSource], {});
     bare = started.child;
+    const bareRoute = { url: `${started.origin}/hello` };
+    const current = servers.length - 1;
+    // A second instance of this tree's server on the same PostgreSQL database.
+    const second = postgresUrl
+      ? await startServer('after-2', repoRoot, raisedLimits, servers[current])
+      : undefined;
+    if (second) extra.push(second);
 
+    const coresAtStart = freeCores();
     console.log(
-      `autocannon: ${connections} connections, ${seconds} s each, loopback, ` +
-        `${databaseLabel}, each server a process logging at info`,
+      `autocannon: ${connections} connections, ${seconds} s each, ${runs} runs interleaved with ` +
+        `bare Fastify, loopback, ${databaseLabel}, each server a process logging at info; ` +
+        `POSTs from ${senders} senders in turn`,
     );
+    console.log(`free cores at the start: ${coresAtStart}`);
+
+    const n = servers.length;
+    const rows = {
+      info: newRow('`GET info`', n, { share: { least: 0.75 } }),
+      page: newRow(`\`GET messages/<id>/1\` (thread of ${threadLength.toLocaleString('en')})`, n, {
+        share: { least: 0.4 },
+      }),
+      deep: newRow(`\`GET messages/<id>/${deepPage}\` (deep page)`, n),
+      past: newRow('`GET messages/<id>/999999`', n),
+      underLoad: newRow(
+        `\`GET info\` while ${connections} more connections ask the deep page (of \`info\` alone just before)`,
+        n,
+      ),
+      post: newRow('`POST messages/<id>`', n, { share: { least: 0.3 } }),
+      post50: newRow(`\`POST messages/<id>\`, ${manyConnections} connections`, n, {
+        p99Bound: { most: 20 },
+      }),
+    };
+    const scale = {
+      pageOne: [] as number[],
+      pageTwo: [] as number[],
+      postOne: [] as number[],
+      postTwo: [] as number[],
+    };
+    const bares: number[] = [];
+
     // The machine's speed drifts (it may be shared), so each route is measured right after the
     // bare route and counted against that measurement.
-    const bareRoute = { url: `${started.origin}/hello` };
-    type Row = { label: string; bare: Measured; results: Measured[]; of?: number[] };
-    const rows: Row[] = [];
-    const measureRoute = async (route: Route) => {
+    const againstBare = async (row: Row, options: (i: number) => Options) => {
       const bareNow = await measure(bareRoute);
-      const results = [];
-      for (const [i, server] of servers.entries()) {
-        results.push(await measure(route.options(server, threads[i])));
+      bares.push(bareNow.perSecond);
+      for (let i = 0; i < n; i += 1) record(row, i, await measure(options(i)), bareNow.perSecond);
+    };
+    for (let run = 0; run < runs; run += 1) {
+      await againstBare(rows.info, (i) => infoOptions(servers[i]));
+      await againstBare(rows.page, (i) => pageOptions(servers[i], seeded[i], 1));
+      await againstBare(rows.deep, (i) => pageOptions(servers[i], seeded[i], deepPage));
+      await againstBare(rows.past, (i) => pageOptions(servers[i], seeded[i], 999_999));
+      // `info` alone, then beside as many connections asking the deep page, server by server.
+      for (let i = 0; i < n; i += 1) {
+        const alone = await measure(infoOptions(servers[i]));
+        const [info] = await Promise.all([
+          measure(infoOptions(servers[i])),
+          measure(pageOptions(servers[i], seeded[i], deepPage)),
+        ]);
+        record(rows.underLoad, i, info, alone.perSecond);
       }
-      rows.push({ label: route.label, bare: bareNow, results });
-    };
-    for (const route of routes) await measureRoute(route);
-    // `info` alone, then beside as many connections asking the deep page, server by server.
-    const underLoad: Row = {
-      label: `\`GET info\` while ${connections} more connections ask the deep page (of \`info\` alone just before)`,
-      bare: await measure(bareRoute),
-      results: [],
-      of: [],
-    };
-    for (const [i, server] of servers.entries()) {
-      underLoad.of?.push((await measure(routes[0].options(server, threads[i]))).perSecond);
-      underLoad.results.push(await infoUnderDeepPages(server, threads[i]));
+      await againstBare(rows.post, (i) => postOptions(servers[i], seeded[i]));
+      await againstBare(rows.post50, (i) => postOptions(servers[i], seeded[i], manyConnections));
+      if (second) {
+        // One client, its connections spread evenly over one instance or over two.
+        const half = spreadConnections / 2;
+        const me = servers[current];
+        const page = (s: Running) => ({ ...pageOptions(s, seeded[current], 1), connections: half });
+        const post = (s: Running) => postOptions(s, seeded[current], half);
+        scale.pageOne.push((await together([page(me), page(me)])).perSecond);
+        scale.pageTwo.push((await together([page(me), page(second)])).perSecond);
+        scale.postOne.push((await together([post(me), post(me)])).perSecond);
+        scale.postTwo.push((await together([post(me), post(second)])).perSecond);
+      }
     }
-    // Last, since it lengthens the thread.
-    await measureRoute(post);
 
-    const cell = (m: Measured, of: number) =>
-      `| ${Math.round(m.perSecond).toLocaleString('en')} | ${m.p99} ms | ` +
-      `${((m.perSecond / of) * 100).toFixed(1)} %${m.failed ? ` (${m.failed} failed)` : ''} `;
     const names = servers.map((s) => s.name);
-    const bares = [...rows, underLoad].map((row) => row.bare.perSecond);
-    const bareMean = bares.reduce((sum, value) => sum + value, 0) / bares.length;
     console.log(
-      `\n| route | ${names.map((n) => `${n}: req/s | p99 | of bare`).join(' | ')} |\n` +
-        `| --- | ${names.map(() => '---: | ---: | ---:').join(' | ')} |`,
+      `\n| route | ${names.map((name) => `${name}: req/s | p99 (ms) | of bare`).join(' | ')} | bound | |\n` +
+        `| --- | ${names.map(() => '---: | ---: | ---:').join(' | ')} | --- | --- |`,
     );
+    const count = (values: number[]) => Math.round(values[0]).toLocaleString('en');
+    const spreadCount = (values: number[]) => {
+      const s = spreadOf(values);
+      return `${count([s.median])} (${count([s.low])}–${count([s.high])})`;
+    };
     console.log(
-      `| bare Fastify \`GET /hello\` (mean of its runs, one before each route) ` +
-        servers.map(() => cell({ ...rows[0].bare, perSecond: bareMean }, bareMean)).join('') +
-        '|',
+      `| bare Fastify \`GET /hello\` (every run, one before each route) | ` +
+        servers.map(() => `${spreadCount(bares)} | | 1`).join(' | ') +
+        ' | | |',
     );
-    for (const row of [...rows, underLoad]) {
-      const of = (i: number) => row.of?.[i] ?? row.bare.perSecond;
-      console.log(`| ${row.label} ${row.results.map((r, i) => cell(r, of(i))).join('')}|`);
+    for (const row of Object.values(rows)) {
+      const cells = servers.map(
+        (_, i) =>
+          `${spreadCount(row.perSecond[i])} | ${showSpread(spreadOf(row.p99[i]), 0)} | ` +
+          `${showSpread(spreadOf(row.shares[i]), 2)}${row.failed[i] ? ` (${row.failed[i]} failed)` : ''}`,
+      );
+      const mine = current;
+      const bound = row.share ?? row.p99Bound;
+      const judged = row.share
+        ? verdict(spreadOf(row.shares[mine]), row.share)
+        : row.p99Bound
+          ? verdict(spreadOf(row.p99[mine]), row.p99Bound)
+          : '';
+      const boundCell = row.share
+        ? `${boundText(row.share, '')} of bare`
+        : row.p99Bound
+          ? `p99 ${boundText(row.p99Bound, ' ms')}`
+          : '';
+      console.log(
+        `| ${row.label} | ${cells.join(' | ')} | ${bound ? boundCell : ''} | ${judged} |`,
+      );
+    }
+    if (second) {
+      const ratios = (two: number[], one: number[]) => two.map((value, i) => value / one[i]);
+      console.log(
+        `\nTwo instances on one PostgreSQL database against one, ${spreadConnections} connections ` +
+          `spread evenly over them (req/s added up; bound: two ≥ 1.7× one):`,
+      );
+      for (const [label, one, two] of [
+        ['`GET messages/<id>/1`', scale.pageOne, scale.pageTwo],
+        ['`POST messages/<id>`', scale.postOne, scale.postTwo],
+      ] as const) {
+        const ratio = spreadOf(ratios(two, one));
+        console.log(
+          `${label}: one ${spreadCount(one)} req/s, two ${spreadCount(two)} req/s, ` +
+            `${showSpread(ratio, 2, '×')}: ${verdict(ratio, { least: 1.7 })}`,
+        );
+      }
     }
     console.log(
-      `\nbare Fastify runs: ${bares.map((value) => Math.round(value).toLocaleString('en')).join(', ')} req/s`,
+      `\nfree cores at the end: ${freeCores()}` +
+        (second
+          ? ' (two instances need about six: two servers, PostgreSQL, the load generator)'
+          : ''),
     );
   } finally {
     bare?.kill('SIGTERM');
-    for (const server of servers) await stopServer(server);
+    for (const server of [...extra, ...servers]) await stopServer(server);
     removeFolder();
   }
 }

@@ -104,13 +104,22 @@ export async function startProcess(
   throw new Error(`${name} did not start:\n${fs.readFileSync(logFile, 'utf8').slice(-2000)}`);
 }
 
-/** The server of `serverRoot` (a tree holding `server/`) on a fresh database of its own. */
+/**
+ * The server of `serverRoot` (a tree holding `server/`) on a fresh database of its own, or as
+ * one more instance on the database of a running one (`beside`, which keeps it: stopping this
+ * instance drops nothing).
+ */
 export async function startServer(
   name: string,
   serverRoot: string,
   settings: Record<string, string>,
+  beside?: Running,
 ): Promise<Running> {
-  const database = postgresUrl ? await postgresDatabase(name, postgresUrl) : sqliteDatabase(name);
+  const database = beside
+    ? { ...beside.database, drop: async () => {} }
+    : postgresUrl
+      ? await postgresDatabase(name, postgresUrl)
+      : sqliteDatabase(name);
   const { origin, child } = await startProcess(
     name,
     ['--import', 'tsx', path.join(serverRoot, 'server', 'src', 'main.ts')],
