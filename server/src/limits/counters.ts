@@ -14,6 +14,28 @@ const keyOf = (rule: LimitRule, subject: string) =>
 
 type Use = { key: string; now: string };
 
+/** One use while one is left, under `key`, with the window it would start. */
+export type CountedUse = Use & { resetsAt: string; max: number };
+
+/**
+ * Counts one use while the running window has one left: a row with the count, or none when the
+ * window is spent or has ended (a use past the limit writes nothing). A statement of its own, or
+ * a part of another (a write that counts as it stores).
+ */
+export function countedUse(db: Db, param: Param<CountedUse>) {
+  return db
+    .insertInto('limit_counters')
+    .values({ key: param('key'), count: 1, resets_at: param('resetsAt') })
+    .onConflict((oc) =>
+      oc
+        .column('key')
+        .doUpdateSet((eb) => ({ count: eb('limit_counters.count', '+', 1) }))
+        .where('limit_counters.resets_at', '>', param('now'))
+        .where('limit_counters.count', '<', param('max')),
+    )
+    .returning('count');
+}
+
 function counterQueries(db: Db) {
   return {
     // One statement: a new window, or one more use of the running one. An ended window is left
@@ -31,20 +53,7 @@ function counterQueries(db: Db) {
         )
         .returning('count'),
     ),
-    // The same, only while uses are left: a use past the limit writes nothing.
-    takeWithin: prepare((param: Param<Use & { resetsAt: string; max: number }>) =>
-      db
-        .insertInto('limit_counters')
-        .values({ key: param('key'), count: 1, resets_at: param('resetsAt') })
-        .onConflict((oc) =>
-          oc
-            .column('key')
-            .doUpdateSet((eb) => ({ count: eb('limit_counters.count', '+', 1) }))
-            .where('limit_counters.resets_at', '>', param('now'))
-            .where('limit_counters.count', '<', param('max')),
-        )
-        .returning('count'),
-    ),
+    takeWithin: prepare((param: Param<CountedUse>) => countedUse(db, param)),
     // The first use after a window ended starts the next one; no row when another use did first.
     renew: prepare((param: Param<Use & { resetsAt: string }>) =>
       db
@@ -126,12 +135,7 @@ export class LimitCounters {
     executor: Executor = this.db,
   ): Promise<boolean> {
     if (rule.max < 1) return false;
-    const now = this.clock();
-    const use = {
-      ...this.use(rule, subject, now),
-      resetsAt: new Date(now.getTime() + rule.windowMs).toISOString(),
-      max: rule.max,
-    };
+    const use = this.countedUse(rule, subject);
     // No row counted: the window ended (the renewal starts the next), or it is spent; or another
     // use renewed it in between, and the next turn counts.
     for (let turn = 0; turn < 3; turn += 1) {
@@ -141,6 +145,16 @@ export class LimitCounters {
       if (row && Number(row.count) >= rule.max) return false;
     }
     throw new Error('limit counter did not settle');
+  }
+
+  /** The values of one counted use now (see `countedUse`). */
+  countedUse(rule: LimitRule, subject: string): CountedUse {
+    const now = this.clock();
+    return {
+      ...this.use(rule, subject, now),
+      resetsAt: new Date(now.getTime() + rule.windowMs).toISOString(),
+      max: rule.max,
+    };
   }
 
   /** Whether the subject has used the rule up in the current window, without counting a use. */

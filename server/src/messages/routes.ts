@@ -138,6 +138,7 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
         take: (executor: Executor) => counters.takeWithin(rules.messagesPerUser, userId, executor),
         giveBack: (executor: Executor) =>
           counters.giveBack(rules.messagesPerUser, userId, executor),
+        use: () => counters.countedUse(rules.messagesPerUser, userId),
       };
       const result = await sendMessage(
         ctx,

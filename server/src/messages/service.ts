@@ -1,4 +1,4 @@
-import { type ExpressionBuilder, sql } from 'kysely';
+import { type ExpressionBuilder, type RawBuilder, sql } from 'kysely';
 
 import { tokenUser, type TokenValues } from '../auth/tokens';
 import type { ServerContext } from '../context';
@@ -6,6 +6,7 @@ import type { Dialect } from '../db/migrations';
 import { type Executor, type Param, prepare, prepareWrite } from '../db/prepared';
 import type { Db, MessageTable, Tables } from '../db/schema';
 import { fail, notFound, ok, rateLimited, type Result } from '../http/results';
+import { type CountedUse, countedUse } from '../limits/counters';
 import { newId } from '../ids';
 import type { Envelope } from '../live/frames';
 import { pushTo } from '../push/pushTo';
@@ -120,6 +121,31 @@ function threadRows(db: Db, param: Param<PageValues>) {
     .orderBy('id', 'desc');
 }
 
+/**
+ * Writes a message only while the thread is shared (and `also` holds): the check and the write
+ * are one statement. A `client_id` the sender used already writes nothing (the database decides,
+ * so two retries at once store one message).
+ */
+function storeMessage(db: Db, param: Param<Pair & MessageTable>, also?: RawBuilder<boolean>) {
+  return db
+    .insertInto('messages')
+    .columns(['id', 'sender_id', 'receiver_id', 'pair_key', 'content', 'created_at', 'client_id'])
+    .expression(
+      db
+        .selectNoFrom((eb) => [
+          eb.val(param('id')).as('id'),
+          eb.val(param('sender_id')).as('sender_id'),
+          eb.val(param('receiver_id')).as('receiver_id'),
+          eb.val(param('pair_key')).as('pair_key'),
+          eb.val(param('content')).as('content'),
+          eb.val(param('created_at')).as('created_at'),
+          eb.val(param('client_id')).as('client_id'),
+        ])
+        .where((eb) => (also ? eb.and([threadShared(eb, param), also]) : threadShared(eb, param))),
+    )
+    .onConflict((oc) => oc.columns(['sender_id', 'client_id']).doNothing());
+}
+
 /** The thread's queries, each compiled once. */
 export function messageQueries(db: Db, dialect: Dialect) {
   const json = pageAsJson(dialect);
@@ -175,35 +201,19 @@ export function messageQueries(db: Db, dialect: Dialect) {
         beforeColumns(asReader<PageValues & { before: string }>(dialect, param)),
       ),
     ),
-    // Written only while the thread is shared: the check and the write are one statement. A
-    // `client_id` the sender used already writes nothing (the database decides, so two retries
-    // at once store one message).
-    send: prepareWrite((param: Param<Pair & MessageTable>) =>
+    send: prepareWrite((param: Param<Pair & MessageTable>) => storeMessage(db, param)),
+    // The same with the sender's limit counted in the same statement (PostgreSQL: SQLite has no
+    // writes in a `with`): stored only where a use was left and counted.
+    sendCounted: prepare((param: Param<Pair & MessageTable & CountedUse>) =>
       db
-        .insertInto('messages')
-        .columns([
-          'id',
-          'sender_id',
-          'receiver_id',
-          'pair_key',
-          'content',
-          'created_at',
-          'client_id',
-        ])
-        .expression(
-          db
-            .selectNoFrom((eb) => [
-              eb.val(param('id')).as('id'),
-              eb.val(param('sender_id')).as('sender_id'),
-              eb.val(param('receiver_id')).as('receiver_id'),
-              eb.val(param('pair_key')).as('pair_key'),
-              eb.val(param('content')).as('content'),
-              eb.val(param('created_at')).as('created_at'),
-              eb.val(param('client_id')).as('client_id'),
-            ])
-            .where((eb) => threadShared(eb, param)),
+        .with('counted', () => countedUse(db, param))
+        .with('stored', () =>
+          storeMessage(db, param, sql<boolean>`exists (select 1 from counted)`).returning('id'),
         )
-        .onConflict((oc) => oc.columns(['sender_id', 'client_id']).doNothing()),
+        .selectNoFrom(() => [
+          sql<string>`(select count(*) from counted)`.as('counted'),
+          sql<string>`(select count(*) from stored)`.as('stored'),
+        ]),
     ),
     sentAs: prepare((param: Param<{ sender: string; clientId: string }>) =>
       db
@@ -314,6 +324,8 @@ function messageCreated(row: MessageTable): Envelope {
 export type SendLimit = {
   take(executor: Executor): Promise<boolean>;
   giveBack(executor: Executor): Promise<void>;
+  /** The use `take` counts, for a statement that counts it as it stores the message. */
+  use?(): CountedUse;
 };
 
 const unlimited: SendLimit = { take: async () => true, giveBack: async () => {} };
@@ -369,8 +381,15 @@ export async function sendMessage(
     client_id: clientId ?? null,
   };
   const outcome = await ctx.live.batch(async (trx, emit): Promise<SendOutcome> => {
-    if (!(await limit.take(trx))) return rateLimited();
-    const count = await queries.send(trx, { ...row, me: userId, other: otherId });
+    const values = { ...row, me: userId, other: otherId };
+    // On PostgreSQL one statement counts and stores while the window has a use left; the rest
+    // (a window spent or ended) takes the use first.
+    const use = ctx.dialect === 'postgres' ? limit.use?.() : undefined;
+    const [both] = use && use.max >= 1 ? await queries.sendCounted(trx, { ...values, ...use }) : [];
+    let count: number;
+    if (both && Number(both.counted) === 1) count = Number(both.stored);
+    else if (!(await limit.take(trx))) return rateLimited();
+    else count = await queries.send(trx, values);
     if (count === 1) {
       emit(messageCreated(row));
       return ok(messageRecord(row, userId));
