@@ -39,7 +39,7 @@ async function openModal(page: Page, row: string, title: string) {
 }
 
 test.describe('every screen and modal, checked by axe-core', () => {
-  test.setTimeout(300_000);
+  test.setTimeout(600_000);
 
   for (const size of sizes) {
     test(`at ${size.width}x${size.height}`, async ({ devices }) => {

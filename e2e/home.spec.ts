@@ -38,7 +38,7 @@ async function addNumber(page: Page, name: string, national: string) {
 const view = (page: Page, name: string) => page.getByTestId(`view-${name}`);
 
 test.describe("home, adding a number and verifying one's own", () => {
-  test.setTimeout(240_000);
+  test.setTimeout(480_000);
   test.use({ actionTimeout: 15_000 });
 
   test('two people add each other, verify, and watch the request move', async ({ devices }) => {

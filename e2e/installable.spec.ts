@@ -76,7 +76,7 @@ test('installable: the manifest, an offline start with the stored data, a new bu
   context,
   served,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(480_000);
   // Anything the page's policy refuses, in the page or in the worker, fails the road.
   const violations: string[] = [];
   const note = (where: string) => (message: { type(): string; text(): string }) => {
@@ -171,8 +171,10 @@ test('installable: the manifest, an offline start with the stored data, a new bu
       .annotations.push({ type: 'new build took over at start', description: `${starts + 1}` });
     await expect(buildMark(page)).toHaveCount(1, { timeout: 15_000 });
     await expectMainTabs(page);
-    // The reload asked for, and the one the page made itself before the app ran: no more.
-    expect(loads).toBe(2);
+    // The reload asked for, and at most the one the page made itself before the app ran (none
+    // when the browser let the new worker take over before that reload was answered).
+    expect(loads).toBeGreaterThanOrEqual(1);
+    expect(loads).toBeLessThanOrEqual(2);
     await workerActive(page);
     expect(await workerWaiting(page)).toBe(false);
   });

@@ -83,7 +83,7 @@ const bubbleInMiddle = (page: Page) =>
 
 test.describe('live updates on open screens', () => {
   // Two devices and their sign-ins: on a busy machine it outlasts the default minute.
-  test.setTimeout(180_000);
+  test.setTimeout(360_000);
 
   test('a message and a reply appear in open threads, and a deletion leaves the other side', async ({
     devices,

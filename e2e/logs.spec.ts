@@ -43,7 +43,7 @@ async function secretsOf(page: Page, signInBody: string | null) {
 }
 
 test.describe('what the app and the server log', () => {
-  test.setTimeout(120_000);
+  test.setTimeout(360_000);
   test.use({ actionTimeout: 15_000 });
 
   test('a two-device road leaves no token, device identifier, code or header in any log', async ({

@@ -42,7 +42,7 @@ async function expectBannerGone(page: Page) {
 
 test.describe('the server out of reach while the app runs', () => {
   // About half a minute each on a quiet machine; the margin is for a loaded one.
-  test.setTimeout(120_000);
+  test.setTimeout(360_000);
   test.use({ actionTimeout: 15_000 });
 
   test('Home, the thread and Persons keep their data, show the banner, free their buttons, and recover on the next focus', async ({

@@ -78,7 +78,7 @@ const switchIsOn = (page: Page) =>
 
 test.describe('persons, settings, profile and the agreements', () => {
   // Each road signs in one or two devices of its own; on a busy machine that outlasts a minute.
-  test.setTimeout(180_000);
+  test.setTimeout(360_000);
   test.use({ actionTimeout: 15_000 });
   // Every test has a server and a database of its own, so they may run side by side.
   test.describe.configure({ mode: 'parallel' });

@@ -77,7 +77,7 @@ async function longPress(page: Page, content: string) {
 
 test.describe('the message thread', () => {
   // Two sign-ins and a follow before each road: on a busy machine that outlasts the default minute.
-  test.setTimeout(180_000);
+  test.setTimeout(360_000);
   // Every test has a server and a database of its own, so they may run side by side.
   test.describe.configure({ mode: 'parallel' });
 

@@ -42,12 +42,22 @@ async function axeFindings(page: Page): Promise<string[]> {
 /**
  * Fails with every axe-core finding on what the page settles on, each with its elements. A
  * screen caught mid-animation (a dialog fading out, a banner sliding in) has text at part
- * opacity, which reads as low contrast: the check is taken again until the page has settled.
+ * opacity, which reads as low contrast: a screen with findings is checked again a few times,
+ * each check once the last has finished and the page has drawn two more frames. No clock
+ * bounds it, so a slow check on a busy machine is never cut short.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  await expect.soft
-    .poll(() => axeFindings(page), { message: `axe-core findings on ${where}`, timeout: 10_000 })
-    .toEqual([]);
+  let findings = await axeFindings(page);
+  for (let again = 0; findings.length > 0 && again < 5; again += 1) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((drawn) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
+        ),
+    );
+    findings = await axeFindings(page);
+  }
+  expect.soft(findings, `axe-core findings on ${where}`).toEqual([]);
 }
 
 /**
