@@ -16,6 +16,7 @@
 //
 // The machine may be shared: compare the ratios within one run, not figures across runs.
 import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -102,16 +103,36 @@ async function seed(server: Running): Promise<Seeded> {
   return { reader: a, otherId: b.id, senders: pairs };
 }
 
-type Measured = { perSecond: number; p99: number; failed: number };
+/** `cpu`: the server process's CPU time (all its threads) per answered request, in µs. */
+type Measured = { perSecond: number; p99: number; failed: number; cpu?: number };
 
-async function measure(options: Options): Promise<Measured> {
+/** CPU time a process has used, in µs (Linux; undefined elsewhere). */
+function cpuTime(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    // utime and stime, in clock ticks of 1/100 s.
+    return (Number(fields[11]) + Number(fields[12])) * 10_000;
+  } catch {
+    return undefined;
+  }
+}
+
+async function measure(options: Options, pid?: number): Promise<Measured> {
   // Rewritten requests cannot cross to autocannon's worker threads.
   const workers = options.requests ? 0 : 2;
+  const cpuBefore = cpuTime(pid);
   const result = await autocannon({ connections, workers, duration: seconds, ...options });
+  const cpuAfter = cpuTime(pid);
   return {
     perSecond: result.requests.average,
     p99: result.latency.p99,
     failed: result.non2xx + result.errors + result.timeouts,
+    cpu:
+      cpuBefore === undefined || cpuAfter === undefined
+        ? undefined
+        : (cpuAfter - cpuBefore) / Math.max(1, result.requests.total),
   };
 }
 
@@ -194,6 +215,10 @@ type Row = {
   shares: number[][];
   perSecond: number[][];
   p99: number[][];
+  /** The server's CPU µs per request, and bare Fastify's over it: a share that a busy machine
+   * moves less than req/s, since time spent waiting for a core counts in neither. */
+  cpu: number[][];
+  cpuShares: number[][];
   failed: number[];
   share?: Bound;
   p99Bound?: Bound;
@@ -204,12 +229,18 @@ const newRow = (label: string, servers: number, bounds: Partial<Row> = {}): Row 
   shares: Array.from({ length: servers }, () => []),
   perSecond: Array.from({ length: servers }, () => []),
   p99: Array.from({ length: servers }, () => []),
+  cpu: Array.from({ length: servers }, () => []),
+  cpuShares: Array.from({ length: servers }, () => []),
   failed: Array.from({ length: servers }, () => 0),
   ...bounds,
 });
 
-function record(row: Row, server: number, measured: Measured, of: number) {
+function record(row: Row, server: number, measured: Measured, of: number, bareCpu?: number) {
   row.shares[server].push(measured.perSecond / of);
+  if (measured.cpu !== undefined) row.cpu[server].push(measured.cpu);
+  if (measured.cpu !== undefined && bareCpu !== undefined) {
+    row.cpuShares[server].push(bareCpu / measured.cpu);
+  }
   row.perSecond[server].push(measured.perSecond);
   row.p99[server].push(measured.p99);
   row.failed[server] += measured.failed;
@@ -235,7 +266,7 @@ async function main() {
     const current = servers.length - 1;
     // A second instance of this tree's server on the same PostgreSQL database.
     const second = postgresUrl
-      ? await startServer('after-2', repoRoot, raisedLimits, servers[current])
+      ? await startServer('after-2', repoRoot, raisedLimits, { beside: servers[current] })
       : undefined;
     if (second) extra.push(second);
 
@@ -271,13 +302,18 @@ async function main() {
       postTwo: [] as number[],
     };
     const bares: number[] = [];
+    const bareCpus: number[] = [];
 
     // The machine's speed drifts (it may be shared), so each route is measured right after the
     // bare route and counted against that measurement.
     const againstBare = async (row: Row, options: (i: number) => Options) => {
-      const bareNow = await measure(bareRoute);
+      const bareNow = await measure(bareRoute, bare?.pid);
       bares.push(bareNow.perSecond);
-      for (let i = 0; i < n; i += 1) record(row, i, await measure(options(i)), bareNow.perSecond);
+      if (bareNow.cpu !== undefined) bareCpus.push(bareNow.cpu);
+      for (let i = 0; i < n; i += 1) {
+        const measured = await measure(options(i), servers[i].child.pid);
+        record(row, i, measured, bareNow.perSecond, bareNow.cpu);
+      }
     };
     for (let run = 0; run < runs; run += 1) {
       await againstBare(rows.info, (i) => infoOptions(servers[i]));
@@ -310,24 +346,29 @@ async function main() {
 
     const names = servers.map((s) => s.name);
     console.log(
-      `\n| route | ${names.map((name) => `${name}: req/s | p99 (ms) | of bare`).join(' | ')} | bound | |\n` +
-        `| --- | ${names.map(() => '---: | ---: | ---:').join(' | ')} | --- | --- |`,
+      `\n| route | ${names.map((name) => `${name}: req/s | p99 (ms) | of bare | CPU µs/req | of bare by CPU`).join(' | ')} | bound | |\n` +
+        `| --- | ${names.map(() => '---: | ---: | ---: | ---: | ---:').join(' | ')} | --- | --- |`,
     );
     const count = (values: number[]) => Math.round(values[0]).toLocaleString('en');
+    const spreadOrNone = (values: number[], digits: number) =>
+      values.length ? showSpread(spreadOf(values), digits) : '';
     const spreadCount = (values: number[]) => {
       const s = spreadOf(values);
       return `${count([s.median])} (${count([s.low])}–${count([s.high])})`;
     };
     console.log(
       `| bare Fastify \`GET /hello\` (every run, one before each route) | ` +
-        servers.map(() => `${spreadCount(bares)} | | 1`).join(' | ') +
+        servers
+          .map(() => `${spreadCount(bares)} | | 1 | ${spreadOrNone(bareCpus, 0)} | 1`)
+          .join(' | ') +
         ' | | |',
     );
     for (const row of Object.values(rows)) {
       const cells = servers.map(
         (_, i) =>
           `${spreadCount(row.perSecond[i])} | ${showSpread(spreadOf(row.p99[i]), 0)} | ` +
-          `${showSpread(spreadOf(row.shares[i]), 2)}${row.failed[i] ? ` (${row.failed[i]} failed)` : ''}`,
+          `${showSpread(spreadOf(row.shares[i]), 2)}${row.failed[i] ? ` (${row.failed[i]} failed)` : ''} | ` +
+          `${spreadOrNone(row.cpu[i], 0)} | ${spreadOrNone(row.cpuShares[i], 2)}`,
       );
       const mine = current;
       const bound = row.share ?? row.p99Bound;

@@ -24,6 +24,7 @@ import {
 
 type CallFrame = { functionName: string; url: string; lineNumber: number };
 type CpuProfile = {
+  endTime: number;
   nodes: { id: number; callFrame: CallFrame }[];
   samples: number[];
   timeDeltas: number[];
@@ -43,16 +44,22 @@ function ownerOf(url: string): string {
   return own ? `server/src/${own[1]}` : url.split('/').slice(-2).join('/');
 }
 
-function summarise(profile: CpuProfile) {
+/**
+ * Self time by owner and by function over the load's last `seconds` (the profile ends at the
+ * exit, moments after the load), as a share of the busy time and in µs per answered request.
+ */
+function summarise(profile: CpuProfile, requests: number) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const byOwner = new Map<string, number>();
   const byFunction = new Map<string, number>();
+  const from = profile.endTime - seconds * 1e6;
+  let at = profile.endTime - profile.timeDeltas.reduce((sum, delta) => sum + delta, 0);
   let total = 0;
   profile.samples.forEach((id, i) => {
     const frame = nodes.get(id);
-    if (!frame) return;
     const us = profile.timeDeltas[i] ?? 0;
-    if (frame.functionName === '(idle)') return;
+    at += us;
+    if (!frame || at < from || frame.functionName === '(idle)') return;
     total += us;
     const owner = ownerOf(frame.url);
     byOwner.set(owner, (byOwner.get(owner) ?? 0) + us);
@@ -63,16 +70,19 @@ function summarise(profile: CpuProfile) {
     [...map.entries()]
       .sort((x, y) => y[1] - x[1])
       .slice(0, count)
-      .map(([name, us]) => `  ${((us / total) * 100).toFixed(1).padStart(5)} %  ${name}`)
+      .map(
+        ([name, us]) =>
+          `  ${((us / total) * 100).toFixed(1).padStart(5)} % ${(us / requests).toFixed(1).padStart(6)} µs  ${name}`,
+      )
       .join('\n');
   return { total, owners: top(byOwner, 25), functions: top(byFunction, 40) };
 }
 
 async function main() {
   const profiles = path.join(folder, 'profiles');
-  const server = await startServer('profiled', repoRoot, {
-    ...raisedLimits,
-    NODE_OPTIONS: `--cpu-prof --cpu-prof-dir=${profiles}`,
+  let requests = 0;
+  const server = await startServer('profiled', repoRoot, raisedLimits, {
+    nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${profiles}`],
   });
   try {
     const [a, b] = await approvedPair(server);
@@ -101,6 +111,7 @@ async function main() {
     }[route];
     if (!options) throw new Error(`no route ${route}: page, post or info`);
     const result = await autocannon({ connections: 10, workers: 2, duration: seconds, ...options });
+    requests = result.requests.total;
     console.log(
       `${route} on ${databaseLabel}: ${Math.round(result.requests.average)} req/s, ` +
         `p99 ${result.latency.p99} ms, ${result.non2xx + result.errors} failed`,
@@ -110,8 +121,11 @@ async function main() {
   }
   const [file] = fs.readdirSync(profiles).filter((name) => name.endsWith('.cpuprofile'));
   const profile = JSON.parse(fs.readFileSync(path.join(profiles, file), 'utf8')) as CpuProfile;
-  const { total, owners, functions } = summarise(profile);
-  console.log(`\nbusy ${(total / 1e6).toFixed(1)} s of the server's main thread, by owner:`);
+  const { total, owners, functions } = summarise(profile, requests);
+  console.log(
+    `\nbusy ${(total / 1e6).toFixed(1)} s of the server's main thread in the load's ${seconds} s, ` +
+      `${(total / requests).toFixed(0)} µs per request; by owner (share, µs per request):`,
+  );
   console.log(owners);
   console.log('\nby function (self time):');
   console.log(functions);

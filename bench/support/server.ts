@@ -104,16 +104,19 @@ export async function startProcess(
   throw new Error(`${name} did not start:\n${fs.readFileSync(logFile, 'utf8').slice(-2000)}`);
 }
 
-/**
- * The server of `serverRoot` (a tree holding `server/`) on a fresh database of its own, or as
- * one more instance on the database of a running one (`beside`, which keeps it: stopping this
- * instance drops nothing).
- */
+export type StartOptions = {
+  /** One more instance on the database of a running server, which keeps it (nothing dropped). */
+  beside?: Running;
+  /** Node's own options for the process (a CPU profile, say). */
+  nodeArgs?: string[];
+};
+
+/** The server of `serverRoot` (a tree holding `server/`) on a fresh database of its own. */
 export async function startServer(
   name: string,
   serverRoot: string,
   settings: Record<string, string>,
-  beside?: Running,
+  { beside, nodeArgs = [] }: StartOptions = {},
 ): Promise<Running> {
   const database = beside
     ? { ...beside.database, drop: async () => {} }
@@ -122,7 +125,7 @@ export async function startServer(
       : sqliteDatabase(name);
   const { origin, child } = await startProcess(
     name,
-    ['--import', 'tsx', path.join(serverRoot, 'server', 'src', 'main.ts')],
+    [...nodeArgs, '--import', 'tsx', path.join(serverRoot, 'server', 'src', 'main.ts')],
     {
       PORT: '0',
       HOST: '127.0.0.1',
