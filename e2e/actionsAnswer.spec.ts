@@ -15,6 +15,7 @@ import {
   toTab,
 } from './support/road';
 import { screenshotPath } from './support/screenshots';
+import { atEachPhoneSize } from './support/viewport';
 
 const me = { phoneNumber: '+12025550181', name: 'Mira' };
 const asker = { phoneNumber: '+12025550182', name: 'Deniz' };
@@ -56,17 +57,12 @@ test.describe('every action answers', () => {
     await expect(row).toContainText('Rejected · Deniz');
     await expect(decline).toBeEnabled();
     await expect(row.getByTestId(/-decline-spinner$/)).toHaveCount(0);
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-      [430, 932],
-    ]) {
-      await page.setViewportSize({ width, height });
+    await atEachPhoneSize(page, async (size) => {
       await page.reload();
       await toTab(page, 'Persons', 'Persons');
       await expect(incomingRow(page, asker.phoneNumber)).toContainText('Rejected · Deniz');
-      await page.screenshot({ path: screenshotPath(`actions-declined-row-${width}x${height}`) });
-    }
+      await page.screenshot({ path: screenshotPath(`actions-declined-row-${size}`) });
+    });
   });
 
   test('send again and withdraw: busy until the answer, then "Request Sent!" and the row gone', async ({

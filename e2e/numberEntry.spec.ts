@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './appFixtures';
 import { openRoute, signIn } from './support/road';
 import { screenshotPath } from './support/screenshots';
+import { atEachPhoneSize } from './support/viewport';
 
 // The browser's language region is the form's country: the United Kingdom.
 test.use({ locale: 'en-GB' });
@@ -78,12 +79,7 @@ test.describe('number entry', () => {
 
   test('a whole "+" number fits its field at each size', async ({ page }) => {
     await signIn(page);
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-      [430, 932],
-    ]) {
-      await page.setViewportSize({ width, height });
+    await atEachPhoneSize(page, async (size) => {
       // Opened afresh at Home: a reload would reopen the screen it was on.
       await page.goto('/');
       await expect(page.getByTestId('screen-Home')).toBeVisible();
@@ -93,8 +89,8 @@ test.describe('number entry', () => {
       await expect(number).toHaveValue('+44 7400 000041');
       // The whole text shows: the field is not scrolled sideways.
       expect(await number.evaluate((field) => field.scrollWidth <= field.clientWidth)).toBe(true);
-      await page.screenshot({ path: screenshotPath(`number-entry-plus-${width}x${height}`) });
-    }
+      await page.screenshot({ path: screenshotPath(`number-entry-plus-${size}`) });
+    });
   });
 
   test('Add number: a pasted "+" number and a code typed without it are each sent once', async ({

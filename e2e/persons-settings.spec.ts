@@ -69,6 +69,18 @@ async function asksToFollow(page: Page, deviceId: string, asker: Person, number:
   return { person, id: follow._id };
 }
 
+/** B on a new verified device, with A (no screen of its own) following B, approved. */
+async function bobFollowedByAlice(page: Page) {
+  await verifiedDevice(page, B);
+  const fromA = await asksToFollow(
+    page,
+    'alice-device',
+    { phoneNumber: A.stored, name: A.name },
+    B.stored,
+  );
+  await callAs(page, 'PUT', `follow-ups/approve-follow/${fromA.id}`);
+}
+
 const profileTitle = (page: Page) => page.getByTestId('settings-profile-title');
 // The switch's own state, as screen readers are told it.
 const switchIsOn = (page: Page) =>
@@ -169,15 +181,8 @@ test.describe('persons, settings, profile and the agreements', () => {
   test('with more requests than fit, Persons scrolls and the last row clears the tab bar', async ({
     page,
   }) => {
-    await verifiedDevice(page, B);
     // A's request, approved, heads the list, as it does once the two talk.
-    const fromA = await asksToFollow(
-      page,
-      'alice-device',
-      { phoneNumber: A.stored, name: A.name },
-      B.stored,
-    );
-    await callAs(page, 'PUT', `follow-ups/approve-follow/${fromA.id}`);
+    await bobFollowedByAlice(page);
     // Nine more people, each a device of its own, ask to follow B.
     for (let n = 0; n < 9; n++) {
       await asksToFollow(
@@ -386,15 +391,8 @@ test.describe('persons, settings, profile and the agreements', () => {
   });
 
   test('B picks Turkish: Loading, then Home in Turkish, kept after a reload', async ({ page }) => {
-    await verifiedDevice(page, B);
     // An approved follower, so that Home shows a thread to read in Turkish.
-    const fromA = await asksToFollow(
-      page,
-      'alice-device',
-      { phoneNumber: A.stored, name: A.name },
-      B.stored,
-    );
-    await callAs(page, 'PUT', `follow-ups/approve-follow/${fromA.id}`);
+    await bobFollowedByAlice(page);
     await refocusHome(page);
     await expect(page.getByTestId('thread-list')).toBeVisible();
 

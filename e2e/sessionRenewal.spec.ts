@@ -33,14 +33,16 @@ function watchAnswers(page: Page) {
 }
 
 test.describe('a session the server ends', () => {
-  test('a revoked token: one silent sign-in, the refused requests repeated, the same account goes on', async ({
-    page,
-    appServer,
-    guard,
-  }) => {
+  test.beforeEach(async ({ page, guard }) => {
     // Chromium logs each refused request.
     guard.allowConsoleError(/401/);
     await signIn(page);
+  });
+
+  test('a revoked token: one silent sign-in, the refused requests repeated, the same account goes on', async ({
+    page,
+    appServer,
+  }) => {
     const before = await appState(page);
     const oldToken = await tokenOf(page);
     const signIns = watchCalls(page, 'auth/user-access');
@@ -84,10 +86,7 @@ test.describe('a session the server ends', () => {
   test('an account removed elsewhere: the device forgets it and shows Welcome', async ({
     page,
     appServer,
-    guard,
   }) => {
-    guard.allowConsoleError(/401/);
-    await signIn(page);
     await callAs(page, 'DELETE', 'user/remove-account');
     expect(appServer.countUsers()).toBe(0);
 

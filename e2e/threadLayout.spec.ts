@@ -5,6 +5,7 @@ import type { Device } from './fixtures';
 import { approvedFollow, verifyAs } from './support/people';
 import { bubble, refocusHome, signIn } from './support/road';
 import { screenshotPath } from './support/screenshots';
+import { atEachPhoneSize } from './support/viewport';
 
 const NUMBERS = { A: '+12025550191', B: '+12025550192' };
 
@@ -63,19 +64,14 @@ test.describe('the thread', () => {
       await page.keyboard.press('Enter');
       await expect(bubble(page, `more ${n}`)).toBeVisible();
     }
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-      [430, 932],
-    ]) {
-      await page.setViewportSize({ width, height });
+    await atEachPhoneSize(page, async (size) => {
       await page.reload();
       await expect(bubble(page, 'more 8')).toBeVisible();
       // The picture once the bubbles' entrances have played.
       await page.waitForFunction(() =>
         document.getAnimations().every((animation) => animation.playState === 'finished'),
       );
-      await page.screenshot({ path: screenshotPath(`thread-layout-${width}x${height}`) });
-    }
+      await page.screenshot({ path: screenshotPath(`thread-layout-${size}`) });
+    });
   });
 });

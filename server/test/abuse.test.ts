@@ -217,8 +217,11 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
   });
 
   describe('one user stalling the server with writes', () => {
-    const send = (from: SignedInDevice, to: SignedInDevice, content: string) =>
-      server.api.post<MessageRecord>(`messages/${to.id}`, { token: from.token, json: { content } });
+    const send = (from: SignedInDevice, to: SignedInDevice, content: string, clientId?: string) =>
+      server.api.post<MessageRecord>(`messages/${to.id}`, {
+        token: from.token,
+        json: { content, clientId },
+      });
 
     test('a flood of messages stops at the per-user limit; nothing past it is stored', async () => {
       await start({ messagesPerMinute: 3 });
@@ -248,11 +251,7 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
     test('a refused message says when to ask again; retries of stored ones are not counted', async () => {
       await start({ messagesPerMinute: 2 });
       const { a, b } = await friends(server);
-      const post = (content: string, clientId: string) =>
-        server.api.post<MessageRecord>(`messages/${b.id}`, {
-          token: a.token,
-          json: { content, clientId },
-        });
+      const post = (content: string, clientId: string) => send(a, b, content, clientId);
       const ids = [crypto.randomUUID(), crypto.randomUUID(), crypto.randomUUID()];
       expect((await post('one', ids[0])).status).toBe(201);
       server.clock.advance(20_000);
@@ -269,11 +268,7 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
     test('retries sent at once count as one message', async () => {
       await start({ messagesPerMinute: 2 });
       const { a, b } = await friends(server);
-      const post = (content: string, clientId: string) =>
-        server.api.post<MessageRecord>(`messages/${b.id}`, {
-          token: a.token,
-          json: { content, clientId },
-        });
+      const post = (content: string, clientId: string) => send(a, b, content, clientId);
       const clientId = crypto.randomUUID();
       const retries = await Promise.all(Array.from({ length: 6 }, () => post('once', clientId)));
       expect(retries.map((answer) => answer.status)).toEqual(Array(6).fill(201));

@@ -8,6 +8,7 @@ import { Layout } from '../../components/layouts/Layout';
 import { Button } from '../../components/libs/Buttons/Button';
 import { Image } from '../../components/libs/Images/Image';
 import { Lottie } from '../../components/libs/Lotties/Lottie';
+import type { LottieProps } from '../../components/libs/Lotties/Lottie.types';
 import { Text } from '../../components/libs/Texts/Text';
 import { Backdrop } from '../../components/parts/Backdrop';
 import { HeaderOne } from '../../components/parts/HeaderOne';
@@ -21,6 +22,31 @@ import { featureText } from '../../localization/featureTexts';
 
 export type WelcomeProps = { signInDeps?: SignInDeps };
 
+const pinned = (style: ViewStyle): ViewStyle => ({ position: 'absolute', ...style });
+const centredX = (width: number): ViewStyle => ({ left: (Size.wp(100) - width) / 2 });
+
+type WideAnimationProps = Required<Pick<LottieProps, 'source' | 'testID'>> & {
+  /** The top or bottom edge it is pinned at. */
+  edge: Pick<ViewStyle, 'top' | 'bottom'>;
+  height: number;
+};
+
+/** A looping animation across the whole width of the screen. */
+function WideAnimation({ source, testID, edge, height }: WideAnimationProps) {
+  return (
+    <Lottie
+      testID={testID}
+      source={source}
+      autoPlay
+      loop
+      style={{
+        container: pinned({ ...edge, left: 0 }),
+        lottie: { width: Size.wp(100), height },
+      }}
+    />
+  );
+}
+
 /** The first screen of a device without a session: one press signs it in. */
 export function Welcome({ signInDeps }: WelcomeProps) {
   const dispatch = useAppDispatch();
@@ -29,20 +55,14 @@ export function Welcome({ signInDeps }: WelcomeProps) {
   const label = localization.t('SCREENS.WELCOME.continue');
   const art = useArtOnceSignedOut();
 
-  const pinned = (style: ViewStyle): ViewStyle => ({ position: 'absolute', ...style });
-  const centredX = (width: number): ViewStyle => ({ left: (Size.wp(100) - width) / 2 });
   return (
     <Layout testID="screen-Welcome">
       {art ? (
-        <Lottie
+        <WideAnimation
           testID="welcome-home-animation"
           source={Animations.home_01}
-          autoPlay
-          loop
-          style={{
-            container: pinned({ top: Size.hp(20), left: 0 }),
-            lottie: { width: Size.wp(100), height: Size.hp(60) },
-          }}
+          edge={{ top: Size.hp(20) }}
+          height={Size.hp(60)}
         />
       ) : null}
       <Backdrop testID="welcome-gradient-one" />
@@ -67,15 +87,11 @@ export function Welcome({ signInDeps }: WelcomeProps) {
               image: { width: Size.wp(96), height: Size.hp(80) },
             }}
           />
-          <Lottie
+          <WideAnimation
             testID="welcome-launch-animation"
             source={Animations.launch_inner}
-            autoPlay
-            loop
-            style={{
-              container: pinned({ bottom: Size.hp(10), left: 0 }),
-              lottie: { width: Size.wp(100), height: Size.hp(33) },
-            }}
+            edge={{ bottom: Size.hp(10) }}
+            height={Size.hp(33)}
           />
         </>
       ) : null}
