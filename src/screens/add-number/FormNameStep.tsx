@@ -1,9 +1,7 @@
-import { Libs, Size } from '../../components';
-import localization from '../../localization/Localization';
 import { useAddNumber } from '../../components/hooks/addNumber/AddNumberProvider';
 import { FormButton } from './FormButton';
 import { formPictures } from './formPictures';
-import { withoutBidiControls } from '../../localization/bidi';
+import { FormNameInput } from './FormNameInput';
 
 type FormNameStepProps = {
   /** testIDs: `<testID>-name` for the field; the button takes `buttonTestID`. */
@@ -22,20 +20,13 @@ export function FormNameStep({
   enabled,
   onPress,
 }: FormNameStepProps) {
-  const { state, setState } = useAddNumber();
+  const { state } = useAddNumber();
   return (
     <>
-      <Libs.Inputs.TextInput
+      <FormNameInput
         testID={`${testID}-name`}
         autoFocus
         imageOnTop={formPictures.userWithGradient}
-        placeholder={localization.t('SCREENS.ADD_NUMBER.insertName')}
-        value={state.name}
-        // The direction controls would make the name show to others as another one.
-        onChangeText={(name) =>
-          setState((current) => ({ ...current, name: withoutBidiControls(name) }))
-        }
-        style={{ container: { width: Size.wp(80) } }}
       />
       <FormButton
         testID={buttonTestID}

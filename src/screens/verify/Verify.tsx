@@ -17,7 +17,7 @@ import { FormScreen } from '../add-number/FormScreen';
 import { isValidName } from '../../components/hooks/addNumber/formState';
 import { checkNumberToVerify } from '../add-number/numberChecks';
 import { showBanner } from '../../services/flashBanner';
-import { withoutBidiControls } from '../../localization/bidi';
+import { FormNameInput } from '../add-number/FormNameInput';
 
 const signedIn = { isActive: true } as const;
 
@@ -82,17 +82,7 @@ export function Verify() {
               onSubmitEditing={() => nameField.current?.focus()}
             />
           ) : null}
-          <Libs.Inputs.TextInput
-            ref={nameField}
-            testID="verify-name"
-            placeholder={localization.t('SCREENS.ADD_NUMBER.insertName')}
-            value={state.name}
-            // The direction controls would make the name show to others as another one.
-            onChangeText={(name) =>
-              setState((current) => ({ ...current, name: withoutBidiControls(name) }))
-            }
-            style={{ container: { width: Size.wp(80) } }}
-          />
+          <FormNameInput ref={nameField} testID="verify-name" />
           <FormButton
             testID="verify-continue"
             label={localization.t('SCREENS.VERIFY.continue')}
