@@ -5,14 +5,14 @@
 //      PostgreSQL) and across two instances on one PostgreSQL database;
 //   2. what an idle authenticated socket costs the server (5,000 of them, 5,000 accounts), and
 //      how fast one instance fans events out, beside a bare `@fastify/websocket` server;
-//   3. a storm of 2,000 messages while the receiver's socket is dropped every 2 s and the server
+//   3. storms of 2,000 messages while the receiver's socket is dropped every 2 s and the server
 //      is killed (SIGKILL) and started again once: the page ends with each message once, in order.
 //
 //   BENCH_DATABASE_URL=postgres://quorvi@127.0.0.1:55433/quorvi npx tsx bench/live.bench.ts
 //
 // BENCH_DATABASE_URL  a PostgreSQL server (the runs make and drop databases of their own on it);
 //                     without it the PostgreSQL cases are skipped
-// BENCH_ROUNDS        rounds of the repeated figures (default 3)
+// BENCH_ROUNDS        rounds of each figure, the storm's included (default 3)
 // BENCH_SKIP_BUILD=1  reuses the last export of this benchmark (only while src/ is unchanged)
 // BENCH_EXPORT_DIR    where the export is written (or, with BENCH_SKIP_BUILD=1, read)
 // BENCH_ONLY          delivery, sockets or storm: that part alone
@@ -32,10 +32,10 @@ import { WebSocket } from 'ws';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { repoRoot } from '../e2e/support/paths';
-import { phoneViewport } from '../e2e/support/viewport';
 import { buildWebExport } from '../e2e/support/webExport';
 import { json } from './support/json';
 import { nearestRank, showSpread, spreadOf } from './support/nearestRank';
+import { API, type Phone, talkingPair } from './support/phones';
 import {
   approvedPair,
   folder,
@@ -56,7 +56,6 @@ const FAN_SENDS = 100;
 const STORM = 2000;
 const DROP_EVERY_MS = 2000;
 const STORM_RATE = 50; // messages a second
-const API = '/api/system1/';
 
 const exportDir =
   process.env.BENCH_EXPORT_DIR ?? path.join(os.tmpdir(), 'quorvi-bench-live', 'dist');
@@ -148,73 +147,9 @@ async function stopProcess(child: ChildProcess) {
 
 // ---------------------------------------------------------------- pages
 
-type Device = { page: Page; token: string; id: string };
-
 type Hooks = { state: () => { messages_reducer: { messages: { content: string }[] } } };
 
-/** A new phone: its own context, signed in from Welcome through the app, and then verified. */
-async function device(
-  browser: Browser,
-  origin: string,
-  phoneNumber: string,
-  beforeStart?: (page: Page) => Promise<void>,
-): Promise<Device> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    locale: 'en-US',
-    viewport: phoneViewport,
-  });
-  const page = await context.newPage();
-  // tsx names functions through a helper of its own; the page needs one too.
-  await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn)');
-  await beforeStart?.(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('screen-Home').waitFor();
-  const token = await page.evaluate(
-    () =>
-      (
-        globalThis as unknown as {
-          quorviTestHooks: { state: () => { auth_reducer: { accessToken: string } } };
-        }
-      ).quorviTestHooks.state().auth_reducer.accessToken,
-  );
-  const api = `${origin}${API}`;
-  const { _id: id } = await json<{ _id: string }>(`${api}user`, 'GET', undefined, token);
-  await json(`${api}auth/generate-code`, 'POST', { phoneNumber }, token);
-  const outbox = await json<{ number: string; code: string }[]>(`${api}dev/sms-outbox`, 'GET');
-  const otpCode = outbox.filter((sms) => sms.number === phoneNumber).at(-1)?.code;
-  await json(`${api}auth/confirm-code`, 'POST', { phoneNumber, otpCode, name: 'Bench' }, token);
-  return { page, token, id };
-}
-
-/** Two phones with an approved follow, each with the shared thread on screen. */
-async function talkingPair(
-  browser: Browser,
-  origin: string,
-  beforeStartB?: (page: Page) => Promise<void>,
-): Promise<[Device, Device]> {
-  const a = await device(browser, origin, '+12025550143');
-  const b = await device(browser, origin, '+12025550178', beforeStartB);
-  const api = `${origin}${API}`;
-  const follow = await json<{ _id: string }>(
-    `${api}follow-ups/initiate-follow`,
-    'POST',
-    { phoneNumber: '+12025550178', countryNameCode: 'US', name: 'Bravo' },
-    a.token,
-  );
-  await json(`${api}follow-ups/approve-follow/${follow._id}`, 'PUT', {}, b.token);
-  for (const { page } of [a, b]) {
-    // Leaving Home and coming back makes it read the follow and open the thread.
-    await page.getByRole('tab', { name: 'Persons' }).click();
-    await page.getByTestId('screen-Persons').waitFor();
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByTestId('thread-list').waitFor();
-  }
-  return [a, b];
-}
-
-const closePair = async (pair: Device[]) => {
+const closePair = async (pair: Phone[]) => {
   for (const { page } of pair) await page.context().close();
 };
 
@@ -282,7 +217,7 @@ async function watch(page: Page): Promise<Watch> {
 }
 
 /** Sends MESSAGES from a to b through `sendVia`, one after another, timed to b's page. */
-async function deliveryRound(sendVia: string, [a, b]: Device[], seen: Watch, tag: string) {
+async function deliveryRound(sendVia: string, [a, b]: Phone[], seen: Watch, tag: string) {
   const times: number[] = [];
   let missing = 0;
   for (let i = 0; i < MESSAGES; i += 1) {
@@ -313,7 +248,7 @@ async function deliveryRound(sendVia: string, [a, b]: Device[], seen: Watch, tag
 async function deliveryCase(
   label: string,
   sendVia: string,
-  pair: Device[],
+  pair: Phone[],
   seen: Watch,
   bound: number,
   tag: string,
@@ -526,17 +461,24 @@ async function sockets() {
     const signing = performance.now();
     const tokens = await signInMany(server.origin, IDLE_SOCKETS);
     log(`  ${IDLE_SOCKETS} sign-ins in ${((performance.now() - signing) / 1000).toFixed(1)} s`);
-    const perSocket = await perSocketCost('sockets', url, server.child.pid ?? 0, tokens);
+    // The two servers in turn, round by round, so that both see the machine alike.
+    const perSocket: number[] = [];
+    const barePerSocket: number[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      perSocket.push(await perSocketCost('sockets', url, server.child.pid ?? 0, tokens));
+      barePerSocket.push(await perSocketCost('bare', bare.url, bare.child.pid ?? 0, tokens));
+    }
+    const kB = (values: number[]) => spreadOf(values.map((bytes) => bytes / 1024));
+    const live = kB(perSocket);
     figure(
       'memory per idle socket, live server',
-      `${(perSocket / 1024).toFixed(1)} kB`,
+      showSpread(live, 1, ' kB'),
       `≤ ${bounds.bytesPerSocket / 1024} kB`,
-      perSocket <= bounds.bytesPerSocket,
+      live.median <= bounds.bytesPerSocket / 1024,
     );
-    const barePerSocket = await perSocketCost('bare', bare.url, bare.child.pid ?? 0, tokens);
     figure(
       'memory per idle socket, bare @fastify/websocket',
-      `${(barePerSocket / 1024).toFixed(1)} kB`,
+      showSpread(kB(barePerSocket), 1, ' kB'),
     );
 
     const [a, b] = await approvedPair(server);
@@ -608,22 +550,32 @@ async function sockets() {
 
 // ---------------------------------------------------------------- 3. storm
 
-async function storm(browser: Browser) {
-  log(
-    `\n3. A storm of ${STORM} messages at up to ${STORM_RATE} a second, the receiver's socket dropped every ${DROP_EVERY_MS / 1000} s, one SIGKILL`,
-  );
-  let server = await sqliteServer('storm', {});
+type StormRound = {
+  held: number;
+  missing: number;
+  twice: number;
+  outOfOrder: number;
+  restartMs: number;
+};
+
+/** One storm on a server and a pair of its own; what the receiver holds at the end. */
+async function stormRound(browser: Browser, round: number): Promise<StormRound> {
+  const name = `storm-${round}`;
+  let server = await sqliteServer(name, {});
   const port = new URL(server.origin).port;
   let current: WebSocketRoute | null = null;
   let drops = 0;
   let dropping: NodeJS.Timeout | undefined;
   try {
-    const pair = await talkingPair(browser, server.origin, async (page) => {
-      // Every socket of the receiver goes through here, so that it can be dropped.
-      await page.routeWebSocket(/\/live$/, (ws) => {
-        ws.connectToServer();
-        current = ws;
-      });
+    const pair = await talkingPair(browser, server.origin, {
+      b: {
+        // Every socket of the receiver goes through here, so that it can be dropped.
+        beforeStart: (page) =>
+          page.routeWebSocket(/\/live$/, (ws) => {
+            ws.connectToServer();
+            current = ws;
+          }),
+      },
     });
     const [a, b] = pair;
     const started = performance.now();
@@ -660,7 +612,7 @@ async function storm(browser: Browser) {
         const exited = new Promise((resolve) => server.child.once('exit', resolve));
         server.child.kill('SIGKILL');
         await exited;
-        server = await sqliteServer('storm', { PORT: port });
+        server = await sqliteServer(name, { PORT: port });
         restartMs = performance.now() - killedAt;
       }
       await json(
@@ -736,17 +688,36 @@ async function storm(browser: Browser) {
     const twice = [...counts.values()].filter((count) => count > 1).length;
     // The held thread is newest first.
     const outOfOrder = numbers.filter((n, i) => i > 0 && n >= numbers[i - 1]).length;
-    figure(
-      'storm: held by the receiver',
-      `${numbers.length} held, ${missing} missing, ${twice} twice, ${outOfOrder} out of order`,
-      `each of ${STORM} once, in order`,
-      missing === 0 && twice === 0 && outOfOrder === 0 && numbers.length === STORM,
+    log(
+      `  round ${round + 1}: ${numbers.length} held, ${missing} missing, ${twice} twice, ${outOfOrder} out of order`,
     );
     await closePair(pair);
+    return { held: numbers.length, missing, twice, outOfOrder, restartMs };
   } finally {
     clearInterval(dropping);
     await stopServer(server);
   }
+}
+
+async function storm(browser: Browser) {
+  log(
+    `\n3. ${rounds} storms of ${STORM} messages at up to ${STORM_RATE} a second, the receiver's socket dropped every ${DROP_EVERY_MS / 1000} s, one SIGKILL each`,
+  );
+  const runs: StormRound[] = [];
+  for (let round = 0; round < rounds; round += 1) runs.push(await stormRound(browser, round));
+  const whole = runs.filter(
+    (run) => run.held === STORM && run.missing === 0 && run.twice === 0 && run.outOfOrder === 0,
+  ).length;
+  figure(
+    'storm: held by the receiver, each once and in order',
+    `${whole} of ${rounds} storms; missing ${showSpread(spreadOf(runs.map((run) => run.missing)), 0)}`,
+    `all ${rounds}`,
+    whole === rounds,
+  );
+  figure(
+    'storm: restart after the SIGKILL',
+    showSpread(spreadOf(runs.map((run) => run.restartMs / 1000)), 1, ' s'),
+  );
 }
 
 // ---------------------------------------------------------------- run

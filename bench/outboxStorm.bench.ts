@@ -8,11 +8,13 @@
 // BENCH_MESSAGES    messages each side writes (default 500)
 // The connection cut is the page's API requests and its live socket together.
 // BENCH_STORM_MS    how long the connection flaps (default 20000), cut and restored each second
+// BENCH_ROUNDS      storms, each between two new phones (default 3)
 // BENCH_SKIP_BUILD=1  reuses the last export of this benchmark (only while src/ is unchanged)
 // BENCH_EXPORT_DIR  where the export is written (or, with BENCH_SKIP_BUILD=1, read)
 //
-// Prints lost, doubled and reordered (each must be 0) and the time from the connection's last
-// return until both outboxes are empty. Exits non-zero when a count is not 0.
+// Prints lost, doubled and reordered for each storm (each must be 0) and, over the storms, the
+// time from the connection's last return until both outboxes are empty. Exits non-zero when a
+// count is not 0.
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,34 +24,29 @@ import { chromium, type Browser, type Page, type WebSocketRoute } from '@playwri
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { startReferenceServer, type RunningServer } from '../e2e/support/referenceServer';
-import { phoneViewport } from '../e2e/support/viewport';
 import { buildWebExport } from '../e2e/support/webExport';
 import { json } from './support/json';
+import { showSpread, spreadOf } from './support/nearestRank';
+import { API, type Phone, type PhoneOptions, refocusHome, talkingPair } from './support/phones';
 
 const PER_SIDE = Number(process.env.BENCH_MESSAGES ?? 500);
 const STORM_MS = Number(process.env.BENCH_STORM_MS ?? 20_000);
 const FLAP_MS = 1000;
-const API = '/api/system1/';
-const NUMBERS = { a: '+12025550143', b: '+12025550178' };
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 const exportDir = process.env.BENCH_EXPORT_DIR ?? join(tmpdir(), 'quorvi-bench-outbox', 'dist');
 
 type Side = 'a' | 'b';
-type Device = {
+/** A phone whose connection to the server can be cut. */
+type Device = Phone & {
   side: Side;
-  page: Page;
-  token: string;
-  id: string;
   cut: boolean;
   /** The live sockets let through; closed when the connection is cut. */
   sockets: WebSocketRoute[];
 };
 type Stored = { _id: string; senderId: string; content: string };
 type Hooks = {
-  state: () => {
-    auth_reducer?: { accessToken?: string };
-    messages_reducer: { messages: Stored[]; outbox: object };
-  };
+  state: () => { messages_reducer: { messages: Stored[]; outbox: object } };
 };
 
 const log = (line: string) => process.stdout.write(`${line}\n`);
@@ -70,46 +67,23 @@ const state = (page: Page) =>
 const outboxSize = async (page: Page) =>
   Object.values((await state(page)).messages_reducer.outbox).flat().length;
 
-/** A new phone signed in through the app, verified through the API; its API can be cut. */
-async function device(browser: Browser, server: RunningServer, side: Side): Promise<Device> {
-  const context = await browser.newContext({
-    baseURL: server.url,
-    locale: 'en-US',
-    viewport: phoneViewport,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const made: Device = { side, page, token: '', id: '', cut: false, sockets: [] };
-  await page.route(`**${API}**`, (route) => (made.cut ? route.abort('failed') : route.fallback()));
-  // Requests and the live socket go down together, as when a phone loses its network.
-  await page.routeWebSocket(/\/api\/system1\/live$/, (socket) => {
-    if (made.cut) return void socket.close();
-    socket.connectToServer();
-    made.sockets.push(socket);
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('screen-Home').waitFor();
-  made.token = (await state(page)).auth_reducer?.accessToken ?? '';
-  const user = await call<{ _id: string }>(server, 'GET', 'user', made.token);
-  made.id = user._id;
-  const phoneNumber = NUMBERS[side];
-  await call(server, 'POST', 'auth/generate-code', made.token, { phoneNumber });
-  const sms = await call<{ number: string; code: string }[]>(server, 'GET', 'dev/sms-outbox');
-  const otpCode = sms.filter((entry) => entry.number === phoneNumber).at(-1)?.code;
-  await call(server, 'POST', 'auth/confirm-code', made.token, {
-    phoneNumber,
-    otpCode,
-    name: side === 'a' ? 'Alpha' : 'Bravo',
-  });
-  return made;
-}
-
-async function refocusHome(page: Page) {
-  await page.getByRole('tab', { name: 'Persons' }).click();
-  await page.getByTestId('screen-Persons').waitFor();
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByTestId('thread-list').waitFor();
+/** The options of a phone whose API requests and live socket `link` can cut together. */
+function cuttable(link: Pick<Device, 'cut' | 'sockets'>, name: string): PhoneOptions {
+  return {
+    name,
+    context: { serviceWorkers: 'block' },
+    async beforeStart(page) {
+      await page.route(`**${API}**`, (route) =>
+        link.cut ? route.abort('failed') : route.fallback(),
+      );
+      // Requests and the live socket go down together, as when a phone loses its network.
+      await page.routeWebSocket(/\/api\/system1\/live$/, (socket) => {
+        if (link.cut) return void socket.close();
+        socket.connectToServer();
+        link.sockets.push(socket);
+      });
+    },
+  };
 }
 
 /** Writes `count` messages through the input bar, spread over `spanMs`. */
@@ -180,41 +154,23 @@ function check(thread: { content: string }[]): Counts {
   return counts;
 }
 
-async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(exportDir, 'index.html'))) {
-    log('exporting the web build …');
-    await buildWebExport({
-      name: 'bench-outbox',
-      outputDir: exportDir,
-      publicEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' },
-    });
-  }
-  // Both sides write far faster than the per-user limit allows.
-  process.env.MESSAGES_PER_MINUTE = '1000000';
-  log(`settings raised: MESSAGES_PER_MINUTE=${process.env.MESSAGES_PER_MINUTE}`);
-  const server = await startReferenceServer('bench-outbox', exportDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  let failed = false;
-  try {
-    const a = await device(browser, server, 'a');
-    const b = await device(browser, server, 'b');
-    const follow = await call<{ _id: string }>(
-      server,
-      'POST',
-      'follow-ups/initiate-follow',
-      a.token,
-      {
-        phoneNumber: NUMBERS.b,
-        countryNameCode: 'US',
-        name: 'Bravo',
-      },
-    );
-    await call(server, 'PUT', `follow-ups/approve-follow/${follow._id}`, b.token);
-    await Promise.all([refocusHome(a.page), refocusHome(b.page)]);
+type Round = { counts: [string, Counts][]; heldA: number; heldB: number; emptiedMs: number };
 
-    log(
-      `storm: ${PER_SIDE} messages a side over ${STORM_MS} ms, the connection cut every ${FLAP_MS} ms`,
-    );
+/** One storm between two new phones. */
+async function stormRound(browser: Browser, server: RunningServer, round: number): Promise<Round> {
+  const links: Record<Side, Pick<Device, 'cut' | 'sockets'>> = {
+    a: { cut: false, sockets: [] },
+    b: { cut: false, sockets: [] },
+  };
+  const [phoneA, phoneB] = await talkingPair(browser, server.url, {
+    round,
+    a: cuttable(links.a, 'Alpha'),
+    b: cuttable(links.b, 'Bravo'),
+  });
+  // The links are the ones the routes read: the devices are built on them.
+  const a: Device = Object.assign(links.a, phoneA, { side: 'a' as const });
+  const b: Device = Object.assign(links.b, phoneB, { side: 'b' as const });
+  try {
     let flapping = true;
     const flaps = (async () => {
       while (flapping) {
@@ -233,9 +189,8 @@ async function main() {
     await flaps;
     a.cut = b.cut = false;
     const back = performance.now();
-    log(
-      `held when the connection came back: a ${await outboxSize(a.page)}, b ${await outboxSize(b.page)}`,
-    );
+    const heldA = await outboxSize(a.page);
+    const heldB = await outboxSize(b.page);
 
     // The outbox sends on its own pauses; nothing else is done to hurry it.
     while ((await outboxSize(a.page)) + (await outboxSize(b.page)) > 0) {
@@ -245,28 +200,64 @@ async function main() {
     }
     const emptiedMs = performance.now() - back;
 
-    const onServer = check(await serverThread(server, a, b.id));
-    const phones: Record<Side, Counts> = { a: onServer, b: onServer };
+    const counts: [string, Counts][] = [['server', check(await serverThread(server, a, b.id))]];
     for (const device of [a, b]) {
       await refocusHome(device.page);
       await scrollToStart(device.page);
       const held = [...(await state(device.page)).messages_reducer.messages].reverse();
-      phones[device.side] = check(held);
+      counts.push([`phone ${device.side}`, check(held)]);
     }
+    return { counts, heldA, heldB, emptiedMs };
+  } finally {
+    await a.page.context().close();
+    await b.page.context().close();
+  }
+}
 
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(exportDir, 'index.html'))) {
+    log('exporting the web build …');
+    await buildWebExport({
+      name: 'bench-outbox',
+      outputDir: exportDir,
+      publicEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' },
+    });
+  }
+  // Both sides write far faster than the per-user limit allows.
+  process.env.MESSAGES_PER_MINUTE = '1000000';
+  log(`settings raised: MESSAGES_PER_MINUTE=${process.env.MESSAGES_PER_MINUTE}`);
+  const server = await startReferenceServer('bench-outbox', exportDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  let failed = false;
+  try {
+    log(
+      `${ROUNDS} storms: ${PER_SIDE} messages a side over ${STORM_MS} ms, the connection cut every ${FLAP_MS} ms`,
+    );
+    const runs: Round[] = [];
     log('');
-    log('| where | lost | doubled | reordered |');
-    log('|---|---|---|---|');
-    for (const [where, counts] of [
-      ['server', onServer],
-      ['phone a', phones.a],
-      ['phone b', phones.b],
-    ] as const) {
-      log(`| ${where} | ${counts.lost} | ${counts.doubled} | ${counts.reordered} |`);
-      if (counts.missing.length > 0) log(`  missing on ${where}: ${counts.missing.join(' ')}`);
-      if (counts.lost + counts.doubled + counts.reordered > 0) failed = true;
+    log('| storm | where | lost | doubled | reordered |');
+    log('|---|---|---|---|---|');
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const run = await stormRound(browser, server, round);
+      for (const [where, counts] of run.counts) {
+        log(
+          `| ${round + 1} | ${where} | ${counts.lost} | ${counts.doubled} | ${counts.reordered} |`,
+        );
+        if (counts.missing.length > 0) log(`  missing on ${where}: ${counts.missing.join(' ')}`);
+        if (counts.lost + counts.doubled + counts.reordered > 0) failed = true;
+      }
+      runs.push(run);
     }
-    log(`outboxes empty ${(emptiedMs / 1000).toFixed(1)} s after the connection's last return`);
+    const over = (pick: (run: Round) => number, digits: number, unit = '') =>
+      showSpread(spreadOf(runs.map(pick)), digits, unit);
+    log('');
+    log(`over the ${ROUNDS} storms, median (lowest–highest):`);
+    log(
+      `held when the connection came back: a ${over((r) => r.heldA, 0)}, b ${over((r) => r.heldB, 0)}`,
+    );
+    log(
+      `outboxes empty ${over((r) => r.emptiedMs / 1000, 1, ' s')} after the connection's last return`,
+    );
     log(
       failed
         ? 'FAIL: a message was lost, doubled or reordered'
@@ -279,4 +270,7 @@ async function main() {
   if (failed) process.exitCode = 1;
 }
 
-void main();
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -4,25 +4,37 @@
 //
 //   npx tsx bench/threadScroll.bench.ts
 //
+// BENCH_ROUNDS        scrolls measured, each on a new page of the same session (default 5)
 // BENCH_SKIP_BUILD=1  reuses the last export of this benchmark (only while src/ is unchanged)
 // BENCH_EXPORT_DIR    where the export is written (or, with BENCH_SKIP_BUILD=1, read)
 // BENCH_VIA_SETTINGS=1  opens the thread coming back from Settings rather than from Persons
-// BENCH_PROFILE=1     also records a CPU profile of the scroll and prints where the time went
+// BENCH_PROFILE=1     also records a CPU profile of the first scroll and prints where the time went
 //
-// Bounds: no long task above 50 ms, median frame under 16.7 ms. The machine may be shared: a run
-// on a busy machine can miss them by no fault of the app's, so run it again before looking.
+// Bounds, on the median round: no long task above 50 ms, median frame under 16.7 ms. The machine
+// may be shared: a run on a busy machine can miss them by no fault of the app's, so run it again
+// before looking.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { startReferenceServer, type RunningServer } from '../e2e/support/referenceServer';
-import { phoneViewport } from '../e2e/support/viewport';
 import { buildWebExport } from '../e2e/support/webExport';
 import { json } from './support/json';
-import { nearestRank } from './support/nearestRank';
+import { nearestRank, showSpread, spreadOf } from './support/nearestRank';
+import {
+  API,
+  approvedFollow,
+  openApp,
+  pairNumbers,
+  phoneContext,
+  type Phone,
+  refocusHome,
+  signedInPhone,
+  slice,
+} from './support/phones';
 import type { CpuProfile } from './support/startProfile';
 
 const THREAD = 2_000;
@@ -31,11 +43,9 @@ const WHEEL_STEP = 400; // CSS pixels per wheel notch
 const STEP_PAUSE_MS = 16 * 4; // between notches, about four frames
 const LONG_TASK_BOUND_MS = 50;
 const MEDIAN_FRAME_BOUND_MS = 16.7;
-const API = '/api/system1/';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 
 const exportDir = process.env.BENCH_EXPORT_DIR ?? join(tmpdir(), 'quorvi-bench-thread', 'dist');
-
-type Device = { page: Page; token: string; id: string };
 
 function log(line: string) {
   process.stdout.write(`${line}\n`);
@@ -49,34 +59,12 @@ const call = <T>(
   body?: unknown,
 ) => json<T>(`${server.url}${API}${path}`, method, body, token);
 
-type Hooks = { state: () => Record<string, Record<string, unknown>> };
+const heldCount = async (page: Page) =>
+  (await slice<unknown[]>(page, 'messages_reducer', 'messages')).length;
 
-const slice = <T>(page: Page, name: string, member: string) =>
-  page.evaluate(
-    ([s, m]) => (globalThis as unknown as { quorviTestHooks: Hooks }).quorviTestHooks.state()[s][m],
-    [name, member] as const,
-  ) as Promise<T>;
-
-const heldCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        (globalThis as unknown as { quorviTestHooks: Hooks }).quorviTestHooks.state()
-          .messages_reducer.messages as unknown[]
-      ).length,
-  );
-
-/** A new phone: its own context, signed in from Welcome through the app, and then verified. */
-async function device(browser: Browser, server: RunningServer, phoneNumber: string) {
-  const context = await browser.newContext({
-    baseURL: server.url,
-    locale: 'en-US',
-    viewport: phoneViewport,
-    deviceScaleFactor: 3,
-  });
-  const page = await context.newPage();
-  // Isolated, the page's clock reads to 5 µs instead of 100 µs: a 60 Hz frame then measures
-  // 16.67 ms, not 16.6 or 16.7 by the rounding.
+// Isolated, the page's clock reads to 5 µs instead of 100 µs: a 60 Hz frame then measures
+// 16.67 ms, not 16.6 or 16.7 by the rounding.
+async function isolate(page: Page) {
   await page.route(
     (url) => url.pathname === '/',
     async (route) => {
@@ -91,28 +79,10 @@ async function device(browser: Browser, server: RunningServer, phoneNumber: stri
       });
     },
   );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('screen-Home').waitFor();
-  const token = await slice<string>(page, 'auth_reducer', 'accessToken');
-  const { _id: id } = await call<{ _id: string }>(server, 'GET', 'user', token);
-  await call(server, 'POST', 'auth/generate-code', token, { phoneNumber });
-  const outbox = await call<{ number: string; code: string }[]>(server, 'GET', 'dev/sms-outbox');
-  const otpCode = outbox.filter((sms) => sms.number === phoneNumber).at(-1)?.code;
-  await call(server, 'POST', 'auth/confirm-code', token, { phoneNumber, otpCode, name: 'Bench' });
-  return { page, token, id } satisfies Device;
-}
-
-/** Leaves Home for `tab` and comes back, so that Home reads the follow and loads page 1. */
-async function refocusHome(page: Page, tab: 'Persons' | 'Settings') {
-  await page.getByRole('tab', { name: tab }).click();
-  await page.getByTestId(`screen-${tab}`).waitFor();
-  await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByTestId('screen-Home').waitFor();
 }
 
 /** Both sides write in turn, a few at a time: message 1 is the oldest. */
-async function seedThread(server: RunningServer, a: Device, b: Device) {
+async function seedThread(server: RunningServer, a: Phone, b: Phone) {
   const inFlight = 8;
   for (let start = 1; start <= THREAD; start += inFlight) {
     const batch = [];
@@ -163,7 +133,7 @@ function stopRecording() {
   record.running = false;
   const arrivals = performance
     .getEntriesByType('resource')
-    .filter((entry) => /\/messages\/[^/]+\/\d+$/.test(entry.name))
+    .filter((entry) => /\/messages\/[^/]+\/\d+(\?|$)/.test(entry.name))
     .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
   return {
     arrivals,
@@ -172,6 +142,8 @@ function stopRecording() {
     frames: record.frames,
   };
 }
+
+type StorageState = NonNullable<Exclude<BrowserContextOptions['storageState'], string>>;
 
 type CallFrame = CpuProfile['nodes'][number]['callFrame'];
 
@@ -272,72 +244,57 @@ function mainThreadTasks(trace: { traceEvents: TraceEvent[] }) {
   return [...byThread.values()].sort((x, y) => total(y) - total(x))[0] ?? [];
 }
 
-async function main() {
-  const reuse = process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(exportDir, 'index.html'));
-  if (!reuse) {
-    log('exporting the app for the web (two to three minutes)...');
-    mkdirSync(exportDir, { recursive: true });
-    await buildWebExport({
-      name: 'bench-thread',
-      outputDir: exportDir,
-      publicEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' },
-    });
-  }
+type Round = {
+  longTasks: number;
+  afterPage: number;
+  longest: number;
+  longestCpu: number;
+  busyS: number;
+  median: number;
+  p95: number;
+  frames: number;
+  missed: number;
+  olderPages: number;
+  steps: number;
+  scrollS: number;
+};
 
-  // Seeding writes 2,000 messages in seconds; the server's per-user limit would refuse them.
-  process.env.MESSAGES_PER_MINUTE = '1000000';
-  const server = await startReferenceServer('bench-thread', exportDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-  let failed = false;
+/** One scroll from the newest message to the oldest, on a new page opened on `signedIn`. */
+async function scrollRound(
+  browser: Browser,
+  server: RunningServer,
+  signedIn: StorageState,
+  other: Phone,
+  via: 'Persons' | 'Settings',
+  profiled: boolean,
+): Promise<Round> {
+  const context = await browser.newContext(
+    phoneContext(server.url, { deviceScaleFactor: 3, storageState: signedIn }),
+  );
   try {
-    const a = await device(browser, server, '+12025550143');
-    const b = await device(browser, server, '+12025550178');
-    const follow = await call<{ _id: string }>(
-      server,
-      'POST',
-      'follow-ups/initiate-follow',
-      a.token,
-      {
-        phoneNumber: '+12025550178',
-        countryNameCode: 'US',
-        name: 'Bravo',
-      },
-    );
-    await call(server, 'PUT', `follow-ups/approve-follow/${follow._id}`, b.token);
-    // The second phone has done its part; its page would only share the machine.
-    await b.page.context().close();
-    const seeding = performance.now();
-    await seedThread(server, a, b);
-    log(`seeded ${THREAD} messages in ${((performance.now() - seeding) / 1000).toFixed(1)} s`);
-
-    const { page } = a;
-    const pagesAsked: number[] = [];
+    const page = await context.newPage();
+    // Older pages are asked below the oldest message held (`?before=`), or by number.
+    let olderPages = 0;
     page.on('request', (request) => {
-      const match = new URL(request.url()).pathname.match(
-        new RegExp(`^${API}messages/${b.id}/(\\d+)$`),
-      );
-      if (match) pagesAsked.push(Number(match[1]));
+      const url = new URL(request.url());
+      const match = url.pathname.match(new RegExp(`^${API}messages/${other.id}/(\\d+)$`));
+      if (match && (url.searchParams.has('before') || Number(match[1]) > 1)) olderPages += 1;
     });
-    // Through Persons by default: Settings, once visited, keeps its animation drawing behind
-    // the thread, which is measured apart with BENCH_VIA_SETTINGS=1.
-    const via = process.env.BENCH_VIA_SETTINGS === '1' ? 'Settings' : 'Persons';
+    await openApp(page, isolate);
+    await page.getByTestId('screen-Home').waitFor();
     await refocusHome(page, via);
     const list = page.getByTestId('thread-list');
-    await list.waitFor();
     await page.getByText(`message ${THREAD}`, { exact: true }).waitFor();
     // Let the first bubbles finish entering before the measured part.
     await page.waitForTimeout(1600);
     await list.hover();
 
-    const cdp = process.env.BENCH_PROFILE === '1' ? await page.context().newCDPSession(page) : null;
+    const cdp = profiled ? await context.newCDPSession(page) : null;
     if (cdp) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
-
-    // tsx names functions through a helper of its own; the page needs one too.
-    await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
     if (!(await page.evaluate(() => globalThis.crossOriginIsolated))) {
       log('note: the page is not cross-origin isolated; frame times are rounded to 0.1 ms');
     }
@@ -368,7 +325,7 @@ async function main() {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
       const file = join(tmpdir(), 'quorvi-bench-thread', 'scroll.cpuprofile');
       writeFileSync(file, JSON.stringify(profile));
-      log(`CPU profile: ${file} (open in Chrome DevTools)`);
+      log(`CPU profile of the first round: ${file} (open in Chrome DevTools)`);
       const busy = busyStretches(profile, 40);
       log(`stretches of work over 40 ms: ${busy.lengths.length} (${busy.lengths.join(', ')} ms)`);
       log('in them, by time in and below each function:');
@@ -377,45 +334,121 @@ async function main() {
       busy.self.forEach(log);
     }
 
-    const longest = longTasks.length ? Math.max(...longTasks) : 0;
-    const median = nearestRank(frames, 0.5);
-    const p95 = nearestRank(frames, 0.95);
-    const missed = frames.filter((interval) => interval > 1.5 * (1000 / 60)).length;
-    const olderPages = pagesAsked.filter((n) => n > 1);
-    const busyMs = tasks.reduce((sum, task) => sum + task.cpu, 0);
     const longOnTrace = tasks.filter((task) => task.wall > LONG_TASK_BOUND_MS);
-    const longestCpu = Math.max(0, ...longOnTrace.map((task) => task.cpu));
-    const ms = (value: number, digits = 1) => `${value.toFixed(digits)} ms`;
+    return {
+      longTasks: longTasks.length,
+      afterPage,
+      longest: Math.max(0, ...longTasks),
+      longestCpu: Math.max(0, ...longOnTrace.map((task) => task.cpu)),
+      busyS: tasks.reduce((sum, task) => sum + task.cpu, 0) / 1000,
+      median: nearestRank(frames, 0.5),
+      p95: nearestRank(frames, 0.95),
+      frames: frames.length,
+      missed: frames.filter((interval) => interval > 1.5 * (1000 / 60)).length,
+      olderPages,
+      steps,
+      scrollS: scrollMs / 1000,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const reuse = process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(exportDir, 'index.html'));
+  if (!reuse) {
+    log('exporting the app for the web (two to three minutes)...');
+    mkdirSync(exportDir, { recursive: true });
+    await buildWebExport({
+      name: 'bench-thread',
+      outputDir: exportDir,
+      publicEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' },
+    });
+  }
+
+  // Seeding writes 2,000 messages in seconds; the server's per-user limit would refuse them.
+  process.env.MESSAGES_PER_MINUTE = '1000000';
+  const server = await startReferenceServer('bench-thread', exportDir);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  let failed = false;
+  try {
+    const [numberA, numberB] = pairNumbers();
+    const a = await signedInPhone(browser, server.url, numberA);
+    const b = await signedInPhone(browser, server.url, numberB);
+    await approvedFollow(server.url, a, b, numberB);
+    // Each round opens a new page on this session, so that each starts with page 1 alone held.
+    await a.page.waitForFunction(() =>
+      Object.keys(localStorage).some((key) => key.startsWith('secure.')),
+    );
+    const signedIn = await a.page.context().storageState();
+    // The phones have done their part; their pages would only share the machine.
+    await a.page.context().close();
+    await b.page.context().close();
+    const seeding = performance.now();
+    await seedThread(server, a, b);
+    log(`seeded ${THREAD} messages in ${((performance.now() - seeding) / 1000).toFixed(1)} s`);
+
+    // Through Persons by default: Settings, once visited, keeps its animation drawing behind
+    // the thread, which is measured apart with BENCH_VIA_SETTINGS=1.
+    const via = process.env.BENCH_VIA_SETTINGS === '1' ? 'Settings' : 'Persons';
+    const runs: Round[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const run = await scrollRound(
+        browser,
+        server,
+        signedIn,
+        b,
+        via,
+        round === 0 && process.env.BENCH_PROFILE === '1',
+      );
+      log(
+        `round ${round + 1}: longest long task ${run.longest.toFixed(0)} ms, ` +
+          `median frame ${run.median.toFixed(2)} ms, p95 ${run.p95.toFixed(2)} ms, ` +
+          `${run.missed} frames over 25 ms, ${run.olderPages} older pages`,
+      );
+      if (run.olderPages < THREAD / PAGE - 1) {
+        // Pages 2 to 100, then 101 comes back empty.
+        log(`  expected at least ${THREAD / PAGE - 1} older pages, saw ${run.olderPages}`);
+        failed = true;
+      }
+      runs.push(run);
+    }
+
+    const spread = (pick: (run: Round) => number) => spreadOf(runs.map(pick));
+    const show = (pick: (run: Round) => number, digits: number, unit = '') =>
+      showSpread(spread(pick), digits, unit);
     const rows: [string, string, string][] = [
-      ['long tasks', String(longTasks.length), '0'],
-      ['… starting within 150 ms of a page', String(afterPage), ''],
-      ['longest long task', longTasks.length ? ms(longest) : 'none', `≤ ${LONG_TASK_BOUND_MS} ms`],
-      ['… longest of them in CPU time', longOnTrace.length ? ms(longestCpu) : 'none', ''],
-      ['main thread CPU time', `${(busyMs / 1000).toFixed(1)} s`, ''],
-      ['median frame', ms(median, 2), `< ${MEDIAN_FRAME_BOUND_MS} ms`],
-      ['p95 frame', ms(p95, 2), ''],
-      ['frames', String(frames.length), ''],
-      ['frames over 25 ms (one missed)', String(missed), ''],
-      ['older pages loaded', String(olderPages.length), ''],
-      ['wheel steps', String(steps), ''],
-      ['total scroll time', `${(scrollMs / 1000).toFixed(1)} s`, ''],
+      ['long tasks', show((r) => r.longTasks, 0), '0'],
+      ['… starting within 150 ms of a page', show((r) => r.afterPage, 0), ''],
+      [
+        'longest long task (0: none)',
+        show((r) => r.longest, 0, ' ms'),
+        `≤ ${LONG_TASK_BOUND_MS} ms`,
+      ],
+      ['… longest of them in CPU time', show((r) => r.longestCpu, 0, ' ms'), ''],
+      ['main thread CPU time', show((r) => r.busyS, 1, ' s'), ''],
+      ['median frame', show((r) => r.median, 2, ' ms'), `< ${MEDIAN_FRAME_BOUND_MS} ms`],
+      ['p95 frame', show((r) => r.p95, 2, ' ms'), ''],
+      ['frames', show((r) => r.frames, 0), ''],
+      ['frames over 25 ms (one missed)', show((r) => r.missed, 0), ''],
+      ['older pages loaded', show((r) => r.olderPages, 0), ''],
+      ['wheel steps', show((r) => r.steps, 0), ''],
+      ['total scroll time', show((r) => r.scrollS, 1, ' s'), ''],
     ];
     log(
       `Chromium ${browser.version()}, a ${THREAD}-message thread, pages of ${PAGE}, ` +
-        `Home reached through ${via}`,
+        `Home reached through ${via}; ${ROUNDS} rounds, median (lowest–highest)`,
     );
-    log('| measure                            |      value |      bound |');
-    log('|------------------------------------|-----------:|-----------:|');
+    log('| measure                            |                        value |      bound |');
+    log('|------------------------------------|-----------------------------:|-----------:|');
     for (const [label, value, bound] of rows) {
-      log(`| ${label.padEnd(34)} | ${value.padStart(10)} | ${bound.padStart(10)} |`);
+      log(`| ${label.padEnd(34)} | ${value.padStart(28)} | ${bound.padStart(10)} |`);
     }
-    const expectedPages = THREAD / PAGE; // pages 2 to 100, then 101 comes back empty
-    if (olderPages.length < expectedPages - 1) {
-      log(`expected at least ${expectedPages - 1} older pages, saw ${olderPages.length}`);
-      failed = true;
-    }
-    if (longest > LONG_TASK_BOUND_MS || median >= MEDIAN_FRAME_BOUND_MS) {
-      log('a bound was missed');
+    if (
+      spread((r) => r.longest).median > LONG_TASK_BOUND_MS ||
+      spread((r) => r.median).median >= MEDIAN_FRAME_BOUND_MS
+    ) {
+      log('a bound was missed (on the median round)');
       failed = true;
     }
   } finally {
