@@ -44,6 +44,15 @@ export function signedInAnswers(request: RecordedRequest): Reply | undefined {
   return undefined;
 }
 
+/** An approved follow of Bob ("u2"), as the follow-ups list holds it. */
+export const followedBob = {
+  _id: 'f1',
+  status: 2,
+  name: 'Bob',
+  phoneNumber: '+905554445566',
+  followingId: 'u2',
+};
+
 export type Account = {
   user?: Record<string, unknown>;
   followUps?: unknown[];

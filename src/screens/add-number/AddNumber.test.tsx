@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import localization from '../../localization/Localization';
 import { showBanner } from '../../services/flashBanner';
-import { accountAnswers, appUnderTest } from '../../test/app';
+import { accountAnswers, appUnderTest, followedBob as followed } from '../../test/app';
 
 jest.mock('../../services/flashBanner', () => ({
   ...jest.requireActual<object>('../../services/flashBanner'),
@@ -13,13 +13,6 @@ jest.mock('../../services/flashBanner', () => ({
 
 const app = appUnderTest();
 
-const followed = {
-  _id: 'f1',
-  status: 2,
-  name: 'Bob',
-  phoneNumber: '+905554445566',
-  followingId: 'u2',
-};
 const requested = (path: string) => app.server.requests.filter((r) => r.path === path);
 const banners = () => jest.mocked(showBanner).mock.calls.map(([banner]) => banner);
 const danger = (key: string) => ({ message: localization.t(`ERRORS.${key}`), type: 'danger' });

@@ -3,7 +3,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showBanner } from '../../services/flashBanner';
-import { accountAnswers, appUnderTest, type Account } from '../../test/app';
+import {
+  accountAnswers,
+  appUnderTest,
+  followedBob as followed,
+  type Account,
+} from '../../test/app';
 import type { Reply } from '../../test/httpServer';
 
 jest.mock('../../services/flashBanner', () => ({
@@ -19,13 +24,6 @@ const push: PushMock = jest.requireMock('react-native-onesignal').__mock;
 
 const app = appUnderTest();
 
-const followed = {
-  _id: 'f1',
-  status: 2,
-  name: 'Bob',
-  phoneNumber: '+905554445566',
-  followingId: 'u2',
-};
 const declined = { _id: 'f2', status: 3, name: 'Cem', phoneNumber: '+905557778899' };
 const account: Account = {
   user: { isVerified: true, phoneNumber: '+905551112233' },
