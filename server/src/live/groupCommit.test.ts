@@ -86,6 +86,21 @@ describe.each(testDatabases)('writes committed together on $name', (testDatabase
     expect(notified.flat()).toEqual(['k1', 'k2', 'k4'].map(event));
   });
 
+  test("a batch runs its writes in their keys' order, so batches lock rows in one order", async () => {
+    const { write } = recorded();
+    const ran: string[] = [];
+    const keys = ['sender-c', 'sender-a', '', 'sender-b', 'sender-a'];
+    await Promise.all(
+      keys.map((key, i) =>
+        write(async (trx, emit) => {
+          ran.push(key);
+          return store(`k${i}`)(trx, emit);
+        }, key),
+      ),
+    );
+    expect(ran).toEqual(['', 'sender-a', 'sender-a', 'sender-b', 'sender-c']);
+  });
+
   test('a write arriving while a batch runs goes in the next one', async () => {
     const { write, notified } = recorded();
     let second: Promise<string> | undefined;

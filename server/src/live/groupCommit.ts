@@ -15,7 +15,10 @@ export type CommitHooks = {
   afterCommit(envelopes: Envelope[]): void;
 };
 
+const compare = (x: string, y: string) => (x < y ? -1 : x > y ? 1 : 0);
+
 type Job = {
+  key: string;
   work: Work<unknown>;
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -67,7 +70,9 @@ export function groupCommit(db: Db, hooks: CommitHooks, lanes = 1) {
         busy = false;
         return;
       }
-      const jobs = waiting.slice(0, mostPerBatch);
+      // In key order: every batch, on every instance, then locks its senders' rows in one order,
+      // so two batches never wait on each other (a deadlock PostgreSQL breaks only after 1 s).
+      const jobs = waiting.slice(0, mostPerBatch).sort((x, y) => compare(x.key, y.key));
       waiting = waiting.slice(jobs.length);
       void runBatch(jobs).finally(() => setImmediate(next));
     };
@@ -88,6 +93,6 @@ export function groupCommit(db: Db, hooks: CommitHooks, lanes = 1) {
 
   return <T>(work: Work<T>, key = ''): Promise<T> =>
     new Promise<T>((resolve, reject) =>
-      laneOf(key)({ work, resolve: resolve as (value: unknown) => void, reject }),
+      laneOf(key)({ key, work, resolve: resolve as (value: unknown) => void, reject }),
     );
 }
