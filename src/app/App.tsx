@@ -10,7 +10,10 @@ import { colours } from '../components/theme';
 import { errorMessage } from '../constants/errorMessage';
 import { featureText } from '../localization/featureTexts';
 import { followPageLanguage } from './pageLanguage';
+import { useAppStore } from '../store/hooks';
+import { preloadMainTabs } from './navigation/mainTabs';
 import { Routes } from './Routes';
+import { hasSession } from './startup/routeAtStart';
 import { markStart } from './startup/startMarks';
 import { useStartupDeps } from './startup/StartupContext';
 
@@ -18,12 +21,15 @@ import { useStartupDeps } from './startup/StartupContext';
 export function App() {
   markStart('frame');
   const deps = useStartupDeps();
+  const store = useAppStore();
   const [configPending, setConfigPending] = useState(true);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     followPageLanguage();
+    // A stored session's first screen is the tabs: their code comes while `info` is asked for.
+    if (hasSession(store.getState().auth_reducer)) void preloadMainTabs();
     void deps.systemLanguage();
     void deps.getInfo({
       // The first screen waits on this answer: a stalled server must not hold it long.
@@ -40,7 +46,7 @@ export function App() {
       .catch((error: unknown) =>
         console.log('Starting crash reporting failed: ', errorMessage(error)),
       );
-  }, [deps]);
+  }, [deps, store]);
   return (
     <SafeAreaProvider style={{ flex: 1, backgroundColor: colours.gray.S0 }}>
       <AddNumber_Provider>

@@ -2,20 +2,14 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { colours } from '../components/theme';
-import {
-  ConfirmationModal,
-  CountrySelectionModal,
-  DeleteAccountModal,
-  LanguageSelectionModal,
-  NotificationModal,
-  RateUsModal,
-} from '../components/modals';
 import { navigationRef } from '../navigation/navigationRef';
 import { outbox } from '../outbox/outboxSender';
 import { useAppStore } from '../store/hooks';
 import { deleteAccount } from '../session/accountRemoval';
 import { FirstRouteCover } from './FirstRouteCover';
+import { ModalHosts, preloadModalHosts } from './modalHosts';
 import { showPageTitle } from './pageTitle';
+import { preloadMainTabs } from './navigation/mainTabs';
 import { preloadScreens } from './navigation/Screens';
 import { screenTitle } from './navigation/screenTitles';
 import { StackNav } from './navigation/StackNav';
@@ -55,11 +49,14 @@ export function Routes() {
   const routing = useMemo(
     () => ({
       ...deps,
+      // The cover stays until the tabs' code is there, so they draw at once when uncovered.
       toMainTabs: () => {
-        deps.toMainTabs();
-        setCovered(false);
-        outbox.flushAll();
-        paths.started();
+        void preloadMainTabs().then(() => {
+          deps.toMainTabs();
+          setCovered(false);
+          outbox.flushAll();
+          paths.started();
+        });
       },
       toWelcome: () => {
         deps.toWelcome();
@@ -72,6 +69,8 @@ export function Routes() {
         try {
           await deps.hideSplash();
         } finally {
+          void preloadMainTabs();
+          preloadModalHosts();
           preloadScreens();
           registerServiceWorker();
         }
@@ -96,12 +95,7 @@ export function Routes() {
       linking={paths.linking}
       onStateChange={titlePage}
     >
-      <NotificationModal />
-      <RateUsModal />
-      <DeleteAccountModal onDelete={deleteAccount} />
-      <CountrySelectionModal />
-      <ConfirmationModal />
-      <LanguageSelectionModal />
+      <ModalHosts onDelete={deleteAccount} />
       <StackNav />
       {covered ? <FirstRouteCover /> : null}
     </NavigationContainer>

@@ -1,10 +1,11 @@
-// In the browser only the first screens (Welcome, Home) come with the app's code; every other
-// screen is a bundle chunk of its own, fetched when first shown or once the start is over.
-import { Home } from '../../screens/home/Home';
+// In the browser only the first screen of a new device (Welcome) comes with the app's code; every
+// other screen is a bundle chunk of its own, fetched when first shown or once the start is over
+// (Home, with the main tabs, as soon as a stored session is restored).
 import { Welcome } from '../../screens/welcome/Welcome';
 import { deferredScreen } from './deferredScreen';
-import { Loading } from './Loading';
+import { HomeScreen as Home } from './mainTabs';
 
+const Loading = deferredScreen(() => import('./Loading').then((m) => m.Loading), 'Loading');
 const AddNumber = deferredScreen(
   () => import('../../screens/add-number/AddNumber').then((m) => m.AddNumber),
   'AddNumber',
@@ -47,7 +48,7 @@ export const Screens = {
 
 /** Fetches the screens left out of the first bundle, so that none waits for its code when opened. */
 export function preloadScreens(): void {
-  for (const screen of [Persons, Settings, AddNumber, Verify, Profile]) screen.preload();
+  for (const screen of [Persons, Settings, AddNumber, Verify, Profile, Loading]) screen.preload();
   Aggrements.Privacy.preload();
   Aggrements.Eula.preload();
 }

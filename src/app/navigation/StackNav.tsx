@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { useAppStore } from '../../store/hooks';
 import { hasSession } from '../startup/routeAtStart';
-import { BottomNavigation } from './BottomNavigation';
+import { MainTabs } from './mainTabs';
 import { ScreenLandmark } from './ScreenLandmark';
 import { Screens } from './Screens';
 import type { RootStackParamList } from '../../navigation/types';
@@ -54,7 +54,7 @@ export function StackNav() {
       <Stack.Screen name="Eula" component={Screens.Aggrements.Eula} />
       <Stack.Screen name="Profile" component={Screens.Profile} />
       <Stack.Screen name="Loading" component={Screens.Loading} />
-      <Stack.Screen name="BottomNavigator" component={BottomNavigation} listeners={keepTabs} />
+      <Stack.Screen name="BottomNavigator" component={MainTabs} listeners={keepTabs} />
     </Stack.Navigator>
   );
 }

@@ -10,6 +10,8 @@ type Focusable = { addListener?: (event: 'focus', listener: () => void) => () =>
 export type DeferredScreen<P> = FunctionComponent<P> & {
   /** Fetches the screen's code ahead of its first showing; a failure is left to that showing. */
   preload: () => void;
+  /** Fetches the screen's code; rejects when the fetch fails. */
+  load: () => Promise<unknown>;
 };
 
 /**
@@ -52,6 +54,7 @@ export function deferredScreen<P extends object>(
     preload: () => {
       code.load().catch(() => undefined);
     },
+    load: () => code.load(),
   });
 }
 

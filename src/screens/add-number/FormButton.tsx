@@ -1,6 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colours, font, Libs, Size } from '../../components';
+import { colours, font } from '../../components/theme';
+import { Size } from '../../components/Size';
+import { Button } from '../../components/libs/Buttons/Button';
+import { Text } from '../../components/libs/Texts/Text';
 import { ButtonFive } from '../../components/svgs/ButtonFive';
 import { ButtonOne } from '../../components/svgs/ButtonOne';
 import { featureText } from '../../localization/featureTexts';
@@ -22,7 +25,7 @@ export function FormButton({ label, enabled, loading, onPress, testID }: FormBut
   const usable = enabled && !loading;
   const Art = loading || enabled ? ButtonOne : ButtonFive;
   return (
-    <Libs.Buttons.Button
+    <Button
       testID={testID}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !usable, busy: loading }}
@@ -39,7 +42,7 @@ export function FormButton({ label, enabled, loading, onPress, testID }: FormBut
             color={colours.black.S0}
           />
         ) : (
-          <Libs.Texts.Text
+          <Text
             style={{
               text: {
                 color: enabled ? colours.black.S0 : colours.white.S0,
@@ -50,10 +53,10 @@ export function FormButton({ label, enabled, loading, onPress, testID }: FormBut
             }}
           >
             {label}
-          </Libs.Texts.Text>
+          </Text>
         )}
       </View>
-    </Libs.Buttons.Button>
+    </Button>
   );
 }
 

@@ -1,5 +1,5 @@
-import { Libs, Size } from '../../components';
-import type { TextInputProps } from '../../components/libs/Inputs/TextInput';
+import { Size } from '../../components/Size';
+import { TextInput, type TextInputProps } from '../../components/libs/Inputs/TextInput';
 import { useAddNumber } from '../../components/hooks/addNumber/AddNumberProvider';
 import localization from '../../localization/Localization';
 import { withoutBidiControls } from '../../localization/bidi';
@@ -10,7 +10,7 @@ type FormNameInputProps = Pick<TextInputProps, 'testID' | 'autoFocus' | 'imageOn
 export function FormNameInput(props: FormNameInputProps) {
   const { state, setState } = useAddNumber();
   return (
-    <Libs.Inputs.TextInput
+    <TextInput
       {...props}
       placeholder={localization.t('SCREENS.ADD_NUMBER.insertName')}
       value={state.name}

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { Features, Layouts, Libs, Size } from '../../components';
+import { Size } from '../../components/Size';
+import { Backdrop } from '../../components/parts/Backdrop';
+import { HeaderOne } from '../../components/parts/HeaderOne';
+import { ScrollFrame } from '../../components/parts/ScrollFrame';
+import { Layout } from '../../components/layouts/Layout';
+import { Section } from '../../components/libs/Sections/Section';
 
 /** The frame of the stack forms: the background picture, the header with its back button, the step tabs and the step. */
 export function FormScreen({
@@ -16,12 +21,12 @@ export function FormScreen({
   children: ReactNode;
 }) {
   return (
-    <Layouts.Layout testID={testID}>
-      <Features.Parts.Backdrop />
-      <Features.Parts.HeaderOne />
+    <Layout testID={testID}>
+      <Backdrop />
+      <HeaderOne />
       {tabs}
-      <Features.Parts.ScrollFrame>
-        <Libs.Sections.Section
+      <ScrollFrame>
+        <Section
           key={stepKey}
           animation="fadeInUp"
           duration={800}
@@ -29,8 +34,8 @@ export function FormScreen({
           style={{ container: { alignItems: 'center', gap: Size.hp(4), paddingTop: Size.hp(5) } }}
         >
           {children}
-        </Libs.Sections.Section>
-      </Features.Parts.ScrollFrame>
-    </Layouts.Layout>
+        </Section>
+      </ScrollFrame>
+    </Layout>
   );
 }

@@ -1,6 +1,12 @@
 import { View } from 'react-native';
 
-import { colours, Features, font, Layouts, Libs, Size } from '../../components';
+import { colours, font } from '../../components/theme';
+import { Size } from '../../components/Size';
+import { Backdrop } from '../../components/parts/Backdrop';
+import { HeaderOne } from '../../components/parts/HeaderOne';
+import { ScrollFrame } from '../../components/parts/ScrollFrame';
+import { Layout } from '../../components/layouts/Layout';
+import { Text } from '../../components/libs/Texts/Text';
 import { settings } from '../../config/settings';
 import type { AgreementBlock } from './agreementText';
 
@@ -15,18 +21,18 @@ export function AgreementScreen({
 }) {
   const blocks = blocksFor(settings.supportMail);
   return (
-    <Layouts.Layout testID={testID}>
-      <Features.Parts.Backdrop />
-      <Features.Parts.ScrollFrame testID={`${testID}-scroll`} stickyHeader>
+    <Layout testID={testID}>
+      <Backdrop />
+      <ScrollFrame testID={`${testID}-scroll`} stickyHeader>
         {/* Opaque, so the text passes under it; it carries its own slice of the background
             picture, lined up with the one behind the page. */}
         <View style={{ width: Size.wp(100), backgroundColor: colours.gray.S0, overflow: 'hidden' }}>
-          <Features.Parts.Backdrop />
-          <Features.Parts.HeaderOne />
+          <Backdrop />
+          <HeaderOne />
         </View>
         <View style={{ width: Size.wp(90), alignSelf: 'center', paddingBottom: Size.hp(4) }}>
           {blocks.map((block, index) => (
-            <Libs.Texts.Text
+            <Text
               key={index}
               testID={`agreement-block-${index + 1}`}
               accessibilityRole={block.kind === 'heading' ? 'header' : undefined}
@@ -55,10 +61,10 @@ export function AgreementScreen({
               }
             >
               {block.text}
-            </Libs.Texts.Text>
+            </Text>
           ))}
         </View>
-      </Features.Parts.ScrollFrame>
-    </Layouts.Layout>
+      </ScrollFrame>
+    </Layout>
   );
 }

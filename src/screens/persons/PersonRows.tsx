@@ -1,6 +1,11 @@
 import { ActivityIndicator, type ImageSourcePropType } from 'react-native';
 
-import { colours, font, Libs, Size } from '../../components';
+import { colours, font } from '../../components/theme';
+import { Size } from '../../components/Size';
+import { Button } from '../../components/libs/Buttons/Button';
+import { Image } from '../../components/libs/Images/Image';
+import { Section } from '../../components/libs/Sections/Section';
+import { Text } from '../../components/libs/Texts/Text';
 import { TypeTwo } from '../../components/libs/Buttons/TypeTwo';
 import { MIN_TOUCH_SIZE, touchSlop } from '../../components/svgs/touchArea';
 import { usePendingPress } from '../../components/libs/Buttons/usePendingPress';
@@ -21,7 +26,7 @@ export function RowPicture({
 }) {
   const side = Size.wp(10);
   return (
-    <Libs.Sections.Section
+    <Section
       testID={testID}
       style={{
         container: {
@@ -35,13 +40,13 @@ export function RowPicture({
       }}
     >
       {source ? (
-        <Libs.Images.Image
+        <Image
           source={source}
           resizeMode="contain"
           style={{ image: { width: side * 0.6, height: side * 0.6 } }}
         />
       ) : null}
-    </Libs.Sections.Section>
+    </Section>
   );
 }
 
@@ -63,7 +68,7 @@ function RowButton({
   const side = Size.wp(9);
   const { busy, press } = usePendingPress(onPress);
   return (
-    <Libs.Buttons.Button
+    <Button
       testID={testID}
       accessibilityLabel={`${controlLabel(label)} ${person.name || person.phoneNumber}`}
       accessibilityState={{ disabled: busy, busy }}
@@ -88,13 +93,13 @@ function RowButton({
           color={colours.green.S0}
         />
       ) : (
-        <Libs.Images.Image
+        <Image
           source={picture}
           resizeMode="contain"
           style={{ image: { width: side, height: side } }}
         />
       )}
-    </Libs.Buttons.Button>
+    </Button>
   );
 }
 
@@ -127,7 +132,7 @@ export function IncomingRow({
       miniText={incomingMiniText(entry)}
       left={<RowPicture source={personPictures.userMiniGredient} />}
       right={
-        <Libs.Sections.Section style={{ container: { flexDirection: 'row' } }}>
+        <Section style={{ container: { flexDirection: 'row' } }}>
           <RowButton
             testID={`${id}-decline`}
             label="decline"
@@ -144,7 +149,7 @@ export function IncomingRow({
               onPress={() => onApprove(entry._id)}
             />
           ) : null}
-        </Libs.Sections.Section>
+        </Section>
       }
     />
   );
@@ -188,7 +193,7 @@ export function SentRow({
 
 export function ListTitle({ text }: { text: string }) {
   return (
-    <Libs.Texts.Text
+    <Text
       accessibilityRole="header"
       aria-level={2}
       style={{
@@ -202,7 +207,7 @@ export function ListTitle({ text }: { text: string }) {
       }}
     >
       {text}
-    </Libs.Texts.Text>
+    </Text>
   );
 }
 
@@ -211,13 +216,13 @@ export function EmptyBox({ textKey, testID }: { textKey: string; testID: string 
   const width = Size.wp(92);
   const height = Size.hp(14);
   return (
-    <Libs.Sections.Section
+    <Section
       testID={testID}
       style={{
         container: { width, height, marginTop: Size.hp(1), justifyContent: 'center' },
       }}
     >
-      <Libs.Images.Image
+      <Image
         source={personPictures.usersBlankBg}
         resizeMode="stretch"
         style={{
@@ -225,7 +230,7 @@ export function EmptyBox({ textKey, testID }: { textKey: string; testID: string 
           image: { width, height },
         }}
       />
-      <Libs.Texts.Text
+      <Text
         style={{
           container: { paddingHorizontal: Size.wp(8) },
           text: {
@@ -237,7 +242,7 @@ export function EmptyBox({ textKey, testID }: { textKey: string; testID: string 
         }}
       >
         {localization.t(textKey)}
-      </Libs.Texts.Text>
-    </Libs.Sections.Section>
+      </Text>
+    </Section>
   );
 }

@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { Features, Layouts } from '../../components';
+import { Backdrop } from '../../components/parts/Backdrop';
+import { ScrollFrame } from '../../components/parts/ScrollFrame';
+import { Layout } from '../../components/layouts/Layout';
 import { HeaderThree } from '../../components/parts/HeaderThree';
 import { newRequests } from '../../live/marks';
 import localization from '../../localization/Localization';
@@ -38,11 +40,11 @@ export function Persons() {
     });
 
   return (
-    <Layouts.Layout testID="screen-Persons">
-      <Features.Parts.Backdrop />
+    <Layout testID="screen-Persons">
+      <Backdrop />
       <HeaderThree />
       {/* One scroll area for both lists, ending clear of the floating tab bar. */}
-      <Features.Parts.ScrollFrame testID="persons-scroll" aboveTabBar>
+      <ScrollFrame testID="persons-scroll" aboveTabBar>
         <ListTitle text={localization.t('SCREENS.PERSONS.receivings')} />
         {followers.length === 0 ? (
           <EmptyBox
@@ -60,8 +62,8 @@ export function Persons() {
         ) : (
           following.map((entry) => <SentRow key={entry._id} entry={entry} onCancel={askToCancel} />)
         )}
-      </Features.Parts.ScrollFrame>
-    </Layouts.Layout>
+      </ScrollFrame>
+    </Layout>
   );
 }
 

@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { colours, font, Libs, Size } from '../../components';
+import { colours, font } from '../../components/theme';
+import { Size } from '../../components/Size';
+import { TypeOne } from '../../components/libs/Buttons/TypeOne';
+import { Switch } from '../../components/libs/Switchs/Switch';
+import { Text } from '../../components/libs/Texts/Text';
 import { AlertMm } from '../../components/svgs/AlertMm';
 import { EulaMm } from '../../components/svgs/EulaMm';
 import { HelpMm } from '../../components/svgs/HelpMm';
@@ -40,7 +44,7 @@ export function GeneralSettings(props: GeneralSettingsProps) {
       textKey: 'SCREENS.SETTINGS.language',
       Icon: WorldMm,
       right: (
-        <Libs.Texts.Text
+        <Text
           testID="settings-language-name"
           style={{
             text: {
@@ -51,7 +55,7 @@ export function GeneralSettings(props: GeneralSettingsProps) {
           }}
         >
           {languageName}
-        </Libs.Texts.Text>
+        </Text>
       ),
       value: languageName,
       onPress: props.onLanguage,
@@ -61,7 +65,7 @@ export function GeneralSettings(props: GeneralSettingsProps) {
       textKey: 'SCREENS.SETTINGS.Notifications',
       Icon: AlertMm,
       right: (
-        <Libs.Switchs.Switch
+        <Switch
           testID="settings-notifications-switch"
           rowControlled
           value={props.notificationsOn}
@@ -87,7 +91,7 @@ export function GeneralSettings(props: GeneralSettingsProps) {
   ];
   return (
     <>
-      <Libs.Texts.Text
+      <Text
         accessibilityRole="header"
         aria-level={2}
         style={{
@@ -100,9 +104,9 @@ export function GeneralSettings(props: GeneralSettingsProps) {
         }}
       >
         {localization.t('SCREENS.SETTINGS.generalSettings')}
-      </Libs.Texts.Text>
+      </Text>
       {rows.map(({ id, textKey, Icon, right, value, checked, onPress }) => (
-        <Libs.Buttons.TypeOne
+        <TypeOne
           key={id}
           testID={`settings-row-${id}`}
           text={localization.t(textKey)}

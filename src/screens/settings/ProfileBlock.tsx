@@ -1,6 +1,10 @@
 import { Text as RNText } from 'react-native';
 
-import { colours, font, Libs, Size } from '../../components';
+import { colours, font } from '../../components/theme';
+import { Size } from '../../components/Size';
+import { Button } from '../../components/libs/Buttons/Button';
+import { Section } from '../../components/libs/Sections/Section';
+import { Text as KitText } from '../../components/libs/Texts/Text';
 import { TypeTwo } from '../../components/libs/Buttons/TypeTwo';
 import { Edit } from '../../components/svgs/Edit';
 import { touchSlop } from '../../components/svgs/touchArea';
@@ -19,7 +23,7 @@ export function ProfileBlock({ onVerify, onEdit }: ProfileBlockProps) {
   const verified = user.isVerified === true;
   return (
     <>
-      <Libs.Texts.Text
+      <KitText
         testID="settings-profile-title"
         accessibilityRole="header"
         aria-level={2}
@@ -43,7 +47,7 @@ export function ProfileBlock({ onVerify, onEdit }: ProfileBlockProps) {
         >
           {localization.t(verified ? 'SCREENS.SETTINGS.verified' : 'SCREENS.SETTINGS.notVerified')}
         </RNText>
-      </Libs.Texts.Text>
+      </KitText>
       {verified ? (
         <TypeTwo
           testID="settings-profile-row"
@@ -53,18 +57,18 @@ export function ProfileBlock({ onVerify, onEdit }: ProfileBlockProps) {
           style={{ container: { alignSelf: 'stretch' } }}
           left={<RowPicture source={personPictures.userMiniGredient} />}
           right={
-            <Libs.Buttons.Button
+            <Button
               testID="settings-edit-profile"
               accessibilityLabel={controlLabel('edit')}
               hitSlop={touchSlop(Size.wp(6), Size.wp(6))}
               onPress={onEdit}
             >
               <Edit width={Size.wp(6)} height={Size.wp(6)} />
-            </Libs.Buttons.Button>
+            </Button>
           }
         />
       ) : (
-        <Libs.Sections.Section style={{ container: { marginTop: Size.hp(1.5) } }}>
+        <Section style={{ container: { marginTop: Size.hp(1.5) } }}>
           <FormButton
             testID="settings-verify-account"
             label={localization.t('SCREENS.SETTINGS.verifyAccount')}
@@ -72,7 +76,7 @@ export function ProfileBlock({ onVerify, onEdit }: ProfileBlockProps) {
             loading={false}
             onPress={onVerify}
           />
-        </Libs.Sections.Section>
+        </Section>
       )}
     </>
   );

@@ -3,7 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { appNavigation } from '../../navigation/appNavigation';
 import { Animations } from '../../components/animations';
-import { Features, Layouts, Libs, Size } from '../../components';
+import { Size } from '../../components/Size';
+import { Backdrop } from '../../components/parts/Backdrop';
+import { ScrollFrame } from '../../components/parts/ScrollFrame';
+import { Layout } from '../../components/layouts/Layout';
+import { Image } from '../../components/libs/Images/Image';
+import { Lottie } from '../../components/libs/Lotties/Lottie';
 import { HeaderThree } from '../../components/parts/HeaderThree';
 import eventBus from '../../services/EventBus';
 import { refreshSummary } from '../persons/personActions';
@@ -17,7 +22,7 @@ import { settingsPictures } from './settingsPictures';
 function Divider() {
   const width = Size.wp(94);
   return (
-    <Libs.Images.Image
+    <Image
       source={settingsPictures.dividerTwo}
       resizeMode="stretch"
       style={{
@@ -56,17 +61,17 @@ export function Settings() {
   };
 
   return (
-    <Layouts.Layout testID="screen-Settings">
-      <Features.Parts.Backdrop />
+    <Layout testID="screen-Settings">
+      <Backdrop />
       <HeaderThree />
       {/* Ends clear of the floating tab bar, whose raised middle button stands above it. */}
-      <Features.Parts.ScrollFrame testID="settings-scroll" aboveTabBar>
+      <ScrollFrame testID="settings-scroll" aboveTabBar>
         <ProfileBlock
           onVerify={() => appNavigation.toScreen('Verify')}
           onEdit={() => appNavigation.toScreen('Profile')}
         />
         <Divider />
-        <Libs.Lotties.Lottie
+        <Lottie
           testID="settings-welcome-animation"
           source={Animations.welcome}
           autoPlay
@@ -85,8 +90,8 @@ export function Settings() {
           onTerms={() => appNavigation.toScreen('Eula')}
           onDeleteAccount={() => eventBus.fireEvent('show_DeleteAccountModal', {})}
         />
-      </Features.Parts.ScrollFrame>
-    </Layouts.Layout>
+      </ScrollFrame>
+    </Layout>
   );
 }
 

@@ -3,7 +3,8 @@ import { useCallback, useRef } from 'react';
 import type { TextInput as RNTextInput } from 'react-native';
 
 import { appNavigation } from '../../navigation/appNavigation';
-import { Libs, Size } from '../../components';
+import { Size } from '../../components/Size';
+import { TextInput as KitTextInput } from '../../components/libs/Inputs/TextInput';
 import { Tab, Tabber } from '../../components/parts/TabberOne';
 import localization from '../../localization/Localization';
 import { Actions } from '../../store/Actions';
@@ -93,7 +94,7 @@ export function Verify() {
         </>
       ) : (
         <>
-          <Libs.Inputs.TextInput
+          <KitTextInput
             testID="verify-code"
             autoFocus
             imageOnTop={formPictures.userWithGradient}

@@ -1,6 +1,9 @@
 import { View } from 'react-native';
 
-import { colours, font, Libs, Size } from '../../../components';
+import { colours, font } from '../../../components/theme';
+import { Size } from '../../../components/Size';
+import { Button } from '../../../components/libs/Buttons/Button';
+import { Text } from '../../../components/libs/Texts/Text';
 import { featureText } from '../../../localization/featureTexts';
 
 export type NewMessagesMarkProps = {
@@ -16,7 +19,7 @@ export function NewMessagesMark({ bottom, onPress }: NewMessagesMarkProps) {
       pointerEvents="box-none"
       style={{ position: 'absolute', left: 0, right: 0, bottom, alignItems: 'center' }}
     >
-      <Libs.Buttons.Button
+      <Button
         testID="thread-new-messages"
         accessibilityLabel={featureText('newMessages')}
         onPress={onPress}
@@ -30,7 +33,7 @@ export function NewMessagesMark({ bottom, onPress }: NewMessagesMarkProps) {
           },
         }}
       >
-        <Libs.Texts.Text
+        <Text
           style={{
             text: {
               color: colours.black.S0,
@@ -40,8 +43,8 @@ export function NewMessagesMark({ bottom, onPress }: NewMessagesMarkProps) {
           }}
         >
           {featureText('newMessages')}
-        </Libs.Texts.Text>
-      </Libs.Buttons.Button>
+        </Text>
+      </Button>
     </View>
   );
 }

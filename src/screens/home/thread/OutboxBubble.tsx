@@ -2,7 +2,10 @@ import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { networkFailureText } from '../../../api/banners';
-import { colours, font, Libs, Size } from '../../../components';
+import { colours, font } from '../../../components/theme';
+import { Size } from '../../../components/Size';
+import { Button } from '../../../components/libs/Buttons/Button';
+import { Text } from '../../../components/libs/Texts/Text';
 import { Timer } from '../../../components/svgs/Timer';
 import { featureText } from '../../../localization/featureTexts';
 import localization from '../../../localization/Localization';
@@ -49,13 +52,13 @@ export const OutboxBubble = memo(function OutboxBubble({
   const mark = failed ? featureText('outboxFailed') : featureText('outboxSending');
   return (
     <View testID={`outbox-${entry.clientId}`} style={{ paddingHorizontal: Size.wp(4) }}>
-      <Libs.Buttons.Button
+      <Button
         testID={`outbox-bubble-${entry.clientId}`}
         accessibilityLabel={`${entry.content}, ${mark}`}
         onLongPress={() => onLongPress(entry)}
         style={{ container: bubble }}
       >
-        <Libs.Texts.Text
+        <Text
           style={{
             text: {
               color: colours.white.S0,
@@ -65,8 +68,8 @@ export const OutboxBubble = memo(function OutboxBubble({
           }}
         >
           {entry.content}
-        </Libs.Texts.Text>
-      </Libs.Buttons.Button>
+        </Text>
+      </Button>
       <View
         style={{
           flexDirection: 'row',
@@ -77,33 +80,29 @@ export const OutboxBubble = memo(function OutboxBubble({
       >
         {failed ? (
           <>
-            <Libs.Texts.Text style={small(FAILED_RED)}>{mark}</Libs.Texts.Text>
-            <Libs.Texts.Text style={small(FAILED_RED)}>{failureText(entry)}</Libs.Texts.Text>
-            <Libs.Buttons.Button
+            <Text style={small(FAILED_RED)}>{mark}</Text>
+            <Text style={small(FAILED_RED)}>{failureText(entry)}</Text>
+            <Button
               testID={`outbox-retry-${entry.clientId}`}
               accessibilityLabel={featureText('outboxRetry')}
               onPress={() => onRetry(entry)}
               hitSlop={12}
             >
-              <Libs.Texts.Text style={small(OWN_BORDER)}>
-                {featureText('outboxRetry')}
-              </Libs.Texts.Text>
-            </Libs.Buttons.Button>
-            <Libs.Buttons.Button
+              <Text style={small(OWN_BORDER)}>{featureText('outboxRetry')}</Text>
+            </Button>
+            <Button
               testID={`outbox-discard-${entry.clientId}`}
               accessibilityLabel={featureText('outboxDiscard')}
               onPress={() => onLongPress(entry)}
               hitSlop={12}
             >
-              <Libs.Texts.Text style={small(colours.white.S0)}>
-                {featureText('outboxDiscard')}
-              </Libs.Texts.Text>
-            </Libs.Buttons.Button>
+              <Text style={small(colours.white.S0)}>{featureText('outboxDiscard')}</Text>
+            </Button>
           </>
         ) : (
           <>
             <Timer width={Size.RfValue(11)} height={Size.RfValue(11)} />
-            <Libs.Texts.Text style={small(colours.white.S0)}>{mark}</Libs.Texts.Text>
+            <Text style={small(colours.white.S0)}>{mark}</Text>
           </>
         )}
       </View>
