@@ -1,4 +1,4 @@
-// The first screen: the main tabs for a stored session (after its follow-ups are fetched,
+// The first screen: the main tabs for a stored session (once its follow-ups are fetched,
 // whatever the answer), Welcome otherwise; the splash goes a second later.
 import { settings } from '../../config/settings';
 import { errorMessage } from '../../constants/errorMessage';
@@ -22,24 +22,28 @@ export function hasSession(auth: { accessToken?: unknown }): boolean {
 }
 
 export async function routeAtStart(readSession: SessionReader, deps: StartupDeps): Promise<void> {
-  await deps.systemLanguage();
+  const languageRecorded = deps.systemLanguage();
   if (hasSession(readSession())) {
-    void deps.getFollowUps({
-      auth: { isActive: true },
-      // The tabs wait on this answer; the restored follow-ups serve until the next one.
-      timeoutMs: settings.startRequestTimeoutMs,
-      afterRequest: async () => {
-        // A session found gone while the follow-ups were asked for has left for Welcome.
-        if (hasSession(readSession())) deps.toMainTabs();
-        else deps.toWelcome();
-        markStart('firstRoute');
-        await deps.delay();
-        await hideSplash(deps);
-        deps.nudgeForNotifications();
-      },
+    // The follow-ups are asked for while the language is recorded; the tabs wait for both.
+    const followUpsAnswered = new Promise<void>((answered) => {
+      void deps.getFollowUps({
+        auth: { isActive: true },
+        // The tabs wait on this answer; the restored follow-ups serve until the next one.
+        timeoutMs: settings.startRequestTimeoutMs,
+        afterRequest: () => answered(),
+      });
     });
+    await Promise.all([languageRecorded, followUpsAnswered]);
+    // A session found gone while the follow-ups were asked for has left for Welcome.
+    if (hasSession(readSession())) deps.toMainTabs();
+    else deps.toWelcome();
+    markStart('firstRoute');
+    await deps.delay();
+    await hideSplash(deps);
+    deps.nudgeForNotifications();
     return;
   }
+  await languageRecorded;
   deps.toWelcome();
   markStart('firstRoute');
   await deps.delay();
