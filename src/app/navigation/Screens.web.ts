@@ -1,37 +1,23 @@
-// In the browser only the first screen of a new device (Welcome) comes with the app's code; every
-// other screen is a bundle chunk of its own, fetched when first shown or once the start is over
-// (Home, with the main tabs, as soon as a stored session is restored).
+// In the browser only the first screen of a new device (Welcome) comes with the app's code; the
+// others come in two chunks: the main tabs' (Home, Persons, Settings; fetched as soon as a stored
+// session is restored) and the later screens', each fetched when first shown or once the start
+// is over.
 import { Welcome } from '../../screens/welcome/Welcome';
 import { deferredScreen } from './deferredScreen';
 import { HomeScreen as Home } from './mainTabs';
 
-const Loading = deferredScreen(() => import('./Loading').then((m) => m.Loading), 'Loading');
+const Loading = deferredScreen(() => import('./laterScreens').then((m) => m.Loading), 'Loading');
 const AddNumber = deferredScreen(
-  () => import('../../screens/add-number/AddNumber').then((m) => m.AddNumber),
+  () => import('./laterScreens').then((m) => m.AddNumber),
   'AddNumber',
 );
-const Verify = deferredScreen(
-  () => import('../../screens/verify/Verify').then((m) => m.Verify),
-  'Verify',
-);
-const Profile = deferredScreen(
-  () => import('../../screens/profile/Profile').then((m) => m.Profile),
-  'Profile',
-);
-const Persons = deferredScreen(
-  () => import('../../screens/persons/Persons').then((m) => m.Persons),
-  'Persons',
-);
-const Settings = deferredScreen(
-  () => import('../../screens/settings/Settings').then((m) => m.Settings),
-  'Settings',
-);
+const Verify = deferredScreen(() => import('./laterScreens').then((m) => m.Verify), 'Verify');
+const Profile = deferredScreen(() => import('./laterScreens').then((m) => m.Profile), 'Profile');
+const Persons = deferredScreen(() => import('./tabScreens').then((m) => m.Persons), 'Persons');
+const Settings = deferredScreen(() => import('./tabScreens').then((m) => m.Settings), 'Settings');
 const Aggrements = {
-  Privacy: deferredScreen(
-    () => import('../../screens/agreements/Privacy').then((m) => m.Privacy),
-    'Privacy',
-  ),
-  Eula: deferredScreen(() => import('../../screens/agreements/Eula').then((m) => m.Eula), 'Eula'),
+  Privacy: deferredScreen(() => import('./laterScreens').then((m) => m.Privacy), 'Privacy'),
+  Eula: deferredScreen(() => import('./laterScreens').then((m) => m.Eula), 'Eula'),
 };
 
 export const Screens = {

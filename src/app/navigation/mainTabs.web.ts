@@ -1,16 +1,13 @@
-// In the browser the main tabs and Home are chunks of their own, so a new device's first page
-// carries Welcome alone; a stored session starts fetching them as soon as it is restored.
+// In the browser the main tabs and their screens are a chunk of their own, so a new device's
+// first page carries Welcome alone; a stored session starts fetching it as soon as it is restored.
 import { deferredScreen } from './deferredScreen';
 
 export const MainTabs = deferredScreen(
-  () => import('./BottomNavigation').then((m) => m.BottomNavigation),
+  () => import('./tabScreens').then((m) => m.BottomNavigation),
   'BottomNavigator',
 );
 
-export const HomeScreen = deferredScreen(
-  () => import('../../screens/home/Home').then((m) => m.Home),
-  'Home',
-);
+export const HomeScreen = deferredScreen(() => import('./tabScreens').then((m) => m.Home), 'Home');
 
 let fetching: Promise<void> | undefined;
 

@@ -21,4 +21,3 @@ describe('page titles', () => {
     expect(screenTitle(route)).toBe(title);
   });
 });
-
