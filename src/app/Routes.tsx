@@ -2,6 +2,7 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { colours } from '../components/theme';
+import { FirstRouteCovered } from '../navigation/firstRouteCover';
 import { navigationRef } from '../navigation/navigationRef';
 import { outbox } from '../outbox/outboxSender';
 import { useAppStore } from '../store/hooks';
@@ -96,7 +97,9 @@ export function Routes() {
       onStateChange={titlePage}
     >
       <ModalHosts onDelete={deleteAccount} />
-      <StackNav />
+      <FirstRouteCovered.Provider value={covered}>
+        <StackNav />
+      </FirstRouteCovered.Provider>
       {covered ? <FirstRouteCover /> : null}
     </NavigationContainer>
   );

@@ -4,6 +4,7 @@ import FlashMessage, { type MessageComponentProps } from 'react-native-flash-mes
 import { Provider } from 'react-redux';
 
 import type { RequestOptions } from '../../api/types';
+import { FirstRouteCovered } from '../../navigation/firstRouteCover';
 import type { LoginAnswer } from '../../store/auth/types';
 import type * as AuthActionsModule from '../../store/auth/actions';
 import { recordingServerDuringTests } from '../../test/recordingServerDuringTests';
@@ -31,13 +32,17 @@ function BannerProbe({ message }: MessageComponentProps) {
   return <Text>{`banner ${message.type}: ${message.message}`}</Text>;
 }
 
-function renderWelcome(deps: SignInDeps) {
-  render(
+function renderWelcome(deps: SignInDeps, covered = false) {
+  const tree = (splash: boolean) => (
     <Provider store={made.store}>
-      <Welcome signInDeps={deps} />
+      <FirstRouteCovered.Provider value={splash}>
+        <Welcome signInDeps={deps} />
+      </FirstRouteCovered.Provider>
       <FlashMessage position="top" autoHide={false} MessageComponent={BannerProbe} />
-    </Provider>,
+    </Provider>
   );
+  const { rerender } = render(tree(covered));
+  return { uncover: () => rerender(tree(false)) };
 }
 
 const answer = {
@@ -159,6 +164,14 @@ describe('its animations and pictures', () => {
     act(() => {
       made.store.dispatch({ type: '_authRESET_SUCCESS' });
     });
+    expect(drawn()).toEqual(art);
+  });
+
+  test('wait under the launch splash until the start has chosen its first screen', () => {
+    const { uncover } = renderWelcome(depsRecording([]), true);
+    expect(drawn()).toEqual([]);
+    expect(screen.getByTestId('welcome-continue')).toBeTruthy();
+    uncover();
     expect(drawn()).toEqual(art);
   });
 });
