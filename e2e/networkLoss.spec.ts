@@ -1,7 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './appFixtures';
-import { cutApi, expectBannerAfter, expectNoSpinner, networkBanner } from './support/offline';
+import {
+  cutApi,
+  expectNoSpinner,
+  expectNoticeThrough,
+  expectOneNotice,
+  networkBanner,
+} from './support/offline';
 import { approvedFollow, offstagePerson, verifyAs } from './support/people';
 import {
   appState,
@@ -24,20 +30,45 @@ const A = { phoneNumber: '+12025550161', name: 'Alpha' };
 const B = { phoneNumber: '+12025550162', name: 'Bravo' };
 const C = { phoneNumber: '+12025550163', name: 'Charlie' };
 const D = { phoneNumber: '+12025550165', name: 'Dora' };
+const E = { phoneNumber: '+12025550166', name: 'Echo' };
+const F = { phoneNumber: '+12025550167', name: 'Foxtrot' };
 
 async function shot(page: Page, name: string) {
-  // Entrances come to rest, while a banner shown just now is still up (about two seconds).
+  // Entrances come to rest.
   await page.waitForTimeout(600);
   await page.screenshot({ path: screenshotPath(name) });
 }
 
 const sendButton = (page: Page) => page.getByRole('button', { name: 'Send', exact: true });
 
-/** A banner shown earlier has faded, and no new one came. */
+/** The notice shown earlier has gone, and does not come back. */
 async function expectBannerGone(page: Page) {
   await expect(networkBanner(page)).toBeHidden();
   await page.waitForTimeout(500);
   await expect(networkBanner(page)).toBeHidden();
+}
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+  { width: 430, height: 932 },
+];
+
+/** What a tap at the middle of `target` lands on is `target` itself, not something over it. */
+function reachable(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/** The notice ends above `below`, and `below` is reachable. */
+async function expectClearOf(page: Page, below: Locator) {
+  const notice = await page.getByTestId('connection-notice').boundingBox();
+  const box = await below.boundingBox();
+  expect(notice && box && notice.y + notice.height <= box.y + 0.5).toBe(true);
+  expect(await reachable(below)).toBe(true);
 }
 
 test.describe('the server out of reach while the app runs', () => {
@@ -79,7 +110,7 @@ test.describe('the server out of reach while the app runs', () => {
     const held = await appState(page);
 
     await test.step('Home: the thread keeps its messages, shows the banner, and Send works again', async () => {
-      await expectBannerAfter(page, () => refocusHome(page));
+      await expectNoticeThrough(page, () => refocusHome(page));
       await expect(bubble(page, 'hello from A')).toBeVisible();
       await expect(bubble(page, 'hi from B')).toBeVisible();
       await expectNoSpinner(page);
@@ -96,11 +127,13 @@ test.describe('the server out of reach while the app runs', () => {
       await expect(sendButton(page)).toBeEnabled();
       await expect(bubble(page, 'anyone home')).toHaveCount(0);
       await expectNoSpinner(page);
+      // The held send raised nothing more: the one notice is still the only one.
+      await expectOneNotice(page);
 
       // A delete that fails leaves the confirmation open with its buttons, and the bubble.
       await bubble(page, 'hi from B').click({ delay: 1000 });
       const dialog = page.getByTestId('confirmation-modal-card');
-      await expectBannerAfter(page, () => dialog.getByText('Delete', { exact: true }).click());
+      await expectNoticeThrough(page, () => dialog.getByText('Delete', { exact: true }).click());
       await expect(dialog).toBeVisible();
       await expect(page.getByTestId('confirmation-modal-accept')).toBeEnabled();
       await shot(page, 'network-home-delete-failed');
@@ -110,7 +143,7 @@ test.describe('the server out of reach while the app runs', () => {
     });
 
     await test.step('Persons: the rows stay, the banner shows, approve and decline stay usable', async () => {
-      await expectBannerAfter(page, () => toTab(page, 'Persons', 'Persons'));
+      await expectNoticeThrough(page, () => toTab(page, 'Persons', 'Persons'));
       const alphaRow = incomingRow(page, A.phoneNumber);
       const charlieRow = incomingRow(page, C.phoneNumber);
       await expect(alphaRow).toContainText(A.name);
@@ -122,7 +155,7 @@ test.describe('the server out of reach while the app runs', () => {
         [charlieRow, 'Decline'],
         [alphaRow, 'Decline'],
       ] as const) {
-        await expectBannerAfter(page, () => row.getByRole('button', { name: button }).click());
+        await expectNoticeThrough(page, () => row.getByRole('button', { name: button }).click());
         await expect(row.getByRole('button', { name: button })).toBeEnabled();
       }
       // Nothing changed on the device: Charlie is still to be answered, Alpha still approved.
@@ -139,7 +172,7 @@ test.describe('the server out of reach while the app runs', () => {
       const restoreA = await cutApi(a.page, a.guard);
       await sent.getByRole('button', { name: 'Cancel' }).click();
       const dialog = a.page.getByTestId('confirmation-modal-card');
-      await expectBannerAfter(a.page, () => dialog.getByText('Remove', { exact: true }).click());
+      await expectNoticeThrough(a.page, () => dialog.getByText('Remove', { exact: true }).click());
       await expect(dialog).toBeHidden();
       await expect(sent).toContainText('Approved');
       await expect(sent.getByRole('button', { name: 'Cancel' })).toBeEnabled();
@@ -153,7 +186,7 @@ test.describe('the server out of reach while the app runs', () => {
       await expect(page.getByTestId('screen-Home')).toBeVisible();
       await expect(bubble(page, 'hello from A')).toBeVisible();
       await expect(bubble(page, 'hi from B')).toBeVisible();
-      await expect(networkBanner(page)).toBeVisible();
+      await expectOneNotice(page);
       await expectNoSpinner(page);
       const after = await appState(page);
       for (const slice of ['user_reducer', 'followups_reducer'] as const) {
@@ -227,7 +260,7 @@ test.describe('the server out of reach while the app runs', () => {
       await expect(page.getByTestId('screen-Profile')).toBeVisible();
       await page.getByTestId('profile-name').fill('Bravissimo');
       const update = page.getByRole('button', { name: 'Update' });
-      await expectBannerAfter(page, () => update.click());
+      await expectNoticeThrough(page, () => update.click());
       await expect(update).toBeEnabled();
       await expect(page.getByTestId('profile-update-spinner')).toHaveCount(0);
       await expect(page.getByTestId('profile-name')).toHaveValue('Bravissimo');
@@ -263,7 +296,7 @@ test.describe('the server out of reach while the app runs', () => {
         await expect(screen).toBeVisible();
         await fill();
         const pressed = page.getByRole('button', { name: button, exact: true });
-        await expectBannerAfter(page, () => pressed.click());
+        await expectNoticeThrough(page, () => pressed.click());
         await expect(pressed).toBeEnabled();
         await expect(screen).toBeVisible();
         await expectNoSpinner(page);
@@ -286,6 +319,56 @@ test.describe('the server out of reach while the app runs', () => {
     });
   });
 
+  test('the one notice takes its own room, clear of the header and the tab bar, at three sizes', async ({
+    page,
+    guard,
+  }) => {
+    await signIn(page);
+    const echo = await verifyAs(page, E);
+    // A thread with one message, so that Home shows its list and its field.
+    const foxtrot = await offstagePerson(page, '00000000-0000-4000-8000-0000000000f1', F);
+    const follow = (await callAs(page, 'POST', 'follow-ups/initiate-follow', {
+      phoneNumber: F.phoneNumber,
+      countryNameCode: 'US',
+      name: F.name,
+    })) as { _id: string };
+    await foxtrot.call('PUT', `follow-ups/approve-follow/${follow._id}`);
+    await foxtrot.call('POST', `messages/${echo._id}`, { content: 'from Foxtrot' });
+    await refocusHome(page);
+    await expect(bubble(page, 'from Foxtrot')).toBeVisible();
+    const restore = await cutApi(page, guard);
+    for (const size of sizes) {
+      // The window's size is read as the app starts: each size is a start of its own.
+      await page.setViewportSize(size);
+      await expectNoticeThrough(page, async () => {
+        await page.goto('/');
+      });
+      await expect(bubble(page, 'from Foxtrot')).toBeVisible();
+      await openRoute(page, 'Profile');
+      await expect(page.getByTestId('screen-Profile')).toBeVisible();
+      const back = page.getByTestId('header-back');
+      await expectClearOf(page, back);
+      await shot(page, `network-notice-profile-${size.width}`);
+      await back.click();
+      await expect(page.getByTestId('screen-Home')).toBeVisible();
+
+      await expectClearOf(page, page.getByTestId('screen-Home'));
+      // The thread's field stays above the tab bar.
+      expect(await reachable(page.getByPlaceholder('Your Message...'))).toBe(true);
+      for (const tab of ['Persons', 'Home', 'Settings']) {
+        const button = page.getByRole('tab', { name: tab });
+        expect(await reachable(button), tab).toBe(true);
+        const box = await button.boundingBox();
+        expect(box && box.y + box.height <= size.height + 0.5, tab).toBe(true);
+      }
+      await shot(page, `network-notice-home-${size.width}`);
+      await expectOneNotice(page);
+    }
+    await restore();
+    await refocusHome(page);
+    await expectBannerGone(page);
+  });
+
   test('a new device without the server: Continue comes back, and signs in once it answers', async ({
     page,
     guard,
@@ -299,6 +382,8 @@ test.describe('the server out of reach while the app runs', () => {
     await failed;
     await expect(page.getByTestId('screen-Welcome')).toBeVisible();
     await expect(continueButton).toBeEnabled();
+    // A failed sign-in shows nothing, the notice neither.
+    await expect(networkBanner(page)).toHaveCount(0);
     await expectNoSpinner(page);
     await shot(page, 'network-welcome-offline');
 

@@ -461,7 +461,7 @@ test.describe('persons, settings, profile and the agreements', () => {
     await a.page.getByTestId('delete-account-modal-delete').click();
     await expect(a.page.getByTestId('delete-account-modal-card')).toBeHidden();
     await expect(networkBanner(a.page)).toBeVisible();
-    // At once: the banner fades on its own.
+    // The notice stays until the next answer, which the second try below brings.
     await a.page.screenshot({ path: screenshotPath('settings-delete-account-offline') });
     expect((await appState(a.page)).auth_reducer.accessToken).toBeTruthy();
     await expect(a.page.getByTestId('screen-Settings')).toBeVisible();

@@ -4,26 +4,37 @@ import { expect, type Page } from '@playwright/test';
 import type { DeviceGuard } from './deviceGuard';
 import { API } from './road';
 
-/** What the app shows when a request got no answer at all. */
+/** What the app shows while requests get no answer at all. */
 export const NETWORK_BANNER = 'Network connection error';
 
-export const networkBanner = (page: Page) => page.getByText(NETWORK_BANNER, { exact: true });
+/** The one connection notice, in its own region above the screens. */
+export const networkBanner = (page: Page) =>
+  page.getByRole('region', { name: 'Connection' }).getByText(NETWORK_BANNER, { exact: true });
 
 /**
- * Every request to the API fails as with no connection, until the returned function lets them
- * through again. Chromium reports each one on the console, which the guard is told to expect.
+ * Every request to the API fails as with no connection, and every live socket opened from now
+ * on is closed at once, until the returned function lets them through again. Chromium reports
+ * each failed request on the console, which the guard is told to expect.
  */
 export async function cutApi(page: Page, guard: DeviceGuard): Promise<() => Promise<void>> {
   guard.allowConsoleError(/ERR_INTERNET_DISCONNECTED/);
   const pattern = `**${API}**`;
+  let cut = true;
   await watchBanners(page);
   await page.route(pattern, (route) => route.abort('internetdisconnected'));
-  return () => page.unroute(pattern);
+  await page.routeWebSocket(/\/live$/, (socket) => {
+    if (cut) void socket.close();
+    else socket.connectToServer();
+  });
+  return async () => {
+    cut = false;
+    await page.unroute(pattern);
+  };
 }
 
 type BannerWatch = { bannersShown: number };
 
-/** Counts every time the network banner comes onto the page, however briefly it stays. */
+/** Counts every time the network text comes onto the page, however briefly it stays. */
 async function watchBanners(page: Page) {
   const install = (text: string) => {
     const watch = globalThis as unknown as BannerWatch;
@@ -45,17 +56,22 @@ const bannersShown = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as BannerWatch).bannersShown);
 
 /**
- * Runs `action` with no banner up and expects it to bring the network banner up anew. A banner
- * still up is tapped away first, as a person does.
+ * Runs `action`, which sends a request the user waits on while the API is cut: it fails, and the
+ * one notice is up afterwards, the only time the network text has come onto this page since it
+ * was cut (or loaded), however many requests failed before.
  */
-export async function expectBannerAfter(page: Page, action: () => Promise<void>) {
-  const banner = networkBanner(page);
-  // It may be on its way out already, and gone before the tap lands.
-  if (await banner.isVisible()) await banner.click({ timeout: 1000 }).catch(() => undefined);
-  await expect(banner).toBeHidden();
-  const before = await bannersShown(page);
+export async function expectNoticeThrough(page: Page, action: () => Promise<void>) {
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().includes(API));
   await action();
-  await expect.poll(() => bannersShown(page)).toBeGreaterThan(before);
+  await failed;
+  await expectOneNotice(page);
+}
+
+/** The notice is up, alone: no other banner says the same. */
+export async function expectOneNotice(page: Page) {
+  await expect(networkBanner(page)).toBeVisible();
+  await expect(page.getByText(NETWORK_BANNER, { exact: true })).toHaveCount(1);
+  expect(await bannersShown(page)).toBe(1);
 }
 
 /** No progress indicator is left on screen. */

@@ -5,7 +5,7 @@ import FlashMessage, { type MessageComponentProps } from 'react-native-flash-mes
 import { closedPortBaseUrl } from '../test/httpServer';
 import { recordingServerDuringTests } from '../test/recordingServerDuringTests';
 import { makeRecordingStore } from '../test/recordingStore';
-import localization from '../localization/Localization';
+import { connectionState } from './connectionState';
 import type * as RequestModule from './Request';
 import type { RequestFailure, RequestResult } from './types';
 
@@ -29,6 +29,7 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   makeRecordingStore();
+  connectionState.answered();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -269,7 +270,7 @@ describe('the time-out', () => {
   const arrival = () => new Promise<void>((resolve) => server.onArrival(() => resolve()));
   const oneTurn = () => new Promise((resolve) => setImmediate(resolve));
 
-  test('a stalled answer fails at the time-out as one with no answer: hooks, banner, no response', async () => {
+  test('a stalled answer fails at the time-out as one with no answer: hooks, notice, no response', async () => {
     renderBanners();
     server.replyWith(() => ({ hold: true }));
     const arrived = arrival();
@@ -293,7 +294,8 @@ describe('the time-out', () => {
     expect(failure.response).toBeUndefined();
     expect(failure.code).toBe('ERR_TIMEOUT');
     expect(seen).toEqual(['onError', 'afterRequest']);
-    expect(screen.getByText('danger: Network connection error')).toBeTruthy();
+    expect(connectionState.isLost()).toBe(true);
+    expect(screen.queryByText(/danger/)).toBeNull();
   });
 
   test("a request's own time-out wins over the configured one", async () => {
@@ -422,20 +424,37 @@ describe('banners', () => {
     expect(screen.getByText(expected)).toBeTruthy();
   });
 
-  test.each([
-    ['EN', 'Network connection error'],
-    ['TR', 'Ağ bağlantısı hatası'],
-    ['DE', 'Netzwerkverbindungsfehler'],
-  ] as const)('no answer at all shows the network text, in %s', async (code, text) => {
-    await localization.setLocale(code);
+  test('no answer at all raises the one connection notice instead of a banner, once for many', async () => {
+    renderBanners();
+    const changes: boolean[] = [];
+    const unsubscribe = connectionState.subscribe(() => changes.push(connectionState.isLost()));
     try {
-      renderBanners();
       const baseURL = await closedPortBaseUrl();
       await settle(Prepare({ baseURL }).showErrorMessage(true).send('info'));
-      expect(screen.getByText(`danger: ${text}`)).toBeTruthy();
+      await settle(Prepare({ baseURL }).showErrorMessage(true).send('user'));
+      expect(changes).toEqual([true]);
+      expect(screen.queryByText(/danger/)).toBeNull();
     } finally {
-      await localization.setLocale('EN');
+      unsubscribe();
     }
+  });
+
+  test('a request that shows no banners raises no notice, as a held send', async () => {
+    const baseURL = await closedPortBaseUrl();
+    await settle(Prepare({ baseURL }).showErrorMessage(false).send('info'));
+    expect(connectionState.isLost()).toBe(false);
+  });
+
+  test.each([
+    ['a success', 200, { ok: true }, false],
+    ['a refusal with an error code', 400, { error: 'cantTrackOwnNumber' }, true],
+    ['a server fault without a code', 500, { message: 'boom' }, false],
+    ['a refused session token', 401, { error: 'Unauthorized' }, false],
+  ])('%s ends the notice, banners or not', async (_case, status, body, showErrorMessage) => {
+    connectionState.noAnswer();
+    server.replyWith(() => ({ status, body }));
+    await settle(Requester({ url: 'user', showErrorMessage }));
+    expect(connectionState.isLost()).toBe(false);
   });
 
   test.each([

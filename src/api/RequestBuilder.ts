@@ -3,7 +3,8 @@
 import { settings } from '../config/settings';
 import { errorMessage } from '../constants/errorMessage';
 import type { ShapeGuard } from './answerShapes';
-import { showFailureBanner, showSuccessBanner } from './banners';
+import { reachedNoServer, showFailureBanner, showSuccessBanner } from './banners';
+import { connectionState } from './connectionState';
 import { logRequestFailure } from './failureLog';
 import { HttpClient, type ClientOutcome } from './httpClient';
 import { FAILURE_CODES, RequestFailure } from './requestFailure';
@@ -216,6 +217,7 @@ export class RequestBuilder<T = unknown> {
     if (this.#answerShape && !this.#answerShape(answer.data)) {
       return this.fail(unexpectedAnswer(answer));
     }
+    connectionState.answered();
     // Filed first, so a hook already reads the new slice.
     if (this.storeSuccessType) {
       await dispatchToStore({ type: this.storeSuccessType, payload: answer.data });
@@ -227,6 +229,8 @@ export class RequestBuilder<T = unknown> {
   }
 
   private fail(failure: RequestFailure): RequestFailure {
+    // A refusal is an answer too: the server is there.
+    if (failure.response !== undefined && !reachedNoServer(failure)) connectionState.answered();
     if (this.storeErrorType) dispatchToStore({ type: this.storeErrorType, payload: failure });
     runHook('onError', () => this.onErrorCallback(failure));
     runHook('afterRequest', () => this.afterRequestCallback(failure));

@@ -6,7 +6,7 @@ import { clearDeviceStorage, makeTestStore, type TestStore } from '../test/store
 import type * as ActionsModule from '../store/Actions';
 import { showBanner } from '../services/flashBanner';
 import { Types } from '../store/Types';
-import type * as BannersModule from './banners';
+import { connectionState } from './connectionState';
 import { isRequestFailure, type RequestOptions, type RequestResult } from './types';
 
 // The banners as asked for: the banner queue's own timers would carry one into the next test.
@@ -17,14 +17,12 @@ type Creators = typeof ActionsModule.Actions;
 // Settings are read once, so the creators are loaded only after the server has its port.
 const server = recordingServerDuringTests();
 let Actions: Creators;
-let networkFailureText: () => string;
 let made: TestStore;
 const unhandled: unknown[] = [];
 const noteUnhandled = (reason: unknown) => unhandled.push(reason);
 
 beforeAll(() => {
   ({ Actions } = jest.requireActual<typeof ActionsModule>('../store/Actions'));
-  ({ networkFailureText } = jest.requireActual<typeof BannersModule>('./banners'));
   process.on('unhandledRejection', noteUnhandled);
 });
 
@@ -58,6 +56,7 @@ const seededMessage = {
 
 beforeEach(async () => {
   jest.mocked(showBanner).mockClear();
+  connectionState.answered();
   unhandled.length = 0;
   // Each failure is logged by design; the lines are checked below, once.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -234,14 +233,10 @@ describe.each(operations.map((operation) => [operation.name, operation] as const
         } else {
           expect(memberKinds(sliceMembers())).toEqual(memberKinds(before));
         }
-        // A server fault without an error code shows nothing; an unreadable 2xx answer shows
-        // the connection banner.
-        const banners = jest
-          .mocked(showBanner)
-          .mock.calls.map(([{ message, type }]) => ({ message, type }));
-        expect(banners).toEqual(
-          fails && status < 400 ? [{ message: networkFailureText(), type: 'danger' }] : [],
-        );
+        // A server fault without an error code shows nothing; an unreadable 2xx answer is no
+        // answer to the user: it raises the connection notice, and no banner.
+        expect(jest.mocked(showBanner)).not.toHaveBeenCalled();
+        expect(connectionState.isLost()).toBe(fails && status < 400);
         expect(unhandled).toEqual([]);
       },
     );

@@ -5,6 +5,7 @@ import localization from '../localization/Localization';
 import { FAILURE_CODES, gotNoAnswer, isClientFailure } from './requestFailure';
 import type { RequestFailure } from './types';
 import { showBanner } from '../services/flashBanner';
+import { connectionState } from './connectionState';
 
 /** Shown when no answer came, in the current interface language. */
 export const networkFailureText = () => featureText('networkFailure');
@@ -22,17 +23,24 @@ export function failureBannerText(failure: RequestFailure): string | null {
   const code = errorCodeOf(failure);
   // A code the catalogue lacks translates to "": show the server's phrase rather than a blank banner.
   if (code !== null) return localization.t(`ERRORS.${code}`) || code;
-  // A time-out is shown as no answer at all, for that is what the user got.
-  if (isClientFailure(failure) && gotNoAnswer(failure)) return networkFailureText();
-  // A 2xx answer the app cannot read (most often a captive portal's or a proxy's page) is, to
-  // the user, a connection that did not reach the server.
-  if (isClientFailure(failure) && failure.code === FAILURE_CODES.unexpected) {
-    return networkFailureText();
-  }
-  return null;
+  return reachedNoServer(failure) ? networkFailureText() : null;
+}
+
+/**
+ * True when, to the user, the request never reached the server: no answer at all (a time-out
+ * too), or a 2xx answer the app cannot read (most often a captive portal's or a proxy's page).
+ */
+export function reachedNoServer(failure: RequestFailure): boolean {
+  if (!isClientFailure(failure) || errorCodeOf(failure) !== null) return false;
+  return gotNoAnswer(failure) || failure.code === FAILURE_CODES.unexpected;
 }
 
 export function showFailureBanner(failure: RequestFailure): void {
+  // However many requests go unanswered, one notice says so, until an answer comes.
+  if (reachedNoServer(failure)) {
+    connectionState.noAnswer();
+    return;
+  }
   const text = failureBannerText(failure);
   if (text !== null) showBanner({ message: text, type: 'danger' });
 }

@@ -9,6 +9,7 @@ import { AddNumber_Provider } from '../components/hooks/addNumber/AddNumberProvi
 import { colours } from '../components/theme';
 import { errorMessage } from '../constants/errorMessage';
 import { featureText } from '../localization/featureTexts';
+import { ConnectionNotice } from './ConnectionNotice';
 import { followPageLanguage } from './pageLanguage';
 import { useAppStore } from '../store/hooks';
 import { preloadMainTabs } from './navigation/mainTabs';
@@ -17,7 +18,10 @@ import { hasSession } from './startup/routeAtStart';
 import { markStart } from './startup/startMarks';
 import { useStartupDeps } from './startup/StartupContext';
 
-/** The frame: the remote configuration first, then the router; banners over everything. */
+/**
+ * The frame: the remote configuration first, then the router under the connection notice;
+ * banners over everything.
+ */
 export function App() {
   markStart('frame');
   const deps = useStartupDeps();
@@ -50,7 +54,9 @@ export function App() {
   return (
     <SafeAreaProvider style={{ flex: 1, backgroundColor: colours.gray.S0 }}>
       <AddNumber_Provider>
-        {configPending ? null : <Routes />}
+        <ConnectionNotice />
+        {/* The screens take what room the connection notice leaves. */}
+        <View style={{ flex: 1 }}>{configPending ? null : <Routes />}</View>
         {/* A live region: screen readers read each banner as it comes. */}
         <View
           role="region"

@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { WebSocket } from 'ws';
 
+import { connectionState } from '../api/connectionState';
 import { pointAppAt } from '../test/httpServer';
 import { makeTestStore } from '../test/store';
 import type * as OpenThreadModule from './openThread';
@@ -84,7 +85,7 @@ afterAll(async () => {
   fs.rmSync(folder, { recursive: true, force: true });
 });
 
-test('a message written and deleted on the other side shows in the thread on screen', async () => {
+test('a ready socket ends the connection notice; a message written and deleted on the other side shows in the thread on screen', async () => {
   const a = await verifiedPerson(1, 'Alpha');
   const b = await verifiedPerson(2, 'Bravo');
   await call('POST', 'follow-ups/initiate-follow', a.token, {
@@ -110,6 +111,14 @@ test('a message written and deleted on the other side shows in the thread on scr
   });
   // The thread on screen reads nothing again here: the socket's own events are under test.
   const hide = showThread(a._id, () => undefined);
+  // The server answered nothing for a while: the socket's own ready frame says it is back, before
+  // any request of the catch-up has left.
+  connectionState.noAnswer();
+  const fetches = jest.spyOn(globalThis, 'fetch');
+  let requestsWhenBack = -1;
+  const unwatch = connectionState.subscribe(() => {
+    if (!connectionState.isLost()) requestsWhenBack = fetches.mock.calls.length;
+  });
   const sockets: WebSocket[] = [];
   const stop = startLiveUpdates(store, (url) => {
     const socket = new WebSocket(url);
@@ -130,6 +139,7 @@ test('a message written and deleted on the other side shows in the thread on scr
   try {
     // The catch-up on connect reads the follow lists.
     await until(() => store.getState().followups_reducer.summary.followers.length === 1);
+    expect(requestsWhenBack).toBe(0);
     const sent = await call<{ _id: string }>('POST', `messages/${b._id}`, a.token, {
       content: 'live hello',
     });
@@ -138,6 +148,8 @@ test('a message written and deleted on the other side shows in the thread on scr
     await until(() => !contents().includes('live hello'));
     expect(contents()).toEqual([]);
   } finally {
+    unwatch();
+    fetches.mockRestore();
     stop();
     hide();
     await Promise.all(

@@ -2,6 +2,7 @@
 // remounts (a language change), open while signed in and in the foreground, closed otherwise.
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { connectionState } from '../api/connectionState';
 import { renewSession } from '../api/sessionHandle';
 import { settings } from '../config/settings';
 import { outbox } from '../outbox/outboxSender';
@@ -51,6 +52,7 @@ export function startLiveUpdates(
     // Events sent while away are not replayed: what the app shows is read again, and what the
     // outbox holds goes out now that the server answers.
     onReady: () => {
+      connectionState.answered();
       refreshFollows();
       const open = threadOnScreen();
       if (open) loadThread(open);

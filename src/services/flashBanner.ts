@@ -9,7 +9,7 @@ export type Banner = { message: string; type: MessageType };
 
 // The library's own grounds carry white text at under 4.5:1 (its green at 2.3); these carry it
 // at 5.1 (green), 5.6 (red), 5.9 (amber) and 6.6 (blue).
-const BANNER_GROUNDS: Record<MessageType, string> = {
+export const BANNER_GROUNDS: Readonly<Record<MessageType, string>> = {
   success: '#2E7D32',
   danger: '#C62828',
   warning: '#8A5A00',
