@@ -55,6 +55,11 @@ test.describe('every screen and modal, checked by axe-core', () => {
       await signIn(page);
       await signIn(b.page);
       await visit(page, `home-empty-${size.width}`, size.touch);
+      // The raised middle button is whole inside the window, and nothing runs past its bottom.
+      // The bar draws the icon twice, for its two states, in one place.
+      const middle = await page.getByTestId('tab-home-button').first().boundingBox();
+      expect(middle && middle.y + middle.height <= size.height).toBe(true);
+      expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(size.height);
       await toTab(page, 'Persons', 'Persons');
       await visit(page, `persons-empty-${size.width}`, size.touch);
       await toTab(page, 'Settings', 'Settings');

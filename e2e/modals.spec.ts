@@ -134,6 +134,9 @@ test.describe('app-wide modals', () => {
     }) => {
       const card = await open(page, modal.event, modal.card);
       for (const text of modal.texts) await expect(card.getByText(text)).toBeVisible();
+      // Named by its first text, which has the focus.
+      await expect(page.getByRole('dialog', { name: modal.texts[0] })).toBeVisible();
+      await expect(page.locator(':focus')).toHaveText(modal.texts[0]);
       await page.screenshot({ path: screenshotPath(`modals-${modal.event}`) });
       await card.getByRole('button', { name: modal.close, exact: true }).click();
       await expect(card).toBeHidden();

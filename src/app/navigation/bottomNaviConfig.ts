@@ -1,8 +1,9 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Platform } from 'react-native';
 
 import { Size } from '../../components/Size';
 import { colours } from '../../components/theme';
+import { TabButton } from './TabButton';
+import { tabBarHeight, tabBarPaddingTop } from './tabBarSizes';
 
 /** What the bar hands the focused tab's icon; the icon builder keys on it and never draws it. */
 export const FOCUSED_TINT = 'red';
@@ -15,11 +16,12 @@ export function bottomNaviConfig(): BottomTabNavigationOptions {
     tabBarShowLabel: false,
     tabBarActiveTintColor: FOCUSED_TINT,
     tabBarInactiveTintColor: UNFOCUSED_TINT,
+    ...(TabButton ? { tabBarButton: TabButton } : {}),
     tabBarStyle: {
       width: Size.wp(100),
       paddingHorizontal: Size.wp(5),
-      height: Platform.OS === 'ios' ? Size.hp(10) : Size.hp(7),
-      paddingTop: Size.hp(1.2),
+      height: tabBarHeight(),
+      paddingTop: tabBarPaddingTop(),
       backgroundColor: colours.gray.S0,
       borderColor: colours.gray.S0,
       borderTopWidth: 0,

@@ -1,5 +1,6 @@
 import { Image } from '../libs/Images/Image';
 import { Modal } from '../libs/Modals/Modal';
+import { useModalTitle } from '../libs/Modals/modalTitle';
 import { Text } from '../libs/Texts/Text';
 import { Size } from '../Size';
 import { colours, font } from '../theme';
@@ -38,21 +39,33 @@ export function RateUsModal() {
           resizeMode="contain"
           style={{ image: { width: Size.wp(100), height: Size.wp(66) } }}
         />
-        <Text
-          style={{
-            container: { marginTop: Size.hp(1), paddingHorizontal: Size.wp(2) },
-            text: {
-              textAlign: 'center',
-              color: colours.white.S0,
-              fontFamily: font.family.Montserrat_Medium,
-              fontSize: Size.RfValue(14),
-            },
-          }}
-        >
-          {localization.t('COMPONENTS.MODALS.RATEUS.title')}
-        </Text>
+        <RateUsQuestion />
       </ModalCard>
     </Modal>
+  );
+}
+
+/** The question under the picture; it names the dialog and takes the focus as it opens. */
+function RateUsQuestion() {
+  const dialogTitle = useModalTitle();
+  return (
+    <Text
+      ref={dialogTitle?.ref}
+      nativeID={dialogTitle?.nativeID}
+      accessibilityRole="header"
+      aria-level={2}
+      style={{
+        container: { marginTop: Size.hp(1), paddingHorizontal: Size.wp(2) },
+        text: {
+          textAlign: 'center',
+          color: colours.white.S0,
+          fontFamily: font.family.Montserrat_Medium,
+          fontSize: Size.RfValue(14),
+        },
+      }}
+    >
+      {localization.t('COMPONENTS.MODALS.RATEUS.title')}
+    </Text>
   );
 }
 

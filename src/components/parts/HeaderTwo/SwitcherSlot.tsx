@@ -13,6 +13,7 @@ import {
   cardLook,
   flagFor,
   slotDot,
+  statusLineBottom,
   statusLineLift,
   type SlotPosition,
   type SwitcherRecord,
@@ -82,7 +83,7 @@ export function SwitcherSlot({
   };
   const statusLine: ViewStyle = {
     position: 'absolute',
-    bottom: Size.hp(statusLineLift(Size.height)),
+    bottom: statusLineBottom(Size.hp(statusLineLift(Size.height)), height),
     left: inset,
     right: inset,
     flexDirection: 'row',

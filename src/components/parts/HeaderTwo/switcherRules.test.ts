@@ -5,6 +5,7 @@ import {
   renderPayload,
   slotDot,
   statusDot,
+  statusLineBottom,
   statusLineLift,
 } from './switcherRules';
 
@@ -57,6 +58,15 @@ test.each([
   [844, 6],
 ])('on a screen %p high the status line stands %p %% of it above the bottom', (height, lift) => {
   expect(statusLineLift(height)).toBe(lift);
+});
+
+// The windows' own figures: the lift hp(4.7) or hp(6), the card wp(44) wide at 150 / 168.
+test.each([
+  ['390x844 keeps its share', 51, 154, 51],
+  ['430x932 keeps its share', 56, 169, 56],
+  ['320x568 stands clear of the inner line', 27, 126, 37],
+])('%s', (_window, lift, cardHeight, bottom) => {
+  expect(statusLineBottom(lift, cardHeight)).toBe(bottom);
 });
 
 describe('falling back to the left slot', () => {

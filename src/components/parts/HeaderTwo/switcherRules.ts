@@ -75,6 +75,18 @@ export function statusLineLift(screenHeight: number): number {
   return screenHeight < 700 ? 4.7 : 6;
 }
 
+// The card pictures (450 rows) draw their inner line on rows 330 to 332.
+const CARD_LINE_FROM_BOTTOM = (450 - 330) / 450;
+const CLEAR_OF_CARD_LINE = 3;
+
+/**
+ * Points between the status line and the card's bottom: the share above, but never so few that
+ * the line sits on the card's inner line, as it would on a short, narrow phone (320 by 568).
+ */
+export function statusLineBottom(liftPoints: number, cardHeight: number): number {
+  return Math.max(liftPoints, Math.ceil(cardHeight * CARD_LINE_FROM_BOTTOM) + CLEAR_OF_CARD_LINE);
+}
+
 /** True when the right slot is selected but the list no longer fills it. */
 export function needsFallBack(recordCount: number, activeTabIndex: number): boolean {
   return activeTabIndex === 1 && recordCount < 2;
