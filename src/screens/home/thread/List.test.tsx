@@ -15,6 +15,7 @@ import { recordingServerDuringTests } from '../../../test/recordingServerDuringT
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test/store';
 import { me, them } from '../../../test/threadMessages';
 import type * as SenderModule from '../../../outbox/outboxSender';
+import type * as OpenThreadModule from '../../../live/openThread';
 import type * as ListModule from './List';
 
 // Settings are read once, so the thread is loaded only after the server has its port.
@@ -326,6 +327,40 @@ describe('older messages', () => {
     await holds('m26');
     await nearTheTop();
     await waitFor(() => expect(olderAsked()).toEqual([`messages/${them}/1?before=m26`]));
+  });
+
+  test('a chase cut by a server loss is taken up after a later chase has met what was loaded', async () => {
+    // The server's thread, newest first; older pages answer as it does, `before` an anchor.
+    let stored = numbered(40, 1);
+    let lost = 'none';
+    answerPages((request) => {
+      const before = request.query.before;
+      if (before === undefined) return { body: stored.slice(0, 20) };
+      if (before === lost) return { drop: true };
+      const at = stored.findIndex((m) => m._id === before);
+      return { body: stored.slice(at + 1, at + 21) };
+    });
+    const { reloadThread } = jest.requireActual<typeof OpenThreadModule>(
+      '../../../live/openThread',
+    );
+    renderThread();
+    await holds('m21');
+
+    // Forty more while the socket was away; the chase below the new page 1 gets no answer.
+    stored = numbered(80, 1);
+    lost = 'm61';
+    reloadThread(them);
+    // The failure's banner: the cut chase has been filed.
+    await screen.findByText(/^banner danger/);
+    expect(olderAsked()).toEqual([`messages/${them}/1?before=m61`]);
+
+    // Back again after forty more: page 1's own chase meets m80..m61, then the cut one goes on.
+    stored = numbered(120, 1);
+    lost = 'none';
+    reloadThread(them);
+    await holds('m41');
+    await waitFor(() => expect(held()).toEqual(numbered(120, 21).map((m) => m._id)));
+    expect(olderAsked().filter((asked) => asked.endsWith('before=m61'))).toHaveLength(2);
   });
 });
 

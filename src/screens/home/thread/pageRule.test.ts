@@ -6,11 +6,13 @@ import {
   catchUpAnchor,
   chaseAsked,
   freshPaging,
+  isGap,
   olderAnchor,
   PAGE_SIZE,
   pageAnswered,
   pageAsked,
   pageFailed,
+  pageFiled,
   type Paging,
 } from './pageRule';
 
@@ -77,10 +79,9 @@ function device(server: ReturnType<typeof serverThread>) {
       type: THREAD_PAGE,
       payload: { page: answer, span: { before, heldWhenAsked } },
     });
-    const gapBelow = chase ? catchUpAnchor(paging, answer) : null;
-    paging = pageAnswered(paging, before?._id ?? null, answer);
-    const next = gapBelow ?? (before === null ? paging.gap : null);
-    if (next !== null) read(next, true);
+    const filed = pageFiled(paging, before?._id ?? null, answer, chase);
+    paging = filed.paging;
+    if (filed.next !== null) read(filed.next, true);
   };
   const heldIds = () => new Set(state.messages.map((message) => message._id));
   return {
@@ -113,7 +114,7 @@ function device(server: ReturnType<typeof serverThread>) {
       const anchor = olderAnchor(paging, state.messages);
       if (anchor === null) return false;
       asked.push(anchor._id);
-      read(anchor, anchor === paging.gap);
+      read(anchor, isGap(paging, anchor));
       return true;
     },
     scrollToStart() {
@@ -225,6 +226,29 @@ describe('a thread loaded page by page reaches every message once, in order', ()
         'dropNextOlder',
         'focus',
         'scrollUp',
+      ],
+      sameRun: true,
+    },
+    {
+      label: 'a chase cut by a server loss, then a later page 1 chases a new hole above it',
+      before: 30,
+      steps: ['focus', { write: 45 }, 'dropNextOlder', 'focus', { write: 45 }, 'focus'],
+      sameRun: true,
+    },
+    {
+      label: 'two chases cut in turn, each behind a new hole, then page 1 meets the held newest',
+      before: 30,
+      steps: [
+        'focus',
+        { write: 45 },
+        'dropNextOlder',
+        'focus',
+        { write: 45 },
+        'dropNextOlder',
+        'focus',
+        { write: 45 },
+        'focus',
+        'focus',
       ],
       sameRun: true,
     },

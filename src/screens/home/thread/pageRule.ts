@@ -16,14 +16,15 @@ export type Paging = {
   /** The anchor of the older page asked for and not yet answered. */
   asking: string | null;
   /**
-   * The message below which a hole may still lie: the chase after page 1 stopped there without
-   * an answer. It is asked again before anything else, on the next scroll or page 1.
+   * The messages below which a hole may still lie, newest first: a chase below page 1 asked
+   * there and has not been answered. Each is asked again on the next page 1, chase or scroll,
+   * until its answer comes; a later chase never takes an earlier one's place.
    */
-  gap: Message | null;
+  gaps: readonly Message[];
 };
 
 export function freshPaging(): Paging {
-  return { loaded: new Set(), startReached: false, asking: null, gap: null };
+  return { loaded: new Set(), startReached: false, asking: null, gaps: [] };
 }
 
 /**
@@ -33,7 +34,7 @@ export function freshPaging(): Paging {
  */
 export function olderAnchor(paging: Paging, held: readonly Message[]): Message | null {
   if (paging.asking !== null) return null;
-  if (paging.gap !== null) return paging.gap;
+  if (paging.gaps.length > 0) return paging.gaps[0];
   if (paging.startReached) return null;
   for (let index = held.length - 1; index >= 0; index -= 1) {
     if (paging.loaded.has(held[index]._id)) return held[index];
@@ -60,10 +61,29 @@ export function pageAsked(paging: Paging, before: string): Paging {
   return { ...paging, asking: before };
 }
 
+/** Whether `anchor` is one of the places below which a hole may lie. */
+export function isGap(paging: Paging, anchor: Message): boolean {
+  return paging.gaps.some((gap) => gap._id === anchor._id);
+}
+
+/**
+ * The gap to chase next once a chase has met what was loaded, or null: the newest one not being
+ * asked already.
+ */
+export function nextGap(paging: Paging): Message | null {
+  return paging.gaps.find((gap) => gap._id !== paging.asking) ?? null;
+}
+
 /** The chase below page 1 goes on from `below`; until it is answered, a hole may lie there. */
 export function chaseAsked(paging: Paging, below: Message): Paging {
-  return { ...paging, asking: below._id, gap: below };
+  const gaps = isGap(paging, below)
+    ? paging.gaps
+    : [...paging.gaps, below].sort((a, b) => newestFirst(a, b));
+  return { ...paging, asking: below._id, gaps };
 }
+
+const withoutGap = (gaps: readonly Message[], id: string) =>
+  gaps.some((gap) => gap._id === id) ? gaps.filter((gap) => gap._id !== id) : gaps;
 
 /** A page answered: page 1 when `before` is null, else the older page asked before that id. */
 export function pageAnswered(
@@ -78,8 +98,24 @@ export function pageAnswered(
     startReached: paging.startReached || page.length < PAGE_SIZE,
     asking: before !== null && paging.asking === before ? null : paging.asking,
     // The stretch below the gap is read now; a further hole is named by the next chase.
-    gap: before !== null && paging.gap?._id === before ? null : paging.gap,
+    gaps: before === null ? paging.gaps : withoutGap(paging.gaps, before),
   };
+}
+
+/**
+ * Files an answered page and names the message to chase below next, or null: below this answer
+ * when a chase met nothing loaded, else, once a chase has met what was loaded, the next gap an
+ * earlier chase left. An older page asked on a scroll chases nothing.
+ */
+export function pageFiled(
+  paging: Paging,
+  before: string | null,
+  page: readonly Message[],
+  chase: boolean,
+): { paging: Paging; next: Message | null } {
+  const below = chase ? catchUpAnchor(paging, page) : null;
+  const filed = pageAnswered(paging, before, page);
+  return { paging: filed, next: below ?? (chase ? nextGap(filed) : null) };
 }
 
 /** A failed page may be asked again on the next scroll. */
@@ -99,6 +135,6 @@ export function anchorMissing(paging: Paging, before: string): Paging {
     loaded,
     asking: paging.asking === before ? null : paging.asking,
     // A gap anchored on a message gone from the thread goes with it; the next run reads it again.
-    gap: paging.gap?._id === before ? null : paging.gap,
+    gaps: withoutGap(paging.gaps, before),
   };
 }

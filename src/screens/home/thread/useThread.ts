@@ -12,13 +12,13 @@ import { THREAD_PAGE, type Message } from '../../../store/messages/types';
 import { loadPage } from './threadActions';
 import {
   anchorMissing,
-  catchUpAnchor,
   chaseAsked,
   freshPaging,
+  isGap,
   olderAnchor,
-  pageAnswered,
   pageAsked,
   pageFailed,
+  pageFiled,
   type Paging,
 } from './pageRule';
 import { withoutMessage } from './threadRules';
@@ -96,11 +96,11 @@ export function useThread(targetId: string) {
           heldWhenAsked,
         };
         dispatch({ type: THREAD_PAGE, payload: { page: answered.page, span } });
-        const gapBelow = chase ? catchUpAnchor(count.current.paging, answered.page) : null;
-        count.current.paging = pageAnswered(count.current.paging, anchorId, answered.page);
-        // A chase that stopped without an answer earlier is taken up again after page 1.
-        const next = gapBelow ?? (anchorId === null ? count.current.paging.gap : null);
-        if (next !== null) ask(next, true);
+        // A chase that got no answer earlier (the server went away) is taken up again once
+        // this one has met what was loaded.
+        const filed = pageFiled(count.current.paging, anchorId, answered.page, chase);
+        count.current.paging = filed.paging;
+        if (filed.next !== null) ask(filed.next, true);
       });
     },
     [targetId, dispatch, held, removeMessage],
@@ -111,7 +111,7 @@ export function useThread(targetId: string) {
   const loadOlder = useCallback(() => {
     const anchor = olderAnchor(count.current.paging, held());
     // Reading below a gap goes on until it meets what was loaded, as the chase does.
-    if (anchor !== null) request(anchor, anchor === count.current.paging.gap);
+    if (anchor !== null) request(anchor, isGap(count.current.paging, anchor));
   }, [request, held]);
 
   // Live events of this thread merge while it is on screen.
