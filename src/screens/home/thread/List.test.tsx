@@ -15,6 +15,7 @@ import { recordingServerDuringTests } from '../../../test/recordingServerDuringT
 import { clearDeviceStorage, makeTestStore, type TestStore } from '../../../test/store';
 import { me, them } from '../../../test/threadMessages';
 import type * as SenderModule from '../../../outbox/outboxSender';
+import type * as ConnectionModule from '../../../api/connectionState';
 import type * as OpenThreadModule from '../../../live/openThread';
 import type * as ListModule from './List';
 
@@ -343,6 +344,9 @@ describe('older messages', () => {
     const { reloadThread } = jest.requireActual<typeof OpenThreadModule>(
       '../../../live/openThread',
     );
+    const { connectionState } = jest.requireActual<typeof ConnectionModule>(
+      '../../../api/connectionState',
+    );
     renderThread();
     await holds('m21');
 
@@ -350,8 +354,8 @@ describe('older messages', () => {
     stored = numbered(80, 1);
     lost = 'm61';
     reloadThread(them);
-    // The failure's banner: the cut chase has been filed.
-    await screen.findByText(/^banner danger/);
+    // The connection notice's state: the cut chase has been filed as unanswered.
+    await waitFor(() => expect(connectionState.isLost()).toBe(true));
     expect(olderAsked()).toEqual([`messages/${them}/1?before=m61`]);
 
     // Back again after forty more: page 1's own chase meets m80..m61, then the cut one goes on.
