@@ -159,7 +159,11 @@ test('installable: the manifest, an offline start with the stored data, a new bu
     let starts = 0;
     for (; starts < 3; starts += 1) {
       loads = 0;
-      await page.reload();
+      // The page may reload itself while this reload is under way (the new build taking over),
+      // which aborts this reload's own navigation: the start is judged by what it draws.
+      await page.reload().catch((error: Error) => {
+        if (!/ERR_ABORTED|frame was detached/.test(error.message)) throw error;
+      });
       await expectMainTabs(page);
       // The page reloads itself at once when the new build takes over; wait out that reload.
       await page.waitForLoadState('load');

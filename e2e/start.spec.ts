@@ -42,12 +42,11 @@ test.describe('the first screen', () => {
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.fonts]
-            .filter((f) => f.status === 'loaded')
-            .map((f) => f.family.replace(/"/g, '')),
+          // Every face with its state, so a face that never loads shows how it stands.
+          [...document.fonts].map((f) => `${f.family.replace(/"/g, '')}: ${f.status}`),
         ),
       )
-      .toEqual(expect.arrayContaining(screenFaces));
+      .toEqual(expect.arrayContaining(screenFaces.map((face) => `${face}: loaded`)));
     await page.screenshot({ path: screenshotPath('start-welcome-montserrat') });
 
     // Only the faces the screens use are fetched: no italic at all.
