@@ -41,6 +41,34 @@ test.describe("the web's own conventions", () => {
       await page.goBack();
       await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
       await expect(page.getByTestId('screen-Welcome')).toBeHidden();
+      // The address follows the screen shown, not the step that was undone.
+      await expect.poll(() => path(page)).not.toBe('/welcome');
+    }
+  });
+
+  test('a signed-out device walking Back and Forward through the old session sees Welcome only', async ({
+    page,
+    guard,
+  }) => {
+    // The restored screens are up for a moment before Welcome replaces them, and ask the server
+    // without a session.
+    guard.allowConsoleError(/status of 401/);
+    await signIn(page);
+    await toTab(page, 'Settings', 'Settings');
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await expect(page.getByTestId('screen-Privacy')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('screen-Settings')).toBeVisible();
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByTestId('delete-account-modal-delete').click();
+    await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+
+    for (const step of ['forward', 'forward', 'back', 'back'] as const) {
+      await (step === 'back' ? page.goBack() : page.goForward());
+      await expect(page.getByTestId('screen-Welcome')).toBeVisible();
+      await expect(page.getByTestId('screen-Settings')).toBeHidden();
+      await expect(page.getByTestId('screen-Privacy')).toBeHidden();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
     }
   });
 

@@ -14,6 +14,7 @@ import { preloadMainTabs } from './navigation/mainTabs';
 import { preloadScreens } from './navigation/Screens';
 import { screenTitle } from './navigation/screenTitles';
 import { StackNav } from './navigation/StackNav';
+import { followHistory, historyStateChanged } from './navigation/webHistory';
 import { webPaths } from './navigation/webPaths';
 import { hasSession, routeAtStart } from './startup/routeAtStart';
 import { registerServiceWorker } from './startup/serviceWorker';
@@ -47,6 +48,11 @@ export function Routes() {
   const [covered, setCovered] = useState(true);
   // Messages can be held from the first screen on; what the last run left waits for the tabs.
   useEffect(() => outbox.attach(store), [store]);
+  useEffect(() => followHistory(signedIn), [signedIn]);
+  const onStateChange = useCallback(() => {
+    titlePage();
+    historyStateChanged(signedIn);
+  }, [signedIn]);
   const routing = useMemo(
     () => ({
       ...deps,
@@ -94,7 +100,7 @@ export function Routes() {
       onReady={onReady}
       documentTitle={documentTitle}
       linking={paths.linking}
-      onStateChange={titlePage}
+      onStateChange={onStateChange}
     >
       <ModalHosts onDelete={deleteAccount} />
       <FirstRouteCovered.Provider value={covered}>
