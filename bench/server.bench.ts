@@ -18,19 +18,19 @@
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
-import path from 'node:path';
 
 import autocannon, { type Options } from 'autocannon';
 
 import { repoRoot } from '../e2e/support/paths';
 import { showSpread, type Spread, spreadOf } from './support/nearestRank';
 import {
-  approvedPair,
+  approvedPairs,
   databaseLabel,
   postgresUrl,
   removeFolder,
   type Running,
-  startProcess,
+  serverTrees,
+  startBareFastify,
   startServer,
   stopServer,
   type User,
@@ -69,19 +69,14 @@ const raisedLimits = {
   DEEP_PAGES_PER_USER: '1000',
 };
 
-const bareSource = `
-const app = require('fastify')();
-app.get('/hello', async () => ({ hello: 'world' }));
-app.listen({ port: 0, host: '127.0.0.1' }).then((address) => console.log('listening on ' + address));
-`;
+const bareRoutes = `app.get('/hello', async () => ({ hello: 'world' }));`;
 
 /** The reader of the long thread and the senders, each with the other side of their thread. */
 type Seeded = { reader: User; otherId: string; senders: [User, User][] };
 
 /** The senders' pairs, then a thread of `threadLength` messages between the first pair. */
 async function seed(server: Running): Promise<Seeded> {
-  const pairs: [User, User][] = [];
-  for (let i = 0; i < senders; i += 1) pairs.push(await approvedPair(server, i));
+  const pairs = await approvedPairs(server, senders);
   const [a, b] = pairs[0];
   const start = Date.now() - threadLength * 1000;
   const rows = Array.from({ length: threadLength }, (_, i) => {
@@ -256,11 +251,11 @@ async function main() {
   const extra: Running[] = [];
   let bare: ChildProcess | undefined;
   try {
-    const before = process.env.BENCH_BEFORE;
-    if (before) servers.push(await startServer('before', path.resolve(before), raisedLimits));
-    servers.push(await startServer('after', repoRoot, raisedLimits));
+    for (const [name, root] of serverTrees()) {
+      servers.push(await startServer(name, root, raisedLimits));
+    }
     const seeded = await Promise.all(servers.map(seed));
-    const started = await startProcess('bare', ['-e', bareSource], {});
+    const started = await startBareFastify('bare', bareRoutes);
     bare = started.child;
     const bareRoute = { url: `${started.origin}/hello` };
     const current = servers.length - 1;

@@ -23,16 +23,15 @@
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
 
-import path from 'node:path';
-
 import { nearestRank, showSpread, spreadOf } from './support/nearestRank';
-import { repoRoot } from '../e2e/support/paths';
 import {
   approvedPair,
+  approvedPairs,
   databaseLabel,
   removeFolder,
   type Running,
-  startProcess,
+  serverTrees,
+  startBareFastify,
   startServer,
   stopServer,
   type User,
@@ -41,7 +40,6 @@ import {
 const perSide = Number(process.env.BENCH_MESSAGES ?? 1000);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const beforeTree = process.env.BENCH_BEFORE;
 const total = 2 * perSide;
 const pageSize = 20;
 // The per-minute write limit is exactly what each side sends: the storm must pass it whole, and
@@ -99,12 +97,9 @@ function request(
 
 // The anchor: the same storm against a bare Fastify route in the same run, whose req/s the
 // server's is counted against (the machine's speed drifts between runs).
-const bareSource = `
-const app = require('fastify')();
+const bareRoutes = `
 app.post('/api/system1/messages/:id', async (request, reply) =>
-  reply.code(201).send({ _id: request.params.id, senderId: '', content: request.body.content, createdOn: new Date().toISOString() }));
-app.listen({ port: 0, host: '127.0.0.1' }).then((address) => console.log('listening on ' + address));
-`;
+  reply.code(201).send({ _id: request.params.id, senderId: '', content: request.body.content, createdOn: new Date().toISOString() }));`;
 
 /**
  * Each side's connections send their share one after another; both sides at once. With
@@ -294,9 +289,7 @@ async function measureServer(name: string, root: string, bareRate: number) {
   try {
     const [a, b] = await approvedPair(server);
     const one = await approvedPair(server, 1);
-    // One after another: each verification reads the latest code of the SMS outbox.
-    const many: [User, User][] = [];
-    for (let i = 0; i < connections; i += 1) many.push(await approvedPair(server, i + 2));
+    const many = await approvedPairs(server, connections, 2);
     const { sent, seconds, overLimit } = await storm(server.origin, a, b, true);
     const reads = [await readThread(server, a, b), await readThread(server, b, a)];
     const result = check(sent, { a, b }, reads);
@@ -374,10 +367,7 @@ function summary(name: string, measured: Measured[]) {
 }
 
 async function main() {
-  const trees: [string, string][] = [
-    ...(beforeTree ? [['before', path.resolve(beforeTree)] as [string, string]] : []),
-    ['after', repoRoot],
-  ];
+  const trees = serverTrees();
   const results = new Map<string, Measured[]>(trees.map(([name]) => [name, []]));
   const bareRates: number[] = [];
   let passed = true;
@@ -399,7 +389,7 @@ async function main() {
     for (let run = 1; run <= runs; run += 1) {
       // The anchor, just before this run's servers: the same storm against a bare route, after
       // one to warm the route and this client up (the users are only ids to it).
-      const bare = await startProcess(`bare-${run}`, ['-e', bareSource], {});
+      const bare = await startBareFastify(`bare-${run}`, bareRoutes);
       try {
         const nobody = { token: '', id: 'x', phoneNumber: '' };
         await storm(bare.origin, nobody, nobody, false);

@@ -3,6 +3,7 @@
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { phoneViewport } from '../../e2e/support/viewport';
+import { approveFollow, verifyNumber } from './accounts';
 import { json } from './json';
 
 export const API = '/api/system1/';
@@ -58,11 +59,7 @@ export async function signedInPhone(
   const token = await slice<string>(page, 'auth_reducer', 'accessToken');
   const api = `${origin}${API}`;
   const { _id: id } = await json<{ _id: string }>(`${api}user`, 'GET', undefined, token);
-  await json(`${api}auth/generate-code`, 'POST', { phoneNumber }, token);
-  const outbox = await json<{ number: string; code: string }[]>(`${api}dev/sms-outbox`, 'GET');
-  const otpCode = outbox.filter((sms) => sms.number === phoneNumber).at(-1)?.code;
-  const name = options.name ?? 'Bench';
-  await json(`${api}auth/confirm-code`, 'POST', { phoneNumber, otpCode, name }, token);
+  await verifyNumber(api, token, phoneNumber, options.name ?? 'Bench');
   return { page, token, id };
 }
 
@@ -73,14 +70,11 @@ export async function approvedFollow(
   followed: Phone,
   number: string,
 ) {
-  const api = `${origin}${API}`;
-  const follow = await json<{ _id: string }>(
-    `${api}follow-ups/initiate-follow`,
-    'POST',
-    { phoneNumber: number, countryNameCode: 'US', name: 'Bravo' },
-    follower.token,
-  );
-  await json(`${api}follow-ups/approve-follow/${follow._id}`, 'PUT', {}, followed.token);
+  await approveFollow(`${origin}${API}`, follower.token, followed.token, {
+    phoneNumber: number,
+    countryNameCode: 'US',
+    name: 'Bravo',
+  });
 }
 
 /** Leaves Home for `tab` and comes back, so that Home reads the follow and opens the thread. */

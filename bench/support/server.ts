@@ -10,6 +10,7 @@ import SQLite from 'better-sqlite3';
 import { Pool } from 'pg';
 
 import { repoRoot } from '../../e2e/support/paths';
+import { approveFollow, verifyNumber } from './accounts';
 import { json } from './json';
 
 /** A folder for this run's databases and logs, removed by `removeFolder`. */
@@ -104,6 +105,26 @@ export async function startProcess(
   throw new Error(`${name} did not start:\n${fs.readFileSync(logFile, 'utf8').slice(-2000)}`);
 }
 
+/** Bare Fastify with `routes` (code on `app`), in a process of its own: the anchor of a run. */
+export const startBareFastify = (name: string, routes: string) =>
+  startProcess(
+    name,
+    [
+      '-e',
+      `const app = require('fastify')();\n${routes}\n` +
+        `app.listen({ port: 0, host: '127.0.0.1' }).then((address) => console.log('listening on ' + address));`,
+    ],
+    {},
+  );
+
+/** The trees whose servers a run measures: BENCH_BEFORE's as `before` when set, then this one. */
+export const serverTrees = (): [name: string, root: string][] => [
+  ...(process.env.BENCH_BEFORE
+    ? [['before', path.resolve(process.env.BENCH_BEFORE)] as [string, string]]
+    : []),
+  ['after', repoRoot],
+];
+
 export type StartOptions = {
   /** One more instance on the database of a running server, which keeps it (nothing dropped). */
   beside?: Running;
@@ -157,7 +178,7 @@ export type User = { token: string; id: string; phoneNumber: string };
  * of other `index`es are other users.
  */
 export async function approvedPair(server: Running, index = 0): Promise<[User, User]> {
-  const api = `${server.origin}/api/system1`;
+  const api = `${server.origin}/api/system1/`;
   const users: User[] = [];
   const suffix = index === 0 ? '' : `-${index}`;
   const number = (side: number) => `+90532${String(index * 10 + side).padStart(7, '0')}`;
@@ -166,27 +187,29 @@ export async function approvedPair(server: Running, index = 0): Promise<[User, U
     [`bench-b${suffix}`, number(2)],
   ]) {
     const { token, _id } = await json<{ token: string; _id: string }>(
-      `${api}/auth/user-access`,
+      `${api}auth/user-access`,
       'POST',
       { deviceId },
     );
-    await json(`${api}/auth/generate-code`, 'POST', { phoneNumber }, token);
-    const outbox = await json<{ code: string }[]>(`${api}/dev/sms-outbox`, 'GET');
-    await json(
-      `${api}/auth/confirm-code`,
-      'POST',
-      { phoneNumber, otpCode: outbox.at(-1)?.code, name: 'Bench' },
-      token,
-    );
+    await verifyNumber(api, token, phoneNumber, 'Bench');
     users.push({ token, id: _id, phoneNumber });
   }
   const [a, b] = users;
-  const follow = await json<{ _id: string }>(
-    `${api}/follow-ups/initiate-follow`,
-    'POST',
-    { phoneNumber: b.phoneNumber, countryNameCode: 'TR', name: 'Bench' },
-    a.token,
-  );
-  await json(`${api}/follow-ups/approve-follow/${follow._id}`, 'PUT', {}, b.token);
+  await approveFollow(api, a.token, b.token, {
+    phoneNumber: b.phoneNumber,
+    countryNameCode: 'TR',
+    name: 'Bench',
+  });
   return [a, b];
+}
+
+/** `count` pairs of `approvedPair`, from `first` on; one after another, as each reads the outbox. */
+export async function approvedPairs(
+  server: Running,
+  count: number,
+  first = 0,
+): Promise<[User, User][]> {
+  const pairs: [User, User][] = [];
+  for (let i = 0; i < count; i += 1) pairs.push(await approvedPair(server, first + i));
+  return pairs;
 }
