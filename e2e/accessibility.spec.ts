@@ -60,6 +60,8 @@ test.describe('every screen and modal, checked by axe-core', () => {
       const middle = await page.getByTestId('tab-home-button').first().boundingBox();
       expect(middle && middle.y + middle.height <= size.height).toBe(true);
       expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(size.height);
+      // The add-number card's button is above the tab bar and takes the tap at every size.
+      await page.getByTestId('home-add-number').click({ trial: true });
       await toTab(page, 'Persons', 'Persons');
       await visit(page, `persons-empty-${size.width}`, size.touch);
       await toTab(page, 'Settings', 'Settings');

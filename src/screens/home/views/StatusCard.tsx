@@ -82,9 +82,11 @@ export function StatusCard({ testID, picture, tall = false, children, button }: 
   const width = Size.wp(92);
   const height = width * CARD_RATIO * (tall ? 2 : 1);
   const pictureSide = Size.wp(20);
+  // On a short screen the card gives up height rather than run under the tab bar with its button.
   const card: ViewStyle = {
     width,
     height,
+    flexShrink: 1,
     marginTop: pictureSide / 2 + Size.hp(2),
     alignItems: 'center',
     justifyContent: 'center',
@@ -93,15 +95,23 @@ export function StatusCard({ testID, picture, tall = false, children, button }: 
     paddingBottom: button ? Size.hp(3.5) : 0,
   };
   return (
-    <View testID={testID} style={{ alignItems: 'center', width: Size.wp(100) }}>
+    <View
+      testID={testID}
+      style={{
+        flex: 1,
+        alignItems: 'center',
+        width: Size.wp(100),
+        paddingBottom: button ? Size.hp(3.5) : 0,
+      }}
+    >
       <TitleRow placement={{ alignSelf: 'flex-start', marginLeft: Size.wp(5) }} />
       <Section animation="fadeInUp" duration={1000} delay={200} style={{ container: card }}>
         <Image
           source={tall ? homePictures.kestCardForAddNumber : homePictures.kestMiniBg}
           resizeMode="stretch"
           style={{
-            container: { position: 'absolute', top: 0, left: 0 },
-            image: { width, height },
+            container: { position: 'absolute', top: 0, left: 0, bottom: 0 },
+            image: { width, height: '100%' },
           }}
         />
         <Image
