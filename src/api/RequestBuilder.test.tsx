@@ -7,18 +7,21 @@ import { recordingServerDuringTests } from '../test/recordingServerDuringTests';
 import { makeRecordingStore } from '../test/recordingStore';
 import { connectionState } from './connectionState';
 import type * as RequestModule from './Request';
+import type * as RequesterModule from './Requester';
 import type { RequestFailure, RequestResult } from './types';
 
 // Settings are read once, so the request layer is loaded only after the server has its port.
 const server = recordingServerDuringTests();
 let Prepare: typeof RequestModule.Prepare;
 let Requester: typeof RequestModule.Requester;
+let sendAhead: typeof RequesterModule.sendAhead;
 
 // A busy machine may take seconds over the first render; no test waits on the clock for it.
 jest.setTimeout(30_000);
 
 beforeAll(() => {
   ({ Prepare, Requester } = jest.requireActual<typeof RequestModule>('./Request'));
+  ({ sendAhead } = jest.requireActual<typeof RequesterModule>('./Requester'));
   // The first render and the first translation load their modules; here, not inside a test.
   renderBanners();
   screen.unmount();
@@ -312,6 +315,75 @@ describe('the time-out', () => {
     const result = await Requester({ url: 'info' });
     expect(result).not.toBeInstanceOf(Error);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a request sent ahead', () => {
+  const infoTypes = { onSuccess: '_infoGET_INFO_SUCCESS', onError: '_infoGET_INFO_ERROR' };
+  const arrival = () => new Promise<void>((resolve) => server.onArrival(() => resolve()));
+
+  test('reaches the server once; its answer is filed and handed over only when taken', async () => {
+    const store = makeRecordingStore();
+    server.replyWith(() => ({ body: { version: 3 } }));
+    const ahead = sendAhead({ url: 'info', timeoutMs: 5000 });
+    expect(ahead).toBeDefined();
+    await ahead!.outcome;
+    expect(server.requests).toHaveLength(1);
+    expect(store.getState().types).toEqual([]);
+
+    const seen: string[] = [];
+    const result = await Requester({
+      url: 'info',
+      store: infoTypes,
+      ahead,
+      onSuccess: (answer) => seen.push(`onSuccess ${JSON.stringify(answer.data)}`),
+      afterRequest: () => seen.push('afterRequest'),
+    });
+    expect(server.requests).toHaveLength(1);
+    expect(seen).toEqual(['onSuccess {"version":3}', 'afterRequest']);
+    expect(store.getState().filed['_infoGET_INFO_SUCCESS']).toEqual({ version: 3 });
+    expect((result as { status: number }).status).toBe(200);
+  });
+
+  test.each([
+    ['another path', { url: 'user' }],
+    ['another query', { url: 'info', query: { page: 2 } }],
+    ['other headers', { url: 'info', headers: { 'X-Other': '1' } }],
+  ])('a request with %s sends its own', async (_name, options) => {
+    server.replyWith((request) => ({ body: { path: request.path } }));
+    const ahead = sendAhead({ url: 'info' });
+    await ahead!.outcome;
+    const result = await Requester({ ...options, ahead });
+    expect(server.requests).toHaveLength(2);
+    expect((result as { data: unknown }).data).toEqual({ path: options.url });
+  });
+
+  test('a request that carries a session token is not sent ahead', () => {
+    makeRecordingStore('tok');
+    expect(sendAhead({ url: 'user', auth: { isActive: true } })).toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a held answer fails at the time-out counted from the send ahead, as no answer', async () => {
+    server.replyWith(() => ({ hold: true }));
+    const arrived = arrival();
+    const ahead = sendAhead({ url: 'info', timeoutMs: 3000 });
+    await arrived;
+    jest.advanceTimersByTime(3000);
+    const seen: string[] = [];
+    const failure = asFailure(
+      await Requester({
+        url: 'info',
+        ahead,
+        timeoutMs: 5000,
+        onError: () => seen.push('onError'),
+        afterRequest: () => seen.push('afterRequest'),
+      }),
+    );
+    expect(failure.code).toBe('ERR_TIMEOUT');
+    expect(failure.response).toBeUndefined();
+    expect(seen).toEqual(['onError', 'afterRequest']);
+    expect(server.requests).toHaveLength(1);
   });
 });
 

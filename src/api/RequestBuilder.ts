@@ -6,7 +6,7 @@ import type { ShapeGuard } from './answerShapes';
 import { reachedNoServer, showFailureBanner, showSuccessBanner } from './banners';
 import { connectionState } from './connectionState';
 import { logRequestFailure } from './failureLog';
-import { HttpClient, type ClientOutcome } from './httpClient';
+import { HttpClient, joinUrl, queryText, type ClientOutcome } from './httpClient';
 import { FAILURE_CODES, RequestFailure } from './requestFailure';
 import { renewSession } from './sessionHandle';
 import { dispatchToStore, getStoreHandle } from './storeHandle';
@@ -18,6 +18,7 @@ import type {
   HeaderRecord,
   JsonRecord,
   RequestAnswer,
+  RequestAhead,
   RequestMethod,
   RequestResult,
   ServerAnswer,
@@ -83,6 +84,7 @@ export class RequestBuilder<T = unknown> {
   #timeoutMs: number = settings.requestTimeoutMs;
   // The session's token when the header carries it: only a refusal of that one renews the session.
   #storedToken: string | null = null;
+  #ahead: RequestAhead | undefined = undefined;
 
   constructor({ baseURL, method }: BuilderSetup = {}) {
     this.requestConfig = {
@@ -178,11 +180,35 @@ export class RequestBuilder<T = unknown> {
     return this;
   }
 
+  /** Takes the answer of this same request sent earlier, instead of sending it again. */
+  takeAhead(ahead: RequestAhead | undefined): this {
+    this.#ahead = ahead;
+    return this;
+  }
+
+  /**
+   * Sends the request now and files nothing: the answer waits for a builder of the same request
+   * to take it (`takeAhead`) and `send`, which then runs the answer stage. Only a request that
+   * carries no session token goes ahead, as a refused token is renewed in the answer stage.
+   */
+  sendAhead(url: string): RequestAhead | undefined {
+    if ('Authorization' in this.requestConfig.headers) return undefined;
+    return { sent: this.#sentText(url), outcome: this.#request(url) };
+  }
+
+  #sentText(url: string): string {
+    const { method = 'GET', baseURL, headers, data, params } = this.requestConfig;
+    const address = joinUrl(baseURL, url) + queryText(params);
+    return JSON.stringify([method, address, headers, method === 'GET' ? null : (data ?? null)]);
+  }
+
   /** Completes with the answer, or with the failure record; it never rejects for a failed request. */
   async send(url: string): Promise<RequestResult<T>> {
-    // The request stage: the hook runs just before the request leaves.
+    // The request stage: the hook runs just before the request leaves (or, sent ahead, is taken).
     runHook('beforeRequest', () => this.beforeRequestCallback());
-    let outcome = await this.#request(url);
+    const ahead = this.#ahead;
+    this.#ahead = undefined;
+    let outcome = await (ahead?.sent === this.#sentText(url) ? ahead.outcome : this.#request(url));
     // A refused session token: the session is renewed once for every request refused meanwhile,
     // and this one is repeated once with the new token; a second refusal is a failure as any.
     if (!outcome.ok && outcome.failure.response?.status === 401 && this.#storedToken) {

@@ -1,10 +1,21 @@
 // The one-call form of the builder: every option may be missing, and so may the whole record.
 import { RequestBuilder } from './RequestBuilder';
-import type { RequestOptions, RequestResult } from './types';
+import type { RequestAhead, RequestOptions, RequestResult } from './types';
 
 const doNothing = (): void => undefined;
 
 export function Requester<T = unknown>(options: RequestOptions<T> = {}): Promise<RequestResult<T>> {
+  const [builder, url] = prepare(options);
+  return builder.takeAhead(options.ahead).send(url);
+}
+
+/** Sends the request that `Requester` would send with these options, and files nothing yet. */
+export function sendAhead(options: RequestOptions = {}): RequestAhead | undefined {
+  const [builder, url] = prepare(options);
+  return builder.sendAhead(url);
+}
+
+function prepare<T>(options: RequestOptions<T>): [RequestBuilder<T>, string] {
   const {
     method,
     url = '',
@@ -25,7 +36,7 @@ export function Requester<T = unknown>(options: RequestOptions<T> = {}): Promise
 
   // Only the method goes to getInstance, so the configured base URL always applies; setAuth
   // comes after setHeaders, so the caller's own headers still get "Authorization".
-  return RequestBuilder.getInstance<T>({ method })
+  const builder = RequestBuilder.getInstance<T>({ method })
     .setBody(body)
     .setQuery(query)
     .setHeaders(headers)
@@ -38,8 +49,8 @@ export function Requester<T = unknown>(options: RequestOptions<T> = {}): Promise
     .showSuccessMessage(showSuccessMessage)
     .setAuth(auth)
     .expectAnswer(answerShape)
-    .setTimeoutMs(timeoutMs)
-    .send(url);
+    .setTimeoutMs(timeoutMs);
+  return [builder, url];
 }
 
 export default Requester;

@@ -10,8 +10,14 @@ import {
   type ShapeGuard,
 } from './answerShapes';
 import { Endpoints } from './endpoints';
-import { Requester } from './Requester';
-import type { RequestMethod, RequestOptions, RequestResult, StoreTypes } from './types';
+import { Requester, sendAhead } from './Requester';
+import type {
+  RequestAhead,
+  RequestMethod,
+  RequestOptions,
+  RequestResult,
+  StoreTypes,
+} from './types';
 
 export type OperationDefaults = {
   method: RequestMethod;
@@ -66,6 +72,14 @@ export function runOperation<T>(
   defaults: OperationDefaults,
 ): Promise<RequestResult<T>> {
   return send(options, defaults, defaults.url);
+}
+
+/** Sends the operation's request now; `runOperation` with `ahead` set files its answer later. */
+export function runOperationAhead(
+  options: RequestOptions | undefined,
+  defaults: OperationDefaults,
+): RequestAhead | undefined {
+  return sendAhead(withDefaults(options, defaults));
 }
 
 // The answer's shape belongs to the operation, whatever path or method a caller passes.

@@ -1,5 +1,6 @@
 // The request layer's own records: the option record callers pass and what a request yields.
 import type { ShapeGuard } from './answerShapes';
+import type { ClientOutcome } from './httpClient';
 import type { RequestFailure } from './requestFailure';
 
 export type { RequestFailure } from './requestFailure';
@@ -64,6 +65,18 @@ export type RequestOptions<T = unknown> = {
   answerShape?: ShapeGuard;
   /** How long to wait for the whole answer; the configured request time-out when missing. */
   timeoutMs?: number;
+  /**
+   * The same request already sent by `sendAhead`: its answer is used instead of a new request,
+   * filed and handed to the hooks now. A description that differs sends a request of its own.
+   */
+  ahead?: RequestAhead;
+};
+
+/** A request sent before its caller was ready (see `sendAhead`); its answer waits to be taken. */
+export type RequestAhead = {
+  /** What was sent: method, address, headers and body. */
+  readonly sent: string;
+  readonly outcome: Promise<ClientOutcome>;
 };
 
 /** A request never throws; this tells its two outcomes apart. */

@@ -14,6 +14,7 @@ import { App } from './App';
 import { FontGate } from './FontGate';
 import { appNavigation } from '../navigation/appNavigation';
 import { markStart } from './startup/startMarks';
+import { withInfoAhead } from './startup/infoAhead';
 import { StartupContext, useStartupDeps } from './startup/StartupContext';
 import { startupDeps, type StartupDeps } from './startup/startupDeps';
 import { StartupGate } from './StartupGate';
@@ -53,8 +54,9 @@ export type AppRootProps = {
 export function AppRoot({ store, persistor, deps = startupDeps }: AppRootProps) {
   // A refused session token is renewed by a silent sign-in over this store, set before any request.
   useState(() => installSilentSignIn(store));
+  const [started] = useState(() => withInfoAhead(deps));
   return (
-    <StartupContext.Provider value={deps}>
+    <StartupContext.Provider value={started}>
       <OutsideServices store={store} />
       <Provider store={store}>
         <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />

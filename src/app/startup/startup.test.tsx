@@ -226,6 +226,11 @@ describe('start-up', () => {
 
   test('the router waits behind the gate until a slow storage has answered', async () => {
     await storeSession('tok-slow');
+    // The last run's configuration: the answer asked for during the restore must win over it.
+    await AsyncStorage.setItem(
+      '@info',
+      storedRecord({ info: { isRateUsFlowEnabled: false, isRateUsFlowEnabled2: true } }),
+    );
     answerAs('up');
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -239,13 +244,20 @@ describe('start-up', () => {
     };
     const started = app.start({ keepStorage: true, store: { plainStorage: slow } });
     expect(await screen.findByText('Loading...')).toBeTruthy();
-    expect(app.server.requests).toHaveLength(0);
+    // Only the configuration, which needs no session, is asked for during the restore.
+    await waitFor(() => expect(app.server.requests.map((r) => r.path)).toEqual(['info']));
+    expect(screen.queryByTestId('screen-Welcome')).toBeNull();
     await act(async () => release());
-    await started;
+    const { store } = await started;
     await screen.findByTestId('screen-Home');
     expect(
       app.server.requests.find((r) => r.path === 'follow-ups/list-follows')?.headers.authorization,
     ).toBe('Bearer tok-slow');
+    expect(app.server.requests.filter((r) => r.path === 'info')).toHaveLength(1);
+    expect(store.getState().info_reducer.info).toMatchObject({
+      isRateUsFlowEnabled: true,
+      isRateUsFlowEnabled2: false,
+    });
   });
 
   test('a session found gone at start shows Welcome, with the device cleared', async () => {

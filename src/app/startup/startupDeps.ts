@@ -1,8 +1,11 @@
 // The outside calls that start-up makes, in one record, so that a test can stand in for any.
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { RequestAhead } from '../../api/types';
+import { settings } from '../../config/settings';
+
 import { getFollowUps } from '../../store/followUps/actions';
-import { getInfo } from '../../store/info/actions';
+import { askInfoAhead, getInfo } from '../../store/info/actions';
 import { crashReporting } from '../../services/platform/crashReporting';
 import { appNavigation } from '../../navigation/appNavigation';
 import { startAppEvents } from './appEventsStart';
@@ -16,6 +19,8 @@ export type StartupDeps = {
   /** Sets up push and keeps it following the store's signed-in user. */
   startPush: (store: SessionSource) => Promise<void>;
   systemLanguage: () => Promise<string>;
+  /** Sends the configuration request before the restore; the frame's `getInfo` files it. */
+  askInfoAhead: () => RequestAhead | undefined;
   getInfo: typeof getInfo;
   enableCrashReports: () => Promise<void>;
   getFollowUps: typeof getFollowUps;
@@ -30,6 +35,7 @@ export const startupDeps: StartupDeps = {
   startAppEvents: () => startAppEvents(),
   startPush: (store) => startPush(store),
   systemLanguage: () => getDynamicallySystemLanguage(),
+  askInfoAhead: () => askInfoAhead({ timeoutMs: settings.startRequestTimeoutMs }),
   getInfo,
   enableCrashReports: () => crashReporting.setCollectionEnabled(true),
   getFollowUps,

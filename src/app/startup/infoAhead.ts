@@ -1,0 +1,16 @@
+// The configuration is asked for as soon as the app runs, while the stored state is still being
+// restored; the frame still asks for it after the restore, and that first ask takes this answer,
+// so it is filed over the restored slice and the routes still wait for it.
+import type { StartupDeps } from './startupDeps';
+
+export function withInfoAhead(deps: StartupDeps): StartupDeps {
+  let ahead = deps.askInfoAhead();
+  return {
+    ...deps,
+    getInfo: (options) => {
+      const taken = ahead;
+      ahead = undefined;
+      return deps.getInfo({ ...options, ahead: taken });
+    },
+  };
+}
