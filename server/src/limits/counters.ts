@@ -19,10 +19,9 @@ export type CountedUse = Use & { resetsAt: string; max: number };
 
 /**
  * Counts one use while the running window has one left: a row with the count, or none when the
- * window is spent or has ended (a use past the limit writes nothing). A statement of its own, or
- * a part of another (a write that counts as it stores).
+ * window is spent or has ended (a use past the limit writes nothing).
  */
-export function countedUse(db: Db, param: Param<CountedUse>) {
+function countedUse(db: Db, param: Param<CountedUse>) {
   return db
     .insertInto('limit_counters')
     .values({ key: param('key'), count: 1, resets_at: param('resetsAt') })

@@ -6,7 +6,7 @@ import { Client } from 'pg';
 
 import type { Db, Tables } from '../db/schema';
 import { type Envelope, notificationsOf } from './frames';
-import { type Emit, groupCommit, type Work } from './groupCommit';
+import { type Emit, groupCommit, type JointPart, type Work } from './groupCommit';
 import type { LiveHub } from './hub';
 
 export type { Emit };
@@ -20,9 +20,13 @@ export type LiveBus = {
   /**
    * The same, for a write that may share its transaction with others arriving at once (see
    * `groupCommit`): it fails without throwing. `key` (its sender) keeps one sender's writes in
-   * one lane.
+   * one lane; `part`, a joint statement it shares with the batch's other writes.
    */
-  batch<T>(work: Work<T>, key?: string): Promise<T>;
+  batch<T, In = never, Out = never>(
+    work: Work<T, Out>,
+    key?: string,
+    part?: JointPart<In, Out>,
+  ): Promise<T>;
   /** For a write that has committed already. */
   publish(envelope: Envelope): Promise<void>;
   start(): Promise<void>;

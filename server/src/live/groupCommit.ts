@@ -5,7 +5,18 @@ import type { Envelope } from './frames';
 
 export type Emit = (envelope: Envelope) => void;
 
-export type Work<T> = (trx: Transaction<Tables>, emit: Emit) => Promise<T>;
+/** A write; `joined` is what its batch's joint statement answered for it (see `Joint`). */
+export type Work<T, J = never> = (trx: Transaction<Tables>, emit: Emit, joined?: J) => Promise<T>;
+
+/**
+ * A part of several writes that one statement does for the whole batch before the writes run,
+ * answering each write's input in turn (on PostgreSQL one round trip instead of one a write). It
+ * fails without throwing as the writes do; a write run again alone runs it for itself alone.
+ */
+export type Joint<In, Out> = (trx: Transaction<Tables>, inputs: In[]) => Promise<Out[]>;
+
+/** A write's share of a joint statement: the statement and this write's input. */
+export type JointPart<In, Out> = { joint: Joint<In, Out>; input: In };
 
 /** What a bus does around a batch's commit with the events its writes emitted. */
 export type CommitHooks = {
@@ -15,11 +26,29 @@ export type CommitHooks = {
   afterCommit(envelopes: Envelope[]): void;
 };
 
+/** Each job's answer from its joint statement, run once for all the batch's jobs that share it. */
+async function jointAnswers(trx: Transaction<Tables>, jobs: Job[]): Promise<unknown[]> {
+  const answers: unknown[] = new Array(jobs.length);
+  const groups = new Map<Joint<unknown, unknown>, number[]>();
+  jobs.forEach((job, i) => {
+    if (job.part) groups.set(job.part.joint, [...(groups.get(job.part.joint) ?? []), i]);
+  });
+  for (const [joint, members] of groups) {
+    const out = await joint(
+      trx,
+      members.map((i) => jobs[i].part!.input),
+    );
+    members.forEach((i, n) => (answers[i] = out[n]));
+  }
+  return answers;
+}
+
 const compare = (x: string, y: string) => (x < y ? -1 : x > y ? 1 : 0);
 
 type Job = {
   key: string;
-  work: Work<unknown>;
+  work: Work<unknown, unknown>;
+  part?: JointPart<unknown, unknown>;
   resolve(value: unknown): void;
   reject(error: unknown): void;
 };
@@ -44,8 +73,11 @@ export function groupCommit(db: Db, hooks: CommitHooks, lanes = 1) {
   async function commit(jobs: Job[]) {
     const envelopes: Envelope[] = [];
     const values = await db.transaction().execute(async (trx) => {
+      const joined = await jointAnswers(trx, jobs);
       const results: unknown[] = [];
-      for (const job of jobs) results.push(await job.work(trx, (e) => envelopes.push(e)));
+      for (const [i, job] of jobs.entries()) {
+        results.push(await job.work(trx, (e) => envelopes.push(e), joined[i]));
+      }
       await hooks.beforeCommit(trx, envelopes);
       return results;
     });
@@ -91,8 +123,18 @@ export function groupCommit(db: Db, hooks: CommitHooks, lanes = 1) {
     return all[hash % lanes];
   };
 
-  return <T>(work: Work<T>, key = ''): Promise<T> =>
+  return <T, In = never, Out = never>(
+    work: Work<T, Out>,
+    key = '',
+    part?: JointPart<In, Out>,
+  ): Promise<T> =>
     new Promise<T>((resolve, reject) =>
-      laneOf(key)({ key, work, resolve: resolve as (value: unknown) => void, reject }),
+      laneOf(key)({
+        key,
+        work: work as Work<unknown, unknown>,
+        ...(part ? { part: part as JointPart<unknown, unknown> } : {}),
+        resolve: resolve as (value: unknown) => void,
+        reject,
+      }),
     );
 }

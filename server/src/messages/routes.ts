@@ -20,6 +20,7 @@ import {
   pageAnswer,
   pageSize,
   sendMessage,
+  storedTogether,
 } from './service';
 
 const text = { type: 'string' } as const;
@@ -84,6 +85,11 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
   const editLimit = limitedBy(ctx.counters, [ctx.rules.editsPerUser, byUser]);
   const queries = messageQueries(ctx.db, ctx.dialect);
   const readBeside = new WeakMap<FastifyRequest, PageRow>();
+  // SQLite runs each statement in the process: one a message costs no round trips.
+  const together =
+    ctx.dialect === 'postgres'
+      ? storedTogether(queries, ctx.counters, ctx.rules.messagesPerUser)
+      : undefined;
 
   app.get<{ Params: { id: string; page: string }; Querystring: { before?: string } }>(
     '/messages/:id/:page',
@@ -138,7 +144,7 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
         take: (executor: Executor) => counters.takeWithin(rules.messagesPerUser, userId, executor),
         giveBack: (executor: Executor) =>
           counters.giveBack(rules.messagesPerUser, userId, executor),
-        use: () => counters.countedUse(rules.messagesPerUser, userId),
+        together,
       };
       const result = await sendMessage(
         ctx,

@@ -1,4 +1,4 @@
-import { type ExpressionBuilder, type RawBuilder, sql } from 'kysely';
+import { type ExpressionBuilder, expressionBuilder, type RawBuilder, sql } from 'kysely';
 
 import { tokenUser, type TokenValues } from '../auth/tokens';
 import type { ServerContext } from '../context';
@@ -6,9 +6,10 @@ import type { Dialect } from '../db/migrations';
 import { type Executor, type Param, prepare, prepareWrite } from '../db/prepared';
 import type { Db, MessageTable, Tables } from '../db/schema';
 import { fail, notFound, ok, rateLimited, type Result } from '../http/results';
-import { type CountedUse, countedUse } from '../limits/counters';
+import { type LimitCounters, type LimitRule } from '../limits/counters';
 import { newId } from '../ids';
 import type { Envelope } from '../live/frames';
+import type { Joint } from '../live/groupCommit';
 import { pushTo } from '../push/pushTo';
 
 export const pageSize = 20;
@@ -146,6 +147,64 @@ function storeMessage(db: Db, param: Param<Pair & MessageTable>, also?: RawBuild
     .onConflict((oc) => oc.columns(['sender_id', 'client_id']).doNothing());
 }
 
+/** A batch's messages as columns (one array each, in the batch's order) and its limit's use. */
+type SentTogether = {
+  [K in keyof MessageTable]: MessageTable[K][];
+} & { keys: string[]; resetsAt: string[]; now: string; max: number };
+
+const textArray = (value: unknown) => sql`cast(${value} as text[])`;
+
+/**
+ * The statement behind `storedTogether`: one row a message, in the batch's order, saying
+ * whether its use was counted and whether it was stored. A sender's uses in the batch are counted
+ * together in one upsert of their counter (so no row is written twice), only while the running
+ * window has them all left or a new one starts with them; the others are counted one by one.
+ */
+function sentTogether(db: Db, param: Param<SentTogether>) {
+  const columns = [
+    'id',
+    'sender_id',
+    'receiver_id',
+    'pair_key',
+    'content',
+    'created_at',
+    'client_id',
+  ] as const;
+  const arrays = sql.join([
+    ...columns.map((c) => textArray(param(c))),
+    textArray(param('keys')),
+    textArray(param('resetsAt')),
+  ]);
+  const names = sql.raw([...columns, 'key', 'resets_at', 'ord'].join(', '));
+  const row = (name: string) => sql.ref(`input.${name}`);
+  const shared = threadShared(expressionBuilder<Tables, never>(), ((name: string) =>
+    row(name === 'me' ? 'sender_id' : 'receiver_id')) as Param<Pair>);
+  return sql<{ counted: boolean; stored: boolean }>`
+    with input as (select * from unnest(${arrays}) with ordinality as input(${names})),
+    uses as (
+      select key, count(*) as n, min(resets_at) as resets_at from input group by key
+    ),
+    counted as (
+      insert into limit_counters (key, count, resets_at)
+      select key, n, resets_at from uses where n <= ${param('max')} order by key
+      on conflict (key) do update set count = limit_counters.count + excluded.count
+      where limit_counters.resets_at > ${param('now')}
+        and limit_counters.count + excluded.count <= ${param('max')}
+      returning key
+    ),
+    stored as (
+      insert into messages (${sql.raw(columns.join(', '))})
+      select ${sql.join(columns.map(row))} from input
+      where input.key in (select key from counted) and ${shared}
+      order by input.ord
+      on conflict (sender_id, client_id) do nothing
+      returning id
+    )
+    select input.key in (select key from counted) as counted,
+      input.id in (select id from stored) as stored
+    from input order by input.ord`;
+}
+
 /** The thread's queries, each compiled once. */
 export function messageQueries(db: Db, dialect: Dialect) {
   const json = pageAsJson(dialect);
@@ -202,19 +261,11 @@ export function messageQueries(db: Db, dialect: Dialect) {
       ),
     ),
     send: prepareWrite((param: Param<Pair & MessageTable>) => storeMessage(db, param)),
-    // The same with the sender's limit counted in the same statement (PostgreSQL: SQLite has no
-    // writes in a `with`): stored only where a use was left and counted.
-    sendCounted: prepare((param: Param<Pair & MessageTable & CountedUse>) =>
-      db
-        .with('counted', () => countedUse(db, param))
-        .with('stored', () =>
-          storeMessage(db, param, sql<boolean>`exists (select 1 from counted)`).returning('id'),
-        )
-        .selectNoFrom(() => [
-          sql<string>`(select count(*) from counted)`.as('counted'),
-          sql<string>`(select count(*) from stored)`.as('stored'),
-        ]),
-    ),
+    // A batch's messages on PostgreSQL in one statement: each sender's uses counted at once while
+    // the window has them all left, and the messages of those counted stored (see `storedTogether`).
+    sendAll: prepare((param: Param<SentTogether>) => ({
+      compile: () => sentTogether(db, param).compile(db),
+    })),
     sentAs: prepare((param: Param<{ sender: string; clientId: string }>) =>
       db
         .selectFrom('messages')
@@ -324,9 +375,43 @@ function messageCreated(row: MessageTable): Envelope {
 export type SendLimit = {
   take(executor: Executor): Promise<boolean>;
   giveBack(executor: Executor): Promise<void>;
-  /** The use `take` counts, for a statement that counts it as it stores the message. */
-  use?(): CountedUse;
+  /** Counts and stores the batch's messages in one statement (see `storedTogether`). */
+  together?: Joint<MessageTable, Together>;
 };
+
+/** What a batch's joint statement answered for one message. */
+export type Together = { counted: boolean; stored: boolean };
+
+/**
+ * On PostgreSQL, the counting and storing of a batch's messages as one statement: one round
+ * trip for the batch rather than one a message. A message it did not count (its sender's window
+ * ended, or has fewer uses left than the sender's messages in the batch) is counted and stored
+ * on its own as before, so each answer is the one it gets when sent alone.
+ */
+export function storedTogether(
+  queries: MessageQueries,
+  counters: LimitCounters,
+  rule: LimitRule,
+): Joint<MessageTable, Together> | undefined {
+  if (rule.max < 1) return undefined;
+  return async (trx, rows) => {
+    const uses = rows.map((row) => counters.countedUse(rule, row.sender_id));
+    const column = <K extends keyof MessageTable>(name: K) => rows.map((row) => row[name]);
+    return queries.sendAll(trx, {
+      id: column('id'),
+      sender_id: column('sender_id'),
+      receiver_id: column('receiver_id'),
+      pair_key: column('pair_key'),
+      content: column('content'),
+      created_at: column('created_at'),
+      client_id: column('client_id'),
+      keys: uses.map((use) => use.key),
+      resetsAt: uses.map((use) => use.resetsAt),
+      now: uses[0].now,
+      max: rule.max,
+    });
+  };
+}
 
 const unlimited: SendLimit = { take: async () => true, giveBack: async () => {} };
 
@@ -380,14 +465,10 @@ export async function sendMessage(
     created_at: now.toISOString(),
     client_id: clientId ?? null,
   };
-  const outcome = await ctx.live.batch(async (trx, emit): Promise<SendOutcome> => {
+  const work = async (trx: Executor, emit: (e: Envelope) => void, joined?: Together) => {
     const values = { ...row, me: userId, other: otherId };
-    // On PostgreSQL one statement counts and stores while the window has a use left; the rest
-    // (a window spent or ended) takes the use first.
-    const use = ctx.dialect === 'postgres' ? limit.use?.() : undefined;
-    const [both] = use && use.max >= 1 ? await queries.sendCounted(trx, { ...values, ...use }) : [];
     let count: number;
-    if (both && Number(both.counted) === 1) count = Number(both.stored);
+    if (joined?.counted) count = joined.stored ? 1 : 0;
     else if (!(await limit.take(trx))) return rateLimited();
     else count = await queries.send(trx, values);
     if (count === 1) {
@@ -401,7 +482,13 @@ export async function sendMessage(
       return stored;
     }
     return notFound(); // the thread is not shared
-  }, userId);
+  };
+  const together = limit.together;
+  const outcome = await ctx.live.batch<SendOutcome, MessageTable, Together>(
+    work,
+    userId,
+    together && { joint: together, input: row },
+  );
   if (outcome.ok && !outcome.repeated) pushTo(ctx, otherId, 'message', userId);
   return outcome;
 }

@@ -1,5 +1,31 @@
 import type { ServerContext } from '../context';
+import { type Param, prepare } from '../db/prepared';
+import type { Db } from '../db/schema';
 import type { Push } from './PushSender';
+
+type Pair = { to: string; from: string };
+
+// Compiled once per database: every message sent asks it.
+const lookups = new WeakMap<Db, ReturnType<typeof pushLookup>>();
+
+/** The receiver's push identity and the sender's name: one statement, one row. */
+function pushLookup(db: Db) {
+  return prepare((param: Param<Pair>) =>
+    db.selectNoFrom((eb) => [
+      eb.selectFrom('users').select('onesignal_id').where('id', '=', param('to')).as('device'),
+      eb.selectFrom('users').select('name').where('id', '=', param('from')).as('name'),
+    ]),
+  );
+}
+
+function lookupOf(db: Db) {
+  let lookup = lookups.get(db);
+  if (!lookup) {
+    lookup = pushLookup(db);
+    lookups.set(db, lookup);
+  }
+  return lookup;
+}
 
 /**
  * Pushes to the user's phone, if it gave the server its push identity, after the write that
@@ -8,18 +34,9 @@ import type { Push } from './PushSender';
 export function pushTo(ctx: ServerContext, userId: string, kind: Push['kind'], fromId: string) {
   if (ctx.push.sends === false) return;
   const send = async () => {
-    const [to, from] = await Promise.all([
-      ctx.db.selectFrom('users').select('onesignal_id').where('id', '=', userId).executeTakeFirst(),
-      ctx.db.selectFrom('users').select('name').where('id', '=', fromId).executeTakeFirst(),
-    ]);
-    if (!to?.onesignal_id) return;
-    await ctx.push.send({
-      userId,
-      deviceId: to.onesignal_id,
-      kind,
-      fromId,
-      fromName: from?.name ?? '',
-    });
+    const [row] = await lookupOf(ctx.db)(ctx.db, { to: userId, from: fromId });
+    if (!row?.device) return;
+    await ctx.push.send({ userId, deviceId: row.device, kind, fromId, fromName: row.name ?? '' });
   };
   send().catch((error: unknown) =>
     ctx.log.warn({ error: (error as Error).name, kind }, 'push failed'),
