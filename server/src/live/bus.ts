@@ -4,6 +4,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { sql, type Transaction } from 'kysely';
 import { Client } from 'pg';
 
+import { type Param, prepare } from '../db/prepared';
 import type { Db, Tables } from '../db/schema';
 import { type Envelope, notificationsOf } from './frames';
 import { type Emit, groupCommit, type JointPart, type Work } from './groupCommit';
@@ -145,11 +146,17 @@ export function postgresBus(options: PostgresBusOptions): LiveBus & {
     retry.unref();
   }
 
-  // One NOTIFY for a transaction's events, more only when they do not fit in one.
+  // One NOTIFY for a transaction's events, more only when they do not fit in one: one
+  // statement, compiled once, either way.
+  const notifyAll = prepare((param: Param<{ channel: string; payloads: string[] }>) => ({
+    compile: () =>
+      sql`select pg_notify(${param('channel')}, payload) from unnest(cast(${param('payloads')} as text[])) with ordinality as n(payload, i) order by i`.compile(
+        db,
+      ),
+  }));
   const notify = async (executor: Db | Transaction<Tables>, envelopes: Envelope[]) => {
-    for (const payload of notificationsOf(envelopes)) {
-      await sql`select pg_notify(${channel}, ${payload})`.execute(executor);
-    }
+    const payloads = notificationsOf(envelopes);
+    if (payloads.length > 0) await notifyAll(executor, { channel, payloads });
   };
 
   return {

@@ -31,7 +31,10 @@ async function jointAnswers(trx: Transaction<Tables>, jobs: Job[]): Promise<unkn
   const answers: unknown[] = new Array(jobs.length);
   const groups = new Map<Joint<unknown, unknown>, number[]>();
   jobs.forEach((job, i) => {
-    if (job.part) groups.set(job.part.joint, [...(groups.get(job.part.joint) ?? []), i]);
+    if (!job.part) return;
+    const members = groups.get(job.part.joint);
+    if (members) members.push(i);
+    else groups.set(job.part.joint, [i]);
   });
   for (const [joint, members] of groups) {
     const out = await joint(
