@@ -10,7 +10,7 @@ import { type LimitCounters, type LimitRule } from '../limits/counters';
 import { newId } from '../ids';
 import type { Envelope } from '../live/frames';
 import type { Joint } from '../live/groupCommit';
-import { pushTo } from '../push/pushTo';
+import { type PushAddress, pushTo } from '../push/pushTo';
 
 export const pageSize = 20;
 
@@ -179,7 +179,7 @@ function sentTogether(db: Db, param: Param<SentTogether>) {
   const row = (name: string) => sql.ref(`input.${name}`);
   const shared = threadShared(expressionBuilder<Tables, never>(), ((name: string) =>
     row(name === 'me' ? 'sender_id' : 'receiver_id')) as Param<Pair>);
-  return sql<{ counted: boolean; stored: boolean }>`
+  return sql<Together>`
     with input as (select * from unnest(${arrays}) with ordinality as input(${names})),
     uses as (
       select key, count(*) as n, min(resets_at) as resets_at from input group by key
@@ -201,7 +201,9 @@ function sentTogether(db: Db, param: Param<SentTogether>) {
       returning id
     )
     select input.key in (select key from counted) as counted,
-      input.id in (select id from stored) as stored
+      input.id in (select id from stored) as stored,
+      (select onesignal_id from users where users.id = input.receiver_id) as device,
+      (select name from users where users.id = input.sender_id) as "fromName"
     from input order by input.ord`;
 }
 
@@ -379,8 +381,8 @@ export type SendLimit = {
   together?: Joint<MessageTable, Together>;
 };
 
-/** What a batch's joint statement answered for one message. */
-export type Together = { counted: boolean; stored: boolean };
+/** What a batch's joint statement answered for one message, and whom its push goes to. */
+export type Together = { counted: boolean; stored: boolean } & PushAddress;
 
 /**
  * On PostgreSQL, the counting and storing of a batch's messages as one statement: one round
@@ -465,11 +467,14 @@ export async function sendMessage(
     created_at: now.toISOString(),
     client_id: clientId ?? null,
   };
+  let address: PushAddress | undefined;
   const work = async (trx: Executor, emit: (e: Envelope) => void, joined?: Together) => {
     const values = { ...row, me: userId, other: otherId };
     let count: number;
-    if (joined?.counted) count = joined.stored ? 1 : 0;
-    else if (!(await limit.take(trx))) return rateLimited();
+    if (joined?.counted) {
+      count = joined.stored ? 1 : 0;
+      address = joined;
+    } else if (!(await limit.take(trx))) return rateLimited();
     else count = await queries.send(trx, values);
     if (count === 1) {
       emit(messageCreated(row));
@@ -489,7 +494,7 @@ export async function sendMessage(
     userId,
     together && { joint: together, input: row },
   );
-  if (outcome.ok && !outcome.repeated) pushTo(ctx, otherId, 'message', userId);
+  if (outcome.ok && !outcome.repeated) pushTo(ctx, otherId, 'message', userId, address);
   return outcome;
 }
 
