@@ -3,9 +3,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import ReactNativeModal from 'react-native-modal';
 
-import * as modals from '../components/modals';
 import eventBus from '../services/EventBus';
 import type { AppEventName } from '../services/events';
+import * as hostList from './modalHostList';
 import { deferredModalHosts } from './modalHosts.web';
 
 /** Hosts over code the test hands over by hand; a fetch can fail first. */
@@ -14,7 +14,7 @@ function controlledHosts() {
   const hosts = deferredModalHosts(
     () =>
       new Promise((resolve, reject) => {
-        attempts.push({ resolve: () => resolve(modals), reject: () => reject(new Error('gone')) });
+        attempts.push({ resolve: () => resolve(hostList), reject: () => reject(new Error('gone')) });
       }),
   );
   return { ...hosts, attempts };

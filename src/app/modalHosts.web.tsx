@@ -2,23 +2,16 @@
 // Until they are there, their events are held and handed to them, in order, once they listen.
 import { useEffect, useRef, useState, type FunctionComponent } from 'react';
 
-import type * as ModalsModule from '../components/modals';
 import { deferred } from '../components/libs/deferred';
 import eventBus from '../services/EventBus';
 import type { AppEventName, AppEvents } from '../services/events';
 import { errorMessage } from '../constants/errorMessage';
+import type { ModalHostList, ModalHostsProps } from './modalHostList';
 
-export type ModalHostsProps = { onDelete: (close: () => void) => unknown };
+export type { ModalHostsProps };
 
-type Modals = Pick<
-  typeof ModalsModule,
-  | 'NotificationModal'
-  | 'RateUsModal'
-  | 'DeleteAccountModal'
-  | 'CountrySelectionModal'
-  | 'ConfirmationModal'
-  | 'LanguageSelectionModal'
->;
+/** The fetched chunk: the hosts the phones draw at once. */
+type Modals = { ModalHostList: typeof ModalHostList };
 
 /** What the hosts listen to. */
 const hostEvents = [
@@ -83,29 +76,13 @@ export function deferredModalHosts(importer: () => Promise<Modals>): {
       }
     }, [modals]);
     if (!modals) return null;
-    const {
-      NotificationModal,
-      RateUsModal,
-      DeleteAccountModal,
-      CountrySelectionModal,
-      ConfirmationModal,
-      LanguageSelectionModal,
-    } = modals;
-    return (
-      <>
-        <NotificationModal />
-        <RateUsModal />
-        <DeleteAccountModal onDelete={onDelete} />
-        <CountrySelectionModal />
-        <ConfirmationModal />
-        <LanguageSelectionModal />
-      </>
-    );
+    const { ModalHostList: Hosts } = modals;
+    return <Hosts onDelete={onDelete} />;
   }
 
   return { ModalHosts, preloadModalHosts };
 }
 
 export const { ModalHosts, preloadModalHosts } = deferredModalHosts(
-  () => import('../components/modals'),
+  () => import('./modalHostList'),
 );
