@@ -25,10 +25,9 @@ function toWelcomeIfSignedOut(signedIn: () => boolean): boolean {
 
 /** Follows the browser's Back and Forward until the returned function stops it. */
 export function followHistory(signedIn: () => boolean): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let following = true;
   const settle = () => {
-    timer = undefined;
-    if (!popped || !navigationRef.isReady()) return;
+    if (!following || !popped || !navigationRef.isReady()) return;
     popped = false;
     if (toWelcomeIfSignedOut(signedIn)) return;
     // The move was undone (the stack did not change): the address takes the shown screen's path.
@@ -38,15 +37,16 @@ export function followHistory(signedIn: () => boolean): () => void {
       history.replaceState(history.state, '', path);
     }
   };
-  // The navigation handles the same event first; what it leaves is looked at once it is done.
+  // The navigation's own listener of the same event moves the stack there and then, in whichever
+  // order the two were added: what it leaves is looked at once the event's listeners have all run.
   const onPopState = () => {
     popped = true;
-    if (timer === undefined) timer = setTimeout(settle, 0);
+    queueMicrotask(settle);
   };
   window.addEventListener('popstate', onPopState);
   return () => {
+    following = false;
     window.removeEventListener('popstate', onPopState);
-    if (timer !== undefined) clearTimeout(timer);
     popped = false;
   };
 }
