@@ -3,14 +3,7 @@ import { Provider } from 'react-redux';
 
 import { Layouts } from '../components';
 import { useAppFonts } from '../components/fonts';
-import {
-  ConfirmationModal,
-  CountrySelectionModal,
-  DeleteAccountModal,
-  LanguageSelectionModal,
-  NotificationModal,
-  RateUsModal,
-} from '../components/modals';
+import { ModalHostList } from '../app/modalHostList';
 import { Store } from '../store';
 import { galleryColours, galleryFonts } from './galleryStyle';
 import { AnimationsSection } from './sections/AnimationsSection';
@@ -49,12 +42,7 @@ export default function KitGallery() {
           <SharedPiecesSection />
         </ScrollView>
         {/* The app-wide modal hosts, as the router mounts them, for the shared-pieces section. */}
-        <NotificationModal />
-        <RateUsModal />
-        <DeleteAccountModal onDelete={(close) => close()} />
-        <CountrySelectionModal />
-        <ConfirmationModal />
-        <LanguageSelectionModal />
+        <ModalHostList onDelete={(close) => close()} />
       </Layouts.Layout>
     </Provider>
   );
