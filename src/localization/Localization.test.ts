@@ -6,6 +6,7 @@ import defaultLocalization, {
   type LocaleStorage,
   type LocalizationDeps,
 } from './Localization';
+import { loadCatalogue, type Catalogue } from './catalogues';
 import { LANGUAGE_CODES } from './languages';
 
 const failingStorage: LocaleStorage = {
@@ -210,6 +211,29 @@ describe('lookup', () => {
   ])('%s reads as no text', async (_case, key) => {
     const translator = await startedWith();
     expect(translator.t(key)).toBe('');
+  });
+
+  test('a placeholder with no value in params stays as written', async () => {
+    const translator = await startedWith();
+    expect(translator.t('COMPONENTS.MODALS.COUNTRY_SELECTION.cantFind')).toBe(
+      'No countries found for %{country}!',
+    );
+    expect(translator.t('COMPONENTS.MODALS.COUNTRY_SELECTION.cantFind', { name: 'Narnia' })).toBe(
+      'No countries found for %{country}!',
+    );
+  });
+
+  test('a key the language lacks reads as no text, not as English', async () => {
+    await AsyncStorage.setItem(LOCALE_STORAGE_KEY, 'DE');
+    const german = await loadCatalogue('DE');
+    const { invite: _dropped, ...home } = german.SCREENS.HOME;
+    const translator = await startedWith({
+      loadCatalogue: async () =>
+        ({ ...german, SCREENS: { ...german.SCREENS, HOME: home } }) as unknown as Catalogue,
+    });
+    expect(translator.locale).toBe('DE');
+    expect(translator.t('SCREENS.HOME.addNumber')).toBe(german.SCREENS.HOME.addNumber);
+    expect(translator.t('SCREENS.HOME.invite')).toBe('');
   });
 
   test('answers in the current language, with no fallback to English after start', async () => {

@@ -1,19 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { I18n } from 'i18n-js';
 
 import { deviceLanguage } from './deviceLanguage';
 import { errorMessage } from '../constants/errorMessage';
 import { StorageKeys } from '../constants/storageKeys';
 import { englishCatalogue, loadCatalogue, type Catalogue, type CatalogueKey } from './catalogues';
 import { isLanguageCode, type LanguageCode } from './languages';
+import { fillPlaceholders, textAt } from './textLookup';
 
 /** Storage key of the language the user picked; "auto" or nothing means "follow the device". */
 export const LOCALE_STORAGE_KEY = StorageKeys.LOCALE;
 
 const START_LOCALE: LanguageCode = 'EN';
-
-// Registered with i18n-js below: a key no catalogue holds reads as no text at all.
-const EMPTY_WHEN_MISSING = 'empty';
 
 export type TranslationParams = Record<string, string | number>;
 
@@ -36,36 +33,31 @@ const deviceDeps: LocalizationDeps = {
 };
 
 export class Localization {
-  private readonly i18n: I18n;
+  private current: LanguageCode = START_LOCALE;
+  private fallback: LanguageCode = START_LOCALE;
   private readonly deps: LocalizationDeps;
   private pickedBeforeStart = false;
   private readonly loaded: Partial<Record<LanguageCode, Catalogue>> = { EN: englishCatalogue };
   private readonly listeners = new Set<(code: LanguageCode) => void>();
+
+  /** A key with no text in `locale` is looked up in `defaultLocale`. */
+  readonly enableFallback: boolean = true;
 
   /** Settles when the start-up language choice has been applied; never rejects. */
   readonly ready: Promise<void>;
 
   constructor(deps: LocalizationDeps = deviceDeps) {
     this.deps = deps;
-    this.i18n = new I18n(this.loaded, {
-      locale: START_LOCALE,
-      defaultLocale: START_LOCALE,
-      enableFallback: true,
-    });
-    this.i18n.missingTranslation.register(EMPTY_WHEN_MISSING, () => '');
     this.ready = this.init();
   }
 
   get locale(): LanguageCode {
-    return this.i18n.locale as LanguageCode;
+    return this.current;
   }
 
+  /** The language tried when `locale` has no text for a key; equal to `locale` once started. */
   get defaultLocale(): LanguageCode {
-    return this.i18n.defaultLocale as LanguageCode;
-  }
-
-  get enableFallback(): boolean {
-    return this.i18n.enableFallback;
+    return this.fallback;
   }
 
   /** The catalogues loaded so far: English, the start's language and any chosen since. */
@@ -78,9 +70,10 @@ export class Localization {
    * Composed keys (`'ERRORS.' + code`) are accepted; anything that is not a text reads as "".
    */
   t(key: CatalogueKey | (string & {}), params?: TranslationParams): string {
-    const text: unknown = this.i18n.t(key, { ...params, missingBehavior: EMPTY_WHEN_MISSING });
-    // A path may end on a section, or on a built-in member of a record such as ERRORS.constructor.
-    return typeof text === 'string' ? text : '';
+    const text =
+      textAt(this.loaded[this.current], key) ??
+      (this.enableFallback ? textAt(this.loaded[this.fallback], key) : undefined);
+    return text === undefined ? '' : fillPlaceholders(text, params);
   }
 
   /**
@@ -106,7 +99,6 @@ export class Localization {
     try {
       const catalogue = await (this.deps.loadCatalogue ?? loadCatalogue)(code);
       this.loaded[code] = catalogue;
-      this.i18n.store({ [code]: catalogue });
       return true;
     } catch (error) {
       console.warn('Loading a language failed: ', code, errorMessage(error));
@@ -128,8 +120,8 @@ export class Localization {
   }
 
   private use(code: LanguageCode): void {
-    this.i18n.locale = code;
-    this.i18n.defaultLocale = code;
+    this.current = code;
+    this.fallback = code;
     this.listeners.forEach((listener) => listener(code));
   }
 

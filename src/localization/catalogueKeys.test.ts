@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import en from './catalogues/en';
+import { textAt } from './textLookup';
 
 // Shown by the cancel confirmation although no catalogue holds it; it reads as "".
 const KNOWN_MISSING = new Set(['SCREENS.ACCOUNT.cancelRequestDesc']);
@@ -18,12 +19,7 @@ function keyLiteralsIn(source: string): string[] {
 }
 
 function hasText(key: string): boolean {
-  let node: unknown = en;
-  for (const part of key.split('.')) {
-    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, part)) return false;
-    node = (node as Record<string, unknown>)[part];
-  }
-  return typeof node === 'string';
+  return textAt(en, key) !== undefined;
 }
 
 const SRC = path.resolve(__dirname, '..');

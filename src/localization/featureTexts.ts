@@ -2,6 +2,7 @@
 // missing or an extra key fails the typecheck; `%{name}` placeholders are filled by featureText.
 import type { LanguageCode } from './languages';
 import localization from './Localization';
+import { fillPlaceholders } from './textLookup';
 
 const en = {
   loading: 'Loading',
@@ -133,9 +134,5 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
 
 /** The text in the current interface language, `%{name}` placeholders filled from `params`. */
 export function featureText(key: FeatureTextKey, params?: Record<string, string | number>): string {
-  const text = (featureTexts[localization.locale] ?? en)[key];
-  if (!params) return text;
-  return text.replace(/%\{(\w+)\}/g, (whole, name: string) =>
-    Object.hasOwn(params, name) ? String(params[name]) : whole,
-  );
+  return fillPlaceholders((featureTexts[localization.locale] ?? en)[key], params);
 }
