@@ -1,4 +1,4 @@
-import { G, Path } from 'react-native-svg';
+import { G, Path } from './svgElements';
 
 import type { IconProps } from './IconFrame';
 import { MutedIcon } from './MutedIcon';

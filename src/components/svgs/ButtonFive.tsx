@@ -1,8 +1,7 @@
-import { Rect } from 'react-native-svg';
+import { Defs, Rect } from './svgElements';
 
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
-import { Defs } from './svgElements';
 
 /** The primary button while it cannot be used: the screen shows through it. */
 export function ButtonFive(props: IconProps) {

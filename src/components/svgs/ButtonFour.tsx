@@ -1,8 +1,7 @@
-import { Rect } from 'react-native-svg';
+import { Defs, Rect } from './svgElements';
 
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
-import { Defs } from './svgElements';
 
 /** The outline button: a pill stroked with the accent gradient, hollow. */
 export function ButtonFour(props: IconProps) {

@@ -1,8 +1,7 @@
-import { Rect } from 'react-native-svg';
+import { Defs, Rect } from './svgElements';
 
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
-import { Defs } from './svgElements';
 
 /** Background of the primary buttons: a pill in the accent gradient. */
 export function ButtonOne(props: IconProps) {

@@ -1,8 +1,7 @@
-import { Rect } from 'react-native-svg';
+import { Defs, Rect } from './svgElements';
 
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
-import { Defs } from './svgElements';
 
 /** Background of the shorter buttons of the Home status views. */
 export function ButtonThree(props: IconProps) {

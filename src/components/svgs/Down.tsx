@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import { iconColours } from './colours';
 import { IconFrame, type IconProps } from './IconFrame';

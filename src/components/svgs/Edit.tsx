@@ -1,9 +1,8 @@
-import { G, Path, Rect } from 'react-native-svg';
+import { Defs, G, Path, Rect } from './svgElements';
 
 import { editStops } from './colours';
 import { fillOf, HorizontalGradient, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
-import { Defs } from './svgElements';
 
 /** The edit button of the profile row: a pencil over a line. */
 export function Edit(props: IconProps) {

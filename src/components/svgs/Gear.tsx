@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from './svgElements';
 
 // An eight-toothed gear with a hole, centred in a 16 x 20 box, and its hub.
 const gear =

@@ -1,8 +1,7 @@
-import { Path } from 'react-native-svg';
+import { Defs, Path } from './svgElements';
 
 import { fillOf, MutedGradient, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
-import { Defs } from './svgElements';
 
 /** The header's back chevron. */
 export function Left(props: IconProps) {

@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from './svgElements';
 
 import type { IconProps } from './IconFrame';
 import { MutedIcon } from './MutedIcon';

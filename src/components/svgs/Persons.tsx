@@ -1,4 +1,4 @@
-import { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path } from './svgElements';
 
 // Three persons in a 20 x 19 box: the middle one in front, two behind it.
 const middleHead = { cx: 10, cy: 4.6, r: 3.6 };

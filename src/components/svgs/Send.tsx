@@ -1,9 +1,8 @@
-import { Path, Rect } from 'react-native-svg';
+import { Defs, Path, Rect } from './svgElements';
 
 import { iconColours } from './colours';
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
-import { Defs } from './svgElements';
 
 /** The send button of the message thread: a chevron on an accent tile. */
 export function Send(props: IconProps) {

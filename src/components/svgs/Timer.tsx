@@ -1,8 +1,7 @@
-import { G, Path } from 'react-native-svg';
+import { Defs, G, Path } from './svgElements';
 
 import { AccentGradient, fillOf, useGradientId } from './gradients';
 import { IconFrame, type IconProps } from './IconFrame';
-import { Defs } from './svgElements';
 
 /** A clock face ringed by an arrow turning back: the message history. */
 export function Timer(props: IconProps) {

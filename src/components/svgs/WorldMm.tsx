@@ -1,4 +1,4 @@
-import { Circle, Ellipse, G, Path } from 'react-native-svg';
+import { Circle, Ellipse, G, Path } from './svgElements';
 
 import type { IconProps } from './IconFrame';
 import { MutedIcon } from './MutedIcon';

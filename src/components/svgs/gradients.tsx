@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { LinearGradient, Stop } from 'react-native-svg';
+import { LinearGradient, Stop } from './svgElements';
 
 import { accentStops, mutedStops } from './colours';
 

@@ -1,19 +1,29 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Defs as LibraryDefs, Svg as LibrarySvg } from 'react-native-svg';
+import type { ComponentType } from 'react';
+import * as Library from 'react-native-svg';
 
-// react-native-svg's web typings leave `children` off Defs and want an iterable
-// style on Svg; both elements take what the native typings allow on every platform.
+import type {
+  CircleProps,
+  DefsProps,
+  EllipseProps,
+  GroupProps,
+  LinearGradientProps,
+  PathProps,
+  RectProps,
+  StopProps,
+  SvgRootProps,
+} from './svgElements.types';
 
-export const Defs = LibraryDefs as unknown as ComponentType<{ children?: ReactNode }>;
+// The drawing elements of the icons, from react-native-svg on the phones (the web draws them with
+// the browser's own SVG: svgElements.web.ts). Typed with the props the icons give, which every
+// platform takes; react-native-svg's web typings, for one, leave `children` off Defs.
 
-export type SvgRootProps = {
-  width: number;
-  height: number;
-  viewBox: string;
-  preserveAspectRatio: string;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
-
-export const Svg = LibrarySvg as unknown as ComponentType<SvgRootProps>;
+export const Svg = Library.Svg as unknown as ComponentType<SvgRootProps>;
+export const Defs = Library.Defs as unknown as ComponentType<DefsProps>;
+export const G = Library.G as unknown as ComponentType<GroupProps>;
+export const Path = Library.Path as unknown as ComponentType<PathProps>;
+export const Rect = Library.Rect as unknown as ComponentType<RectProps>;
+export const Circle = Library.Circle as unknown as ComponentType<CircleProps>;
+export const Ellipse = Library.Ellipse as unknown as ComponentType<EllipseProps>;
+export const LinearGradient =
+  Library.LinearGradient as unknown as ComponentType<LinearGradientProps>;
+export const Stop = Library.Stop as unknown as ComponentType<StopProps>;
