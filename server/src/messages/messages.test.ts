@@ -214,6 +214,21 @@ describe.each(testDatabases)('message threads on $name', (testDatabase) => {
       expect((await page(a, b, 1)).body).toEqual([first.body]);
     });
 
+    test('a retry after the thread ended still answers the message stored before', async () => {
+      const { a, b, followId } = await pair();
+      const id = uuid();
+      const first = await sendAs(a, b, 'before the end', id);
+      await server.api.put(`follow-ups/decline-follow/${followId}`, { token: b.token });
+      expect(await sendAs(a, b, 'before the end', id)).toMatchObject({
+        status: 201,
+        body: first.body,
+      });
+      expect(await sendAs(a, b, 'something else', id)).toMatchObject({ status: 409 });
+      expect((await sendAs(a, b, 'new', uuid())).status).toBe(404);
+      await server.api.put(`follow-ups/approve-follow/${followId}`, { token: b.token });
+      expect((await page(a, b, 1)).body).toEqual([first.body]);
+    });
+
     test('the clientId is answered to the sender only, in pages and anchored pages', async () => {
       const { a, b } = await pair();
       const id = uuid();

@@ -452,11 +452,8 @@ export async function sendMessage(
 ): Promise<SendOutcome> {
   if (userId === otherId) return notFound();
   const clientId = message.clientId?.toLowerCase();
+  // A repeat is found at the write, so a new message (nearly every one) costs no lookup first.
   const again = clientId && { content: message.content, clientId };
-  if (again) {
-    const before = await storedBefore(ctx.db, queries, userId, otherId, again);
-    if (before) return before;
-  }
   const now = ctx.clock();
   const row = {
     id: newId(now),
@@ -474,8 +471,10 @@ export async function sendMessage(
     if (joined?.counted) {
       count = joined.stored ? 1 : 0;
       address = joined;
-    } else if (!(await limit.take(trx))) return rateLimited();
-    else count = await queries.send(trx, values);
+    } else if (!(await limit.take(trx))) {
+      // A repeat costs no use: it answers what it stored, even once the window is spent.
+      return (again && (await storedBefore(trx, queries, userId, otherId, again))) || rateLimited();
+    } else count = await queries.send(trx, values);
     if (count === 1) {
       emit(messageCreated(row));
       return ok(messageRecord(row, userId));
