@@ -33,6 +33,7 @@ describe('loadSettings', () => {
       tokenIdleDays: 90,
       deepestMessagePage: 250,
       deepPagesPerUser: 4,
+      pageCacheMegabytes: 32,
       logLevel: 'info',
       requestTimeoutMs: 20_000,
       headersTimeoutMs: 10_000,
@@ -85,6 +86,7 @@ describe('loadSettings', () => {
     [{ EDITS_PER_MINUTE: '9' }, { editsPerMinute: 9 }],
     [{ DEEPEST_MESSAGE_PAGE: '40' }, { deepestMessagePage: 40 }],
     [{ DEEP_PAGES_PER_USER: '2' }, { deepPagesPerUser: 2 }],
+    [{ PAGE_CACHE_MB: '0' }, { pageCacheMegabytes: 0 }],
     [{ TOKENS_PER_ACCOUNT: '3' }, { tokensPerAccount: 3 }],
     [{ TOKEN_IDLE_DAYS: '30' }, { tokenIdleDays: 30 }],
     [

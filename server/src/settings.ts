@@ -52,6 +52,8 @@ export type Settings = {
   deepestMessagePage: number;
   /** Deep pages one user may have in line (waiting or being read) at once. */
   deepPagesPerUser: number;
+  /** Memory for pages of threads kept as answered (0: none kept). */
+  pageCacheMegabytes: number;
   logLevel: string;
   /** Time a client has to send a whole request, headers and body. */
   requestTimeoutMs: number;
@@ -243,6 +245,7 @@ export function loadSettings(env: Environment, root: string = repositoryRoot): S
     tokenIdleDays: whole(env, 'TOKEN_IDLE_DAYS', 90, 2, 3650),
     deepestMessagePage: whole(env, 'DEEPEST_MESSAGE_PAGE', 250, 1, 1_000_000),
     deepPagesPerUser: whole(env, 'DEEP_PAGES_PER_USER', 4, 1, 1000),
+    pageCacheMegabytes: whole(env, 'PAGE_CACHE_MB', 32, 0, 4096),
     logLevel,
     requestTimeoutMs,
     headersTimeoutMs,

@@ -4,7 +4,7 @@ import { type OpenedDatabase, testDatabases } from '../../test/testDatabases';
 import { serveDuringTests, type TestServer } from '../../test/testServer';
 import { followRequest, friends, verifiedUser } from '../../test/users';
 import { newId } from '../ids';
-import { type MessageRecord, messageQueries, nearPages, pageSize } from './service';
+import { idsOfPage, type MessageRecord, messageQueries, nearPages, pageSize } from './service';
 
 describe.each(testDatabases)('message threads on $name', (testDatabase) => {
   let server: TestServer;
@@ -583,18 +583,29 @@ describe.each(testDatabases)('the JSON page on $name', (testDatabase) => {
       ['a', 'b'],
       ['b', 'a'],
     ]) {
-      const values = { hash: `hash-${me}`, usedAfter, other };
+      const values = { hash: `hash-${me}`, usedAfter, other, known: null };
       const pages = [];
       for (const offset of [0, 20, 40]) {
         const [row] = await queries.pageOfToken(db, { ...values, offset });
         expect(row).toMatchObject({ id: me, shared: expect.anything() });
         expect(Number(row.shared)).toBe(1);
-        pages.push(records(row.page));
+        pages.push(records(row.page!));
+        // The ids the database compares a kept page by are the page's own, in its order.
+        const known = idsOfPage(row.page!);
+        const [again] = await queries.pageOfToken(db, { ...values, offset, known });
+        expect(again.page).toBeNull();
+        const reversed = known.split(',').reverse().join(',');
+        const [other] = await queries.pageOfToken(db, { ...values, offset, known: reversed });
+        expect(other.page).toBe(row.page);
       }
       expect(pages.flat()).toEqual(expected);
-      const [anchored] = await queries.beforeOfToken(db, { ...values, before: expected[9][0] });
+      const before = expected[9][0];
+      const [anchored] = await queries.beforeOfToken(db, { ...values, before });
       expect(anchored.anchored).toBe(expected[9][0]);
-      expect(records(anchored.page)).toEqual(expected.slice(10, 30));
+      expect(records(anchored.page!)).toEqual(expected.slice(10, 30));
+      const known = idsOfPage(anchored.page!);
+      const [again] = await queries.beforeOfToken(db, { ...values, before, known });
+      expect(again).toMatchObject({ anchored: before, page: null });
     }
     // A token past its idle time reads nothing at all.
     expect(
@@ -603,6 +614,7 @@ describe.each(testDatabases)('the JSON page on $name', (testDatabase) => {
         usedAfter: created(1),
         other: 'b',
         offset: 0,
+        known: null,
       }),
     ).toEqual([]);
   });

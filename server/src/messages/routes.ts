@@ -8,9 +8,11 @@ import { sendResult } from '../http/replies';
 import { fail, notFound } from '../http/results';
 import { bodyOf, idParams, messageAnswer, noBody, recordId } from '../http/schemas';
 import { byUser, limitedAnswer, limitedBy } from '../limits/hooks';
+import { PageCache } from './pageCache';
 import {
   beforeAnswer,
   deleteMessage,
+  idsOfPage,
   type MessageQueries,
   messagePage,
   messageQueries,
@@ -51,18 +53,38 @@ const pageParams = {
 const isRecordId = (value: unknown): value is string =>
   typeof value === 'string' && new RegExp(recordId.pattern).test(value);
 
-type PageRow = TokenRow & { shared: unknown; page: string; anchored?: string | null };
+type PageRow = TokenRow & { shared: unknown; page: Buffer; anchored?: string | null };
 
 /**
  * A near page or an anchored one read in the token check's own statement, where the request's
- * address holds one (anything else gets the plain check, then its 400 or its read apart).
+ * address holds one (anything else gets the plain check, then its 400 or its read apart). A
+ * page kept from an earlier read of the same token is answered again while the database finds
+ * its ids unchanged.
  */
 function pageBesideToken(
   ctx: ServerContext,
   queries: MessageQueries,
+  kept: PageCache,
   rows: WeakMap<FastifyRequest, PageRow>,
 ): ReadBeside<PageRow> {
   const nearest = Math.min(nearPages, ctx.settings.deepestMessagePage);
+  const withBody = async <Row extends TokenRow & { shared: unknown; page: string | null }>(
+    key: string,
+    read: (known: string | null) => Promise<Row[]>,
+  ) => {
+    const before = kept.get(key);
+    const found = await read(before?.ids ?? null);
+    return found.map((row) => {
+      const page =
+        row.page === null && before
+          ? before
+          : // Only a page the reader may see is kept; the others' rows answer 404.
+            Number(row.shared) && row.page !== null && (!('anchored' in row) || row.anchored)
+            ? kept.keep(key, idsOfPage(row.page), row.page)
+            : { body: Buffer.from(row.page ?? '[]') };
+      return { ...row, page: page.body };
+    });
+  };
   return {
     read(request) {
       const { id: other, page } = request.params as { id?: unknown; page?: unknown };
@@ -71,10 +93,16 @@ function pageBesideToken(
       if (before === undefined) {
         if (!/^[1-9][0-9]*$/.test(page) || Number(page) > nearest) return undefined;
         const offset = (Number(page) - 1) * pageSize;
-        return (values) => queries.pageOfToken(ctx.db, { ...values, other, offset });
+        return (values) =>
+          withBody(`${values.hash} ${other} ${page}`, (known) =>
+            queries.pageOfToken(ctx.db, { ...values, other, offset, known }),
+          );
       }
       if (page !== '1' || !isRecordId(before)) return undefined;
-      return (values) => queries.beforeOfToken(ctx.db, { ...values, other, before });
+      return (values) =>
+        withBody(`${values.hash} ${other} <${before}`, (known) =>
+          queries.beforeOfToken(ctx.db, { ...values, other, before, known }),
+        );
     },
     keep: (request, row) => rows.set(request, row),
   };
@@ -90,11 +118,12 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
     ctx.dialect === 'postgres'
       ? storedTogether(queries, ctx.counters, ctx.rules.messagesPerUser)
       : undefined;
+  const kept = new PageCache(ctx.settings.pageCacheMegabytes * 1024 * 1024);
 
   app.get<{ Params: { id: string; page: string }; Querystring: { before?: string } }>(
     '/messages/:id/:page',
     {
-      onRequest: authenticate(ctx, pageBesideToken(ctx, queries, readBeside)),
+      onRequest: authenticate(ctx, pageBesideToken(ctx, queries, kept, readBeside)),
       schema: {
         params: pageParams,
         querystring: pageQuery,
@@ -116,8 +145,8 @@ export async function messageRoutes(app: FastifyInstance, ctx: ServerContext) {
               ? pageAnswer(row)
               : beforeAnswer({ ...row, anchored: row.anchored ?? null })
             : before === undefined
-          ? await messagePage(ctx, queries, userId, id, Number(page))
-          : await messagesBefore(ctx, queries, userId, id, before);
+              ? await messagePage(ctx, queries, userId, id, Number(page))
+              : await messagesBefore(ctx, queries, userId, id, before);
       // The database wrote the page's JSON already (the schema above is its shape).
       if (result.ok) return reply.type('application/json; charset=utf-8').send(result.value);
       return sendResult(reply, result);

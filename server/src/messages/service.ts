@@ -1,4 +1,10 @@
-import { type ExpressionBuilder, expressionBuilder, type RawBuilder, sql } from 'kysely';
+import {
+  type Compilable,
+  type ExpressionBuilder,
+  expressionBuilder,
+  type RawBuilder,
+  sql,
+} from 'kysely';
 
 import { tokenUser, type TokenValues } from '../auth/tokens';
 import type { ServerContext } from '../context';
@@ -122,6 +128,34 @@ function threadRows(db: Db, param: Param<PageValues>) {
     .orderBy('id', 'desc');
 }
 
+/** The same range's ids alone, read from the thread index without the rows. */
+function threadIds(db: Db, param: Param<PageValues>) {
+  return db
+    .selectFrom('messages')
+    .select('id')
+    .where('pair_key', '=', param('pair'))
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc');
+}
+
+/** A page's ids joined by commas, in its order ('' for an empty page). */
+const idsAsText = (dialect: Dialect) =>
+  dialect === 'sqlite'
+    ? sql<string>`coalesce(group_concat(m.id, ','), '')`
+    : sql<string>`coalesce(string_agg(m.id, ','), '')`;
+
+/** The ids of a page's JSON, as `idsAsText` writes them. */
+export const idsOfPage = (page: string): string =>
+  (JSON.parse(page) as { _id: string }[]).map((message) => message._id).join(',');
+
+/**
+ * The page's JSON, or null when its ids are still `known` (the page kept from an earlier read):
+ * messages never change once written, so a page whose ids are the same is the same page. The
+ * JSON is built only when they differ.
+ */
+const unlessKnown = (ids: RawBuilder<string>, known: unknown, page: RawBuilder<string>) =>
+  sql<string | null>`case when ${ids} = ${known} then null else ${page} end`;
+
 /**
  * Writes a message only while the thread is shared (and `also` holds): the check and the write
  * are one statement. A `client_id` the sender used already writes nothing (the database decides,
@@ -207,34 +241,55 @@ function sentTogether(db: Db, param: Param<SentTogether>) {
     from input order by input.ord`;
 }
 
+/** What a read beside the token check binds: a page kept already brings its ids. */
+type KnownValues = { known: string | null };
+
 /** The thread's queries, each compiled once. */
 export function messageQueries(db: Db, dialect: Dialect) {
   const json = pageAsJson(dialect);
+  const ids = idsAsText(dialect);
+  /** The page of `rows`; with `known` (bound), null while its ids (of `idRows`) are those. */
+  const pageOf = <Known extends boolean>(
+    rows: Compilable<unknown>,
+    idRows: Compilable<unknown>,
+    known: Known,
+    value: unknown,
+  ) => {
+    const page = sql<string>`(select ${json} from (${rows}) as m)`;
+    const kept =
+      known && unlessKnown(sql<string>`(select ${ids} from (${idRows}) as m)`, value, page);
+    return (kept || page) as RawBuilder<Known extends true ? string | null : string>;
+  };
   // A page and whether the thread is shared: one row.
   const pageColumns =
-    (param: Param<PageValues & { offset: number }>) =>
+    <Known extends boolean>(
+      param: Param<PageValues & { offset: number } & Partial<KnownValues>>,
+      known: Known,
+    ) =>
     <DB extends Tables, TB extends keyof DB>(eb: ExpressionBuilder<DB, TB>) => {
-      const rows = threadRows(db, param)
-        // A literal limit: SQLite walks a bound one several times slower.
-        .limit(sql.lit(pageSize))
-        .offset(param('offset'));
+      // A literal limit: SQLite walks a bound one several times slower.
+      const rows = threadRows(db, param).limit(sql.lit(pageSize)).offset(param('offset'));
+      const idRows = threadIds(db, param).limit(sql.lit(pageSize)).offset(param('offset'));
       return [
         threadShared(eb, param).as('shared'),
-        sql<string>`(select ${json} from (${rows}) as m)`.as('page'),
+        pageOf(rows, idRows, known, known && param('known')).as('page'),
       ];
     };
   const beforeColumns =
-    (param: Param<PageValues & { before: string }>) =>
+    <Known extends boolean>(
+      param: Param<PageValues & { before: string } & Partial<KnownValues>>,
+      known: Known,
+    ) =>
     <DB extends Tables, TB extends keyof DB>(eb: ExpressionBuilder<DB, TB>) => {
       const anchor = (columns: string) =>
         sql`(select ${sql.raw(columns)} from messages as a where a.id = ${param('before')} and a.pair_key = ${param('pair')})`;
-      const rows = threadRows(db, param)
-        .where(sql<boolean>`(created_at, id) < ${anchor('a.created_at, a.id')}`)
-        .limit(sql.lit(pageSize));
+      const below = sql<boolean>`(created_at, id) < ${anchor('a.created_at, a.id')}`;
+      const rows = threadRows(db, param).where(below).limit(sql.lit(pageSize));
+      const idRows = threadIds(db, param).where(below).limit(sql.lit(pageSize));
       return [
         threadShared(eb, param).as('shared'),
         sql<string | null>`${anchor('a.id')}`.as('anchored'),
-        sql<string>`(select ${json} from (${rows}) as m)`.as('page'),
+        pageOf(rows, idRows, known, known && param('known')).as('page'),
       ];
     };
   return {
@@ -244,23 +299,32 @@ export function messageQueries(db: Db, dialect: Dialect) {
     // A page of the thread, newest first (one range of the thread index, walked backwards), with
     // the follow check beside it: one query, one row.
     page: prepare((param: Param<PageValues & { offset: number }>) =>
-      db.selectNoFrom(pageColumns(param)),
+      db.selectNoFrom(pageColumns(param, false)),
     ),
     // The same beside the token check, for the token's user: one query for the whole request.
-    pageOfToken: prepare((param: Param<TokenValues & { other: string; offset: number }>) =>
-      tokenUser(db, param).select(
-        pageColumns(asReader<PageValues & { offset: number }>(dialect, param)),
-      ),
+    // A page kept from an earlier read brings its ids: the page comes back null while they hold.
+    pageOfToken: prepare(
+      (param: Param<TokenValues & KnownValues & { other: string; offset: number }>) =>
+        tokenUser(db, param).select(
+          pageColumns(
+            asReader<PageValues & KnownValues & { offset: number }>(dialect, param),
+            true,
+          ),
+        ),
     ),
     // The page older than one message of the thread: a seek into the thread index just below
     // the anchor, however deep it lies. `anchored` is null when the anchor is not in the thread.
     before: prepare((param: Param<PageValues & { before: string }>) =>
-      db.selectNoFrom(beforeColumns(param)),
+      db.selectNoFrom(beforeColumns(param, false)),
     ),
-    beforeOfToken: prepare((param: Param<TokenValues & { other: string; before: string }>) =>
-      tokenUser(db, param).select(
-        beforeColumns(asReader<PageValues & { before: string }>(dialect, param)),
-      ),
+    beforeOfToken: prepare(
+      (param: Param<TokenValues & KnownValues & { other: string; before: string }>) =>
+        tokenUser(db, param).select(
+          beforeColumns(
+            asReader<PageValues & KnownValues & { before: string }>(dialect, param),
+            true,
+          ),
+        ),
     ),
     send: prepareWrite((param: Param<Pair & MessageTable>) => storeMessage(db, param)),
     // A batch's messages on PostgreSQL in one statement: each sender's uses counted at once while
@@ -322,12 +386,15 @@ export async function messagePage(
 }
 
 /** A page's answer from its row: its JSON while the thread is shared, else 404. */
-export const pageAnswer = ({ shared, page }: { shared: unknown; page: string }) =>
+export const pageAnswer = <Page>({ shared, page }: { shared: unknown; page: Page }) =>
   Number(shared) ? ok(page) : notFound();
 
 /** An anchored page's answer from its row: 404 also when the anchor is not in the thread. */
-export const beforeAnswer = (row: { shared: unknown; anchored: string | null; page: string }) =>
-  row.anchored !== null ? pageAnswer(row) : notFound();
+export const beforeAnswer = <Page>(row: {
+  shared: unknown;
+  anchored: string | null;
+  page: Page;
+}) => (row.anchored !== null ? pageAnswer(row) : notFound());
 
 /**
  * The 20 messages older than `before`, a message of the thread, as a page answers them: one seek
