@@ -26,6 +26,7 @@ import { showSpread, type Spread, spreadOf } from './support/nearestRank';
 import {
   approvedPairs,
   databaseLabel,
+  helloRoute,
   postgresUrl,
   removeFolder,
   type Running,
@@ -68,8 +69,6 @@ const raisedLimits = {
   // One user asks for the deep page over every connection.
   DEEP_PAGES_PER_USER: '1000',
 };
-
-const bareRoutes = `app.get('/hello', async () => ({ hello: 'world' }));`;
 
 /** The reader of the long thread and the senders, each with the other side of their thread. */
 type Seeded = { reader: User; otherId: string; senders: [User, User][] };
@@ -255,7 +254,7 @@ async function main() {
       servers.push(await startServer(name, root, raisedLimits));
     }
     const seeded = await Promise.all(servers.map(seed));
-    const started = await startBareFastify('bare', bareRoutes);
+    const started = await startBareFastify('bare', helloRoute);
     bare = started.child;
     const bareRoute = { url: `${started.origin}/hello` };
     const current = servers.length - 1;

@@ -1,9 +1,9 @@
 // Where the server's time goes on one route: the server as a process of its own (as the server
 // benchmark runs it), under `node --cpu-prof` while autocannon asks the route, then its CPU
 // profile summed by self time, by owner (a package, a folder of server/src, Node's own code) and
-// by function.
+// by function. `bare` profiles the bare Fastify route the server benchmark counts against.
 //
-//   npx tsx bench/serverProfile.bench.ts [page|post|info]
+//   npx tsx bench/serverProfile.bench.ts [page|post|info|bare]
 //
 // BENCH_SECONDS       length of the load (default 10)
 // BENCH_DATABASE_URL  a PostgreSQL server, as for bench/server.bench.ts
@@ -18,6 +18,9 @@ import {
   databaseLabel,
   folder,
   removeFolder,
+  type Running,
+  helloRoute,
+  startBareFastify,
   startServer,
   stopServer,
 } from './support/server';
@@ -78,12 +81,28 @@ function summarise(profile: CpuProfile, requests: number) {
   return { total, owners: top(byOwner, 25), functions: top(byFunction, 40) };
 }
 
-async function main() {
-  const profiles = path.join(folder, 'profiles');
-  let requests = 0;
-  const server = await startServer('profiled', repoRoot, raisedLimits, {
-    nodeArgs: ['--cpu-prof', `--cpu-prof-dir=${profiles}`],
-  });
+/** The bare route under the same load: what the server's figures are counted against. */
+async function profileBare(nodeArgs: string[]): Promise<number> {
+  // Node writes the profile at an exit, which a bare SIGTERM skips.
+  const routes = `${helloRoute}\nprocess.on('SIGTERM', () => process.exit(0));`;
+  const { origin, child } = await startBareFastify('bare', routes, nodeArgs);
+  const bare = { name: 'bare', origin, child, database: { drop: async () => {} } } as Running;
+  try {
+    const url = `${origin}/hello`;
+    const result = await autocannon({ connections: 10, workers: 2, duration: seconds, url });
+    console.log(
+      `bare Fastify: ${Math.round(result.requests.average)} req/s, ` +
+        `p99 ${result.latency.p99} ms, ${result.non2xx + result.errors} failed`,
+    );
+    return result.requests.total;
+  } finally {
+    await stopServer(bare);
+  }
+}
+
+/** The server under load on `route`; answers how many requests were answered. */
+async function profileServer(nodeArgs: string[]): Promise<number> {
+  const server = await startServer('profiled', repoRoot, raisedLimits, { nodeArgs });
   try {
     const [a, b] = await approvedPair(server);
     const api = `${server.origin}/api/system1`;
@@ -109,16 +128,22 @@ async function main() {
       },
       info: { url: `${api}/info`, headers: acceptEncoding },
     }[route];
-    if (!options) throw new Error(`no route ${route}: page, post or info`);
+    if (!options) throw new Error(`no route ${route}: page, post, info or bare`);
     const result = await autocannon({ connections: 10, workers: 2, duration: seconds, ...options });
-    requests = result.requests.total;
     console.log(
       `${route} on ${databaseLabel}: ${Math.round(result.requests.average)} req/s, ` +
         `p99 ${result.latency.p99} ms, ${result.non2xx + result.errors} failed`,
     );
+    return result.requests.total;
   } finally {
     await stopServer(server);
   }
+}
+
+async function main() {
+  const profiles = path.join(folder, 'profiles');
+  const nodeArgs = ['--cpu-prof', `--cpu-prof-dir=${profiles}`];
+  const requests = route === 'bare' ? await profileBare(nodeArgs) : await profileServer(nodeArgs);
   const [file] = fs.readdirSync(profiles).filter((name) => name.endsWith('.cpuprofile'));
   const profile = JSON.parse(fs.readFileSync(path.join(profiles, file), 'utf8')) as CpuProfile;
   const { total, owners, functions } = summarise(profile, requests);

@@ -105,11 +105,15 @@ export async function startProcess(
   throw new Error(`${name} did not start:\n${fs.readFileSync(logFile, 'utf8').slice(-2000)}`);
 }
 
+/** The bare route the server's reads are counted against. */
+export const helloRoute = `app.get('/hello', async () => ({ hello: 'world' }));`;
+
 /** Bare Fastify with `routes` (code on `app`), in a process of its own: the anchor of a run. */
-export const startBareFastify = (name: string, routes: string) =>
+export const startBareFastify = (name: string, routes: string, nodeArgs: string[] = []) =>
   startProcess(
     name,
     [
+      ...nodeArgs,
       '-e',
       `const app = require('fastify')();\n${routes}\n` +
         `app.listen({ port: 0, host: '127.0.0.1' }).then((address) => console.log('listening on ' + address));`,
