@@ -9,10 +9,15 @@ import { startWhenCurrent } from './src/app/startup/serviceWorker';
 startWhenCurrent(() => {
   // EXPO_PUBLIC_* is inlined at build time and the unused branch is dropped, so a normal build
   // ships no kit gallery.
-  const entry =
-    process.env.EXPO_PUBLIC_KIT_GALLERY === '1'
-      ? require('./src/gallery/KitGallery').default
-      : require('./src/app/Root').default;
+  let entry;
+  if (process.env.EXPO_PUBLIC_KIT_GALLERY === '1') {
+    entry = require('./src/gallery/KitGallery').default;
+  } else {
+    const root = require('./src/app/Root');
+    // The restore and the first request begin now, while the first render is still to come.
+    root.beginStart();
+    entry = root.default;
+  }
 
   // registerRootComponent registers under "main" for Expo Go, the web and Expo's native
   // projects; the app's own name is registered too, for a native host that asks for "Quorvi".

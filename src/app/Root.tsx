@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import localization from '../localization/Localization';
 import { Persistor as AppPersistor, Store as AppStore } from '../store';
@@ -15,6 +14,7 @@ import { FontGate } from './FontGate';
 import { appNavigation } from '../navigation/appNavigation';
 import { markStart } from './startup/startMarks';
 import { withInfoAhead } from './startup/infoAhead';
+import { noteWhenSettled, RestoreGate } from './startup/RestoreGate';
 import { StartupContext, useStartupDeps } from './startup/StartupContext';
 import { startupDeps, type StartupDeps } from './startup/startupDeps';
 import { StartupGate } from './StartupGate';
@@ -61,22 +61,34 @@ export function AppRoot({ store, persistor, deps = startupDeps }: AppRootProps) 
       <Provider store={store}>
         <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
         {/* The chosen language's texts are there before the first of them is drawn. */}
-        <PersistGate
-          persistor={persistor}
-          loading={<StartupGate />}
-          onBeforeLift={() => localization.ready}
-        >
+        <RestoreGate persistor={persistor} ready={localization.ready} loading={<StartupGate />}>
           <Restored>
             <FontGate>
               <App />
             </FontGate>
           </Restored>
-        </PersistGate>
+        </RestoreGate>
       </Provider>
     </StartupContext.Provider>
   );
 }
 
+type Begun = { store: AppStoreType; persistor: Persistor; deps: StartupDeps };
+let begun: Begun | undefined;
+
+/**
+ * Begins the app's start as its bundle runs, before the first render: the store is made and its
+ * restore starts, the configuration is asked for, and the language's readiness is watched.
+ */
+export function beginStart(): Begun {
+  if (!begun) {
+    begun = { store: AppStore, persistor: AppPersistor, deps: withInfoAhead(startupDeps) };
+    noteWhenSettled(localization.ready);
+  }
+  return begun;
+}
+
 export default function Root() {
-  return <AppRoot store={AppStore} persistor={AppPersistor} />;
+  const { store, persistor, deps } = beginStart();
+  return <AppRoot store={store} persistor={persistor} deps={deps} />;
 }

@@ -3,9 +3,13 @@
 // so it is filed over the restored slice and the routes still wait for it.
 import type { StartupDeps } from './startupDeps';
 
+const wrapped = new WeakSet<StartupDeps>();
+
+/** The deps whose first `getInfo` takes the answer asked for now; given such deps, the same. */
 export function withInfoAhead(deps: StartupDeps): StartupDeps {
+  if (wrapped.has(deps)) return deps;
   let ahead = deps.askInfoAhead();
-  return {
+  const started: StartupDeps = {
     ...deps,
     getInfo: (options) => {
       const taken = ahead;
@@ -13,4 +17,6 @@ export function withInfoAhead(deps: StartupDeps): StartupDeps {
       return deps.getInfo({ ...options, ahead: taken });
     },
   };
+  wrapped.add(started);
+  return started;
 }
