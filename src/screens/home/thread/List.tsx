@@ -6,7 +6,6 @@ import { Size } from '../../../components/Size';
 import { Text } from '../../../components/libs/Texts/Text';
 import { colours, font } from '../../../components/theme';
 import { featureText } from '../../../localization/featureTexts';
-import { dayLabel, momentOf, sameDay, timeOfDay } from '../../../localization/messageTimes';
 import { outbox } from '../../../outbox/outboxSender';
 import type { OutboxEntry } from '../../../store/messages/outbox';
 import type { Message } from '../../../store/messages/types';
@@ -14,6 +13,7 @@ import { Bubble } from './Bubble';
 import { InputBar, inputBarGap, inputBarHeight } from './InputBar';
 import { NewMessagesMark } from './NewMessagesMark';
 import { OutboxBubble } from './OutboxBubble';
+import { currentTimeSettings, rowTimes } from './rowTimes';
 import { askToDelete, askToDiscard } from './threadActions';
 import { isDeletable, limitedText, sideOf } from './threadRules';
 import { TitleRow } from './TitleRow';
@@ -92,6 +92,9 @@ export function List({ targetId }: ListProps) {
   );
   const onPendingLongPress = useCallback((entry: OutboxEntry) => askToDiscard(entry), []);
 
+  const { language, uses24HourClock } = currentTimeSettings();
+  const times = useMemo(() => rowTimes({ language, uses24HourClock }), [language, uses24HourClock]);
+
   const renderItem = useCallback(
     ({ item, index }: { item: Row; index: number }) => {
       if (isPending(item)) {
@@ -99,22 +102,20 @@ export function List({ targetId }: ListProps) {
           <OutboxBubble entry={item.pending} onRetry={onRetry} onLongPress={onPendingLongPress} />
         );
       }
-      const sent = momentOf(item.createdOn);
       // Newest first: the row after this one in the list is the one sent before it.
       const below = rows[index + 1];
-      const before = momentOf(below && !isPending(below) ? below.createdOn : undefined);
-      const startsDay = sent !== null && (before === null || !sameDay(sent, before));
+      const before = below && !isPending(below) ? below.createdOn : undefined;
       return (
         <Bubble
           message={item}
           side={sideOf(item, targetId)}
-          time={sent ? timeOfDay(sent) : ''}
-          dayLabel={startsDay ? dayLabel(sent) : ''}
+          time={times.timeOf(item.createdOn)}
+          dayLabel={times.dayOf(item.createdOn, before)}
           onLongPress={isDeletable(item, userId) ? onLongPress : undefined}
         />
       );
     },
-    [rows, targetId, userId, onLongPress, onRetry, onPendingLongPress],
+    [rows, times, targetId, userId, onLongPress, onRetry, onPendingLongPress],
   );
 
   return (
