@@ -20,10 +20,15 @@ function slug(text: string): string {
 }
 
 /** The app's roads: each test against a server of its own on a fresh database, at device scale 3. */
-export const test = base.extend<{ appServer: AppServer }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-  appServer: async ({}, provide, testInfo) => {
-    const server = await startReferenceServer(`road-${slug(testInfo.title)}`, appExportDir);
+export const test = base.extend<{ appServer: AppServer; serverEnv: Record<string, string> }>({
+  // Settings a road gives its server, such as a raised limit (`test.use({ serverEnv })`).
+  serverEnv: [{}, { option: true }],
+  appServer: async ({ serverEnv }, provide, testInfo) => {
+    const server = await startReferenceServer(
+      `road-${slug(testInfo.title)}`,
+      appExportDir,
+      serverEnv,
+    );
     const countUsers = () => {
       const db = new Database(server.databasePath, { readonly: true, fileMustExist: true });
       try {

@@ -56,6 +56,8 @@ function stopProcessGroup(child: ChildProcess): Promise<void> {
 export async function startReferenceServer(
   name: string,
   staticDir: string,
+  /** Settings added to the server's environment, such as a raised limit. */
+  extraEnv: Record<string, string> = {},
 ): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), `quorvi-e2e-${name}-`));
   const databasePath = join(dataDir, 'quorvi.sqlite');
@@ -71,6 +73,7 @@ export async function startReferenceServer(
       DATABASE_PATH: databasePath,
       STATIC_DIR: staticDir,
       QUORVI_ENV: 'development',
+      ...extraEnv,
     },
   });
 

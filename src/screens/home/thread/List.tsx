@@ -11,6 +11,7 @@ import type { OutboxEntry } from '../../../store/messages/outbox';
 import type { Message } from '../../../store/messages/types';
 import { Bubble } from './Bubble';
 import { InputBar, inputBarGap, inputBarHeight } from './InputBar';
+import { useInvertedWheel } from './invertedWheel';
 import { NewMessagesMark } from './NewMessagesMark';
 import { OutboxBubble } from './OutboxBubble';
 import { currentTimeSettings, rowTimes } from './rowTimes';
@@ -75,6 +76,7 @@ export function List({ targetId }: ListProps) {
     fromOtherSide: !!newestRow && !isPending(newestRow) && sideOf(newestRow, targetId) === 'other',
   };
   const reading = useReadingPosition(listRef, newest, targetId);
+  useInvertedWheel(listRef);
 
   const scrollToNewest = useCallback(
     () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
