@@ -8,7 +8,9 @@
 // BENCH_SKIP_BUILD=1  reuses the last export of this benchmark (only while src/ is unchanged)
 // BENCH_EXPORT_DIR    where the export is written (or, with BENCH_SKIP_BUILD=1, read)
 // BENCH_VIA_SETTINGS=1  opens the thread coming back from Settings rather than from Persons
-// BENCH_PROFILE=1     also records a CPU profile of the first scroll and prints where the time went
+// BENCH_PROFILE=1     also records a CPU profile of the first scroll and prints where the time went,
+//                     by the sources' names and lines when the export has source maps (a build
+//                     this benchmark makes with BENCH_PROFILE=1 has them)
 //
 // Bounds, on the median round: no long task above 50 ms, median frame under 16.7 ms. The machine
 // may be shared: a run on a busy machine can miss them by no fault of the app's, so run it again
@@ -22,6 +24,7 @@ import { chromium, type Browser, type BrowserContextOptions, type Page } from '@
 import { chromiumArgs, findChromium } from '../e2e/support/chromium';
 import { startReferenceServer, type RunningServer } from '../e2e/support/referenceServer';
 import { buildWebExport } from '../e2e/support/webExport';
+import { exportApp } from './support/exports';
 import { json } from './support/json';
 import { nearestRank, showSpread, spreadOf } from './support/nearestRank';
 import {
@@ -33,9 +36,8 @@ import {
   type Phone,
   refocusHome,
   signedInPhone,
-  slice,
 } from './support/phones';
-import type { CpuProfile } from './support/startProfile';
+import { sourceMaps, type CpuProfile } from './support/startProfile';
 
 const THREAD = 2_000;
 const PAGE = 20;
@@ -44,6 +46,7 @@ const STEP_PAUSE_MS = 16 * 4; // between notches, about four frames
 const LONG_TASK_BOUND_MS = 50;
 const MEDIAN_FRAME_BOUND_MS = 16.7;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const profiling = process.env.BENCH_PROFILE === '1';
 
 const exportDir = process.env.BENCH_EXPORT_DIR ?? join(tmpdir(), 'quorvi-bench-thread', 'dist');
 
@@ -59,8 +62,16 @@ const call = <T>(
   body?: unknown,
 ) => json<T>(`${server.url}${API}${path}`, method, body, token);
 
-const heldCount = async (page: Page) =>
-  (await slice<unknown[]>(page, 'messages_reducer', 'messages')).length;
+type Hooks = { state: () => { messages_reducer: { messages: unknown[] } } };
+
+// Counted in the page: handing the whole thread over at each wheel step took seconds of the
+// page's main thread, which the measured scroll then shared.
+const heldCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      (globalThis as unknown as { quorviTestHooks: Hooks }).quorviTestHooks.state().messages_reducer
+        .messages.length,
+  );
 
 // Isolated, the page's clock reads to 5 µs instead of 100 µs: a 60 Hz frame then measures
 // 16.67 ms, not 16.6 or 16.7 by the rounding.
@@ -149,16 +160,29 @@ type CallFrame = CpuProfile['nodes'][number]['callFrame'];
 
 const IDLE = new Set(['(idle)', '(program)', '(garbage collector)']);
 
-function frameName({ functionName, url, lineNumber, columnNumber }: CallFrame) {
-  const file = url.split('/').at(-1) || '(native)';
-  return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+/** A function by its place in the sources when the export has source maps, else in the bundle. */
+function frameNamer(mapOf: ReturnType<typeof sourceMaps>) {
+  return ({ functionName, url, lineNumber, columnNumber }: CallFrame) => {
+    const map = url.startsWith('http') ? mapOf(url) : null;
+    const original = map?.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+    if (original?.source) {
+      const source = original.source.replace(/^.*node_modules\//, '').replace(/^.*\/src\//, 'src/');
+      return `${original.name ?? (functionName || '(anonymous)')} ${source}:${original.line}`;
+    }
+    const file = url.split('/').at(-1) || '(native)';
+    return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}:${columnNumber + 1}`;
+  };
 }
 
 /**
  * Where the time went in the stretches of work longer than `stretchMs` (the long tasks): the
  * functions by time spent in them or below them, and by time spent in them alone.
  */
-function busyStretches(profile: CpuProfile, stretchMs: number) {
+function busyStretches(
+  profile: CpuProfile,
+  stretchMs: number,
+  frameName: (frame: CallFrame) => string,
+) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   profile.nodes.forEach((node) => node.children?.forEach((child) => parent.set(child, node.id)));
@@ -326,7 +350,7 @@ async function scrollRound(
       const file = join(tmpdir(), 'quorvi-bench-thread', 'scroll.cpuprofile');
       writeFileSync(file, JSON.stringify(profile));
       log(`CPU profile of the first round: ${file} (open in Chrome DevTools)`);
-      const busy = busyStretches(profile, 40);
+      const busy = busyStretches(profile, 40, frameNamer(sourceMaps(exportDir)));
       log(`stretches of work over 40 ms: ${busy.lengths.length} (${busy.lengths.join(', ')} ms)`);
       log('in them, by time in and below each function:');
       busy.inclusive.forEach(log);
@@ -359,11 +383,10 @@ async function main() {
   if (!reuse) {
     log('exporting the app for the web (two to three minutes)...');
     mkdirSync(exportDir, { recursive: true });
-    await buildWebExport({
-      name: 'bench-thread',
-      outputDir: exportDir,
-      publicEnv: { EXPO_PUBLIC_TEST_HOOKS: '1' },
-    });
+    const publicEnv = { EXPO_PUBLIC_TEST_HOOKS: '1' };
+    // A profile is read through source maps: the sources' own names and lines.
+    if (profiling) await exportApp(exportDir, publicEnv, { sourceMaps: true });
+    else await buildWebExport({ name: 'bench-thread', outputDir: exportDir, publicEnv });
   }
 
   // Seeding writes 2,000 messages in seconds; the server's per-user limit would refuse them.
@@ -393,14 +416,7 @@ async function main() {
     const via = process.env.BENCH_VIA_SETTINGS === '1' ? 'Settings' : 'Persons';
     const runs: Round[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const run = await scrollRound(
-        browser,
-        server,
-        signedIn,
-        b,
-        via,
-        round === 0 && process.env.BENCH_PROFILE === '1',
-      );
+      const run = await scrollRound(browser, server, signedIn, b, via, round === 0 && profiling);
       log(
         `round ${round + 1}: longest long task ${run.longest.toFixed(0)} ms, ` +
           `median frame ${run.median.toFixed(2)} ms, p95 ${run.p95.toFixed(2)} ms, ` +

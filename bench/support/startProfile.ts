@@ -29,6 +29,21 @@ function ownerOf(source: string | null): string {
   return path.split('/').slice(-2).join('/');
 }
 
+/** The source map of each bundle the export at `exportDir` served, by the bundle's address. */
+export function sourceMaps(exportDir: string): (url: string) => SourceMapConsumer | null {
+  const maps = new Map<string, SourceMapConsumer | null>();
+  return (url: string) => {
+    if (!maps.has(url)) {
+      const file = join(exportDir, new URL(url).pathname) + '.map';
+      maps.set(
+        url,
+        existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null,
+      );
+    }
+    return maps.get(url) ?? null;
+  };
+}
+
 /** Self time in ms by owner, until the probe's mark (see startProbe.ts) or the profile's end. */
 export function codeShares(profile: CpuProfile, exportDir: string): CodeShare[] {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -45,17 +60,7 @@ export function codeShares(profile: CpuProfile, exportDir: string): CodeShare[] 
   for (const node of profile.nodes)
     for (const child of node.children ?? []) parent.set(child, node.id);
 
-  const maps = new Map<string, SourceMapConsumer | null>();
-  const mapOf = (url: string) => {
-    if (!maps.has(url)) {
-      const file = join(exportDir, new URL(url).pathname) + '.map';
-      maps.set(
-        url,
-        existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null,
-      );
-    }
-    return maps.get(url) ?? null;
-  };
+  const mapOf = sourceMaps(exportDir);
   const owners = new Map<number, string>();
   const ownerOfNode = (node: ProfileNode): string => {
     const known = owners.get(node.id);
