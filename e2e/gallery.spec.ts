@@ -82,6 +82,35 @@ test.describe('kit gallery', () => {
     }
   });
 
+  test('paints each icon with the gradients it names, in its own ids', async ({ page }) => {
+    const paints = await page.evaluate((names) => {
+      return names.map((name) => {
+        const svg = document.querySelector(`[data-testid="icon-${name}"] svg`);
+        if (!svg) return { name, missing: true };
+        const named = Array.from(svg.querySelectorAll('[fill^="url("], [stroke^="url("]')).flatMap(
+          (shape) =>
+            ['fill', 'stroke'].flatMap((paint) => {
+              const id = /^url\(#(.+)\)$/.exec(shape.getAttribute(paint) ?? '')?.[1];
+              return id ? [id] : [];
+            }),
+        );
+        const painted = named.filter((id) => {
+          const gradient = svg.querySelector(`linearGradient[id="${CSS.escape(id)}"]`);
+          const stops = gradient?.querySelectorAll('stop[stop-color]').length ?? 0;
+          // One element per id on the whole page: two icons never share a gradient.
+          return stops === 2 && document.querySelectorAll(`[id="${CSS.escape(id)}"]`).length === 1;
+        });
+        return { name, named: named.length, painted: painted.length };
+      });
+    }, Object.keys(icons));
+    for (const paint of paints) {
+      expect(paint).toEqual({ name: paint.name, named: paint.named, painted: paint.named });
+    }
+    // The gradient icons, drawn with gradients at all.
+    const withGradients = paints.filter((paint) => (paint.named ?? 0) > 0).map((p) => p.name);
+    expect(withGradients).toEqual(expect.arrayContaining(['ButtonOne', 'Left', 'AlertMm', 'Edit']));
+  });
+
   test('shows every picture, loaded from the app itself', async ({ page, guard, galleryURL }) => {
     const unloaded = () =>
       page.evaluate((names) => {
