@@ -28,7 +28,7 @@ describe('the times of the thread’s rows', () => {
       '',
     ],
     [
-      'after one of the day before',
+      'a message after one of the day before',
       local('2026-03-09T00:01:00'),
       local('2026-03-08T23:59:00'),
       'Today',
@@ -40,7 +40,7 @@ describe('the times of the thread’s rows', () => {
       'Yesterday',
     ],
     [
-      'earlier',
+      'an earlier message',
       local('2026-02-01T12:00:00'),
       undefined,
       dayLabel(new Date('2026-02-01T12:00:00'), NOW, EN),
@@ -77,6 +77,19 @@ describe('the times of the thread’s rows', () => {
       expect(first.map(([time]) => time)).toEqual(
         rows.map((createdOn) => timeOfDay(new Date(createdOn), EN)),
       );
+    } finally {
+      built.mockRestore();
+    }
+  });
+  test('messages of one minute share one formatting', () => {
+    const times = rowTimes(EN, () => NOW);
+    const built = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      expect(times.timeOf(local('2026-03-09T12:00:05'))).toBe('12:00');
+      const afterFirst = built.mock.calls.length;
+      expect(times.timeOf(local('2026-03-09T12:00:59.900'))).toBe('12:00');
+      expect(built.mock.calls.length).toBe(afterFirst);
+      expect(times.timeOf(local('2026-03-09T12:01:00'))).toBe('12:01');
     } finally {
       built.mockRestore();
     }

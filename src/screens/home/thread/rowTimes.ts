@@ -35,6 +35,8 @@ const startOfDay = (date: Date) =>
  */
 export function rowTimes(settings: TimeSettings, now: () => Date = () => new Date()): RowTimes {
   const times = new Map<string, string>();
+  // The time shows hours and minutes alone: messages of one minute share their text.
+  const minutes = new Map<number, string>();
   const days = new Map<number, string>();
   let labelsOfDay = Number.NaN;
 
@@ -43,7 +45,12 @@ export function rowTimes(settings: TimeSettings, now: () => Date = () => new Dat
     let time = times.get(createdOn);
     if (time === undefined) {
       const sent = momentOf(createdOn);
-      time = sent ? timeOfDay(sent, settings) : '';
+      const minute = sent ? Math.floor(sent.getTime() / 60_000) : Number.NaN;
+      time = minutes.get(minute);
+      if (time === undefined) {
+        time = sent ? timeOfDay(sent, settings) : '';
+        if (sent) minutes.set(minute, time);
+      }
       times.set(createdOn, time);
     }
     return time;
