@@ -265,6 +265,23 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
       expect((await post('three', ids[2])).status).toBe(201);
     });
 
+    test('messages sent at once after the window ended start the next one together', async () => {
+      await start({ messagesPerMinute: 3 });
+      const { a, b } = await friends(server);
+      for (let i = 0; i < 3; i += 1) expect((await send(a, b, `first ${i}`)).status).toBe(201);
+      server.clock.advance(minute);
+      const answers = await Promise.all(
+        Array.from({ length: 4 }, (_, i) => send(a, b, `next ${i}`)),
+      );
+      expect(answers.map((answer) => answer.status).sort()).toEqual([201, 201, 201, 429]);
+      const counted = await opened.database.db
+        .selectFrom('limit_counters')
+        .select('count')
+        .where('key', '=', `message/user|${a.id}`)
+        .executeTakeFirstOrThrow();
+      expect(Number(counted.count)).toBe(3);
+    });
+
     test('retries sent at once count as one message', async () => {
       await start({ messagesPerMinute: 2 });
       const { a, b } = await friends(server);
