@@ -326,8 +326,7 @@ describe('a request sent ahead', () => {
     const store = makeRecordingStore();
     server.replyWith(() => ({ body: { version: 3 } }));
     const ahead = sendAhead({ url: 'info', timeoutMs: 5000 });
-    expect(ahead).toBeDefined();
-    await ahead!.outcome;
+    await ahead.outcome;
     expect(server.requests).toHaveLength(1);
     expect(store.getState().types).toEqual([]);
 
@@ -352,16 +351,28 @@ describe('a request sent ahead', () => {
   ])('a request with %s sends its own', async (_name, options) => {
     server.replyWith((request) => ({ body: { path: request.path } }));
     const ahead = sendAhead({ url: 'info' });
-    await ahead!.outcome;
+    await ahead.outcome;
     const result = await Requester({ ...options, ahead });
     expect(server.requests).toHaveLength(2);
     expect((result as { data: unknown }).data).toEqual({ path: options.url });
   });
 
-  test('a request that carries a session token is not sent ahead', () => {
-    makeRecordingStore('tok');
-    expect(sendAhead({ url: 'user', auth: { isActive: true } })).toBeUndefined();
-    expect(server.requests).toHaveLength(0);
+  test("goes with the session's token; a token changed meanwhile makes a request of its own", async () => {
+    const store = makeRecordingStore('tok-1');
+    server.replyWith((request) => ({ body: { auth: request.headers.authorization } }));
+    const ahead = sendAhead({ url: 'follow-ups/list-follows', auth: { isActive: true } });
+    await ahead.outcome;
+    store.dispatch({ type: 'test/token', payload: 'tok-2' });
+    const result = await Requester({
+      url: 'follow-ups/list-follows',
+      auth: { isActive: true },
+      ahead,
+    });
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-2',
+    ]);
+    expect((result as { data: unknown }).data).toEqual({ auth: 'Bearer tok-2' });
   });
 
   test('a held answer fails at the time-out counted from the send ahead, as no answer', async () => {

@@ -188,11 +188,10 @@ export class RequestBuilder<T = unknown> {
 
   /**
    * Sends the request now and files nothing: the answer waits for a builder of the same request
-   * to take it (`takeAhead`) and `send`, which then runs the answer stage. Only a request that
-   * carries no session token goes ahead, as a refused token is renewed in the answer stage.
+   * to take it (`takeAhead`) and `send`, which then runs the answer stage, a refused session
+   * token's renewal included. A token changed meanwhile makes another request of it.
    */
-  sendAhead(url: string): RequestAhead | undefined {
-    if ('Authorization' in this.requestConfig.headers) return undefined;
+  sendAhead(url: string): RequestAhead {
     return { sent: this.#sentText(url), outcome: this.#request(url) };
   }
 

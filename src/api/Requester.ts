@@ -10,7 +10,7 @@ export function Requester<T = unknown>(options: RequestOptions<T> = {}): Promise
 }
 
 /** Sends the request that `Requester` would send with these options, and files nothing yet. */
-export function sendAhead(options: RequestOptions = {}): RequestAhead | undefined {
+export function sendAhead(options: RequestOptions = {}): RequestAhead {
   const [builder, url] = prepare(options);
   return builder.sendAhead(url);
 }

@@ -78,7 +78,7 @@ export function runOperation<T>(
 export function runOperationAhead(
   options: RequestOptions | undefined,
   defaults: OperationDefaults,
-): RequestAhead | undefined {
+): RequestAhead {
   return sendAhead(withDefaults(options, defaults));
 }
 

@@ -13,7 +13,7 @@ import { App } from './App';
 import { FontGate } from './FontGate';
 import { appNavigation } from '../navigation/appNavigation';
 import { markStart } from './startup/startMarks';
-import { withInfoAhead } from './startup/infoAhead';
+import { withRequestsAhead } from './startup/requestsAhead';
 import { noteWhenSettled, RestoreGate } from './startup/RestoreGate';
 import { StartupContext, useStartupDeps } from './startup/StartupContext';
 import { startupDeps, type StartupDeps } from './startup/startupDeps';
@@ -54,7 +54,9 @@ export type AppRootProps = {
 export function AppRoot({ store, persistor, deps = startupDeps }: AppRootProps) {
   // A refused session token is renewed by a silent sign-in over this store, set before any request.
   useState(() => installSilentSignIn(store));
-  const [started] = useState(() => withInfoAhead(deps));
+  const [started] = useState(() =>
+    withRequestsAhead(deps, persistor, () => store.getState().auth_reducer),
+  );
   return (
     <StartupContext.Provider value={started}>
       <OutsideServices store={store} />
@@ -78,11 +80,13 @@ let begun: Begun | undefined;
 
 /**
  * Begins the app's start as its bundle runs, before the first render: the store is made and its
- * restore starts, the configuration is asked for, and the language's readiness is watched.
+ * restore starts, the start's requests go ahead, and the language's readiness is watched.
  */
 export function beginStart(): Begun {
   if (!begun) {
-    begun = { store: AppStore, persistor: AppPersistor, deps: withInfoAhead(startupDeps) };
+    const store = AppStore;
+    const deps = withRequestsAhead(startupDeps, AppPersistor, () => store.getState().auth_reducer);
+    begun = { store, persistor: AppPersistor, deps };
     noteWhenSettled(localization.ready);
   }
   return begun;

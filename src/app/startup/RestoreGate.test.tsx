@@ -59,24 +59,27 @@ describe('the restore gate', () => {
     ['the restore', 'restore'],
     ['the language', 'ready'],
     ['the language, whose promise fails,', 'fails'],
-  ] as const)('%s still pending: "Loading..." until it settles, then the app', async (_name, last) => {
-    const { persistor, release } = heldRestore();
-    let settle: (ok: boolean) => void = () => undefined;
-    const ready = new Promise<void>((resolve, reject) => {
-      settle = (ok) => (ok ? resolve() : reject(new Error('no catalogue')));
-    });
-    noteWhenSettled(ready);
-    ready.catch(() => undefined);
-    const drawn: string[] = [];
-    render(gate(persistor, ready, drawn));
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    // The other one settles first; the gate stays shut.
-    if (last === 'restore') await act(async () => settle(true));
-    else await act(async () => (release(), restored(persistor)));
-    expect(screen.queryByText('app')).toBeNull();
-    if (last === 'restore') await act(async () => (release(), restored(persistor)));
-    else await act(async () => settle(last === 'ready'));
-    expect(await screen.findByText('app')).toBeTruthy();
-    expect(screen.queryByText('Loading...')).toBeNull();
-  });
+  ] as const)(
+    '%s still pending: "Loading..." until it settles, then the app',
+    async (_name, last) => {
+      const { persistor, release } = heldRestore();
+      let settle: (ok: boolean) => void = () => undefined;
+      const ready = new Promise<void>((resolve, reject) => {
+        settle = (ok) => (ok ? resolve() : reject(new Error('no catalogue')));
+      });
+      noteWhenSettled(ready);
+      ready.catch(() => undefined);
+      const drawn: string[] = [];
+      render(gate(persistor, ready, drawn));
+      expect(screen.getByText('Loading...')).toBeTruthy();
+      // The other one settles first; the gate stays shut.
+      if (last === 'restore') await act(async () => settle(true));
+      else await act(async () => (release(), restored(persistor)));
+      expect(screen.queryByText('app')).toBeNull();
+      if (last === 'restore') await act(async () => (release(), restored(persistor)));
+      else await act(async () => settle(last === 'ready'));
+      expect(await screen.findByText('app')).toBeTruthy();
+      expect(screen.queryByText('Loading...')).toBeNull();
+    },
+  );
 });

@@ -260,6 +260,35 @@ describe('start-up', () => {
     });
   });
 
+  test('a restored session asks for its follow-ups at once; the tabs still wait for the configuration', async () => {
+    await storeSession('tok-early');
+    let answerInfo: () => void = () => undefined;
+    const infoHeld = new Promise<void>((resolve) => (answerInfo = resolve));
+    app.server.replyWith(async (request) => {
+      if (request.path === 'info') {
+        await infoHeld;
+        return { body: { isRateUsFlowEnabled: true, isRateUsFlowEnabled2: false } };
+      }
+      if (request.path === 'follow-ups/list-follows')
+        return { body: [{ ...storedFollowUp, status: 2 }] };
+      return undefined;
+    });
+    const started = app.start({ keepStorage: true });
+    const paths = () => app.server.requests.map((r) => r.path);
+    await waitFor(() => expect(paths()).toEqual(['info', 'follow-ups/list-follows']));
+    const { store } = await started;
+    // Answered, yet neither filed nor routed on while the configuration is out.
+    expect(store.getState().followups_reducer.followUps[0].status).toBe(1);
+    expect(screen.queryByTestId('screen-Home')).toBeNull();
+    await act(async () => answerInfo());
+    await screen.findByTestId('screen-Home');
+    expect(store.getState().followups_reducer.followUps[0].status).toBe(2);
+    expect(app.server.requests[1].headers.authorization).toBe('Bearer tok-early');
+    // The router's call took that answer: the next list request is Home's own, on focus.
+    expect(paths().slice(0, 2)).toEqual(['info', 'follow-ups/list-follows']);
+    expect(paths().filter((p) => p === 'info')).toHaveLength(1);
+  });
+
   test('a session found gone at start shows Welcome, with the device cleared', async () => {
     await storeSession('tok-gone');
     app.server.replyWith((request) => {

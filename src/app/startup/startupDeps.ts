@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { RequestAhead } from '../../api/types';
 import { settings } from '../../config/settings';
 
-import { getFollowUps } from '../../store/followUps/actions';
+import { askFollowUpsAhead, getFollowUps } from '../../store/followUps/actions';
 import { askInfoAhead, getInfo } from '../../store/info/actions';
 import { crashReporting } from '../../services/platform/crashReporting';
 import { appNavigation } from '../../navigation/appNavigation';
@@ -23,6 +23,8 @@ export type StartupDeps = {
   askInfoAhead: () => RequestAhead | undefined;
   getInfo: typeof getInfo;
   enableCrashReports: () => Promise<void>;
+  /** Sends a stored session's follow-ups request once restored; the router's call files it. */
+  askFollowUpsAhead: () => RequestAhead | undefined;
   getFollowUps: typeof getFollowUps;
   toMainTabs: () => void;
   toWelcome: () => void;
@@ -38,6 +40,8 @@ export const startupDeps: StartupDeps = {
   askInfoAhead: () => askInfoAhead({ timeoutMs: settings.startRequestTimeoutMs }),
   getInfo,
   enableCrashReports: () => crashReporting.setCollectionEnabled(true),
+  askFollowUpsAhead: () =>
+    askFollowUpsAhead({ auth: { isActive: true }, timeoutMs: settings.startRequestTimeoutMs }),
   getFollowUps,
   toMainTabs: appNavigation.toMainTabs,
   toWelcome: appNavigation.toWelcome,

@@ -1,6 +1,11 @@
 import { Endpoints } from '../../api/endpoints';
-import { runOperation, runOperationWithId, type OptionsWithId } from '../../api/operation';
-import type { RequestOptions } from '../../api/types';
+import {
+  runOperation,
+  runOperationAhead,
+  runOperationWithId,
+  type OptionsWithId,
+} from '../../api/operation';
+import type { RequestAhead, RequestOptions } from '../../api/types';
 import { resetSlice } from '../shared/resetSlice';
 import { ACTS, type FollowSummary, type FollowUp } from './types';
 
@@ -10,6 +15,13 @@ export function getFollowUps(options?: RequestOptions<FollowUp[]>) {
     url: Endpoints.FOLLOW_UPS.GET,
     typeText: ACTS.GET_FOLLOW_UPS,
   });
+}
+
+/** Sends the follow-ups request now; `getFollowUps` given the handle files its answer later. */
+export function askFollowUpsAhead(
+  options?: Pick<RequestOptions, 'auth' | 'timeoutMs'>,
+): RequestAhead {
+  return runOperationAhead(options, { method: 'GET', url: Endpoints.FOLLOW_UPS.GET });
 }
 
 /** Sends a follow request: body `phoneNumber`, `countryNameCode` and `name`. */

@@ -13,7 +13,7 @@ export function getInfo(options?: RequestOptions<InfoRecord>) {
  * Sends the configuration request before the stored state is restored; `getInfo` given the
  * handle files the answer and runs its hooks, so no answer is filed under the restored slice.
  */
-export function askInfoAhead(options?: Pick<RequestOptions, 'timeoutMs'>): RequestAhead | undefined {
+export function askInfoAhead(options?: Pick<RequestOptions, 'timeoutMs'>): RequestAhead {
   return runOperationAhead(options, { method: 'GET', url: Endpoints.INFO });
 }
 
