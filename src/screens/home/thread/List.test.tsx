@@ -330,6 +330,33 @@ describe('older messages', () => {
     await waitFor(() => expect(olderAsked()).toEqual([`messages/${them}/1?before=m26`]));
   });
 
+  test('a page bringing only messages held already reads on, as the list would not ask again', async () => {
+    const stored = numbered(60, 1);
+    answerPages((request) => {
+      const before = request.query.before;
+      if (before === undefined) return { body: stored.slice(0, 20) };
+      const at = stored.findIndex((m) => m._id === before);
+      return { body: stored.slice(at + 1, at + 21) };
+    });
+    // Held from the last run, which read down to m21.
+    made.store.dispatch({
+      type: `${Types.Messages.ACTS.UPDATE}_SUCCESS`,
+      payload: { name: 'messages', data: numbered(60, 21) },
+    });
+    renderThread();
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.query.before === undefined)).toBe(true),
+    );
+    await settle();
+
+    await nearTheTop();
+    await holds('m1');
+    expect(olderAsked()).toEqual([
+      `messages/${them}/1?before=m41`,
+      `messages/${them}/1?before=m21`,
+    ]);
+  });
+
   test('a chase cut by a server loss is taken up after a later chase has met what was loaded', async () => {
     // The server's thread, newest first; older pages answer as it does, `before` an anchor.
     let stored = numbered(40, 1);

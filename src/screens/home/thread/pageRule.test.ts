@@ -79,9 +79,9 @@ function device(server: ReturnType<typeof serverThread>) {
       type: THREAD_PAGE,
       payload: { page: answer, span: { before, heldWhenAsked } },
     });
-    const filed = pageFiled(paging, before?._id ?? null, answer, chase);
+    const filed = pageFiled(paging, before?._id ?? null, answer, chase, heldWhenAsked);
     paging = filed.paging;
-    if (filed.next !== null) read(filed.next, true);
+    if (filed.next !== null) read(filed.next, chase);
   };
   const heldIds = () => new Set(state.messages.map((message) => message._id));
   return {
@@ -142,6 +142,22 @@ describe('a thread loaded page by page reaches every message once, in order', ()
     // Anchored twice, then the short answer reached the start: nothing more is asked.
     expect(phone.asked).toHaveLength(2);
     expect(phone.scrollUp()).toBe(false);
+  });
+
+  test('after a restart, one scroll at the end of what was held reads on past what it held', () => {
+    const server = serverThread();
+    for (let n = 0; n < 60; n += 1) server.write(`m ${n}`);
+    const phone = device(server);
+    phone.focus();
+    phone.scrollUp();
+    phone.restart();
+    phone.focus();
+    expect(phone.held()).toHaveLength(40);
+
+    // The list asks at its end once; the page below its anchor brings only messages it held,
+    // which change nothing on screen, so the list would not ask again.
+    expect(phone.scrollUp()).toBe(true);
+    expect(idsOf(phone.held())).toEqual(idsOf(server.stored));
   });
 
   type Step =

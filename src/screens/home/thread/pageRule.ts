@@ -54,7 +54,24 @@ export function catchUpAnchor(paging: Paging, page: readonly Message[]): Message
   // messages are not loaded) the chase goes down to the thread's start.
   if (paging.loaded.size === 0 && !paging.startReached) return null;
   if (page.some((message) => paging.loaded.has(message._id))) return null;
-  return page.reduce((oldest, message) => (newestFirst(message, oldest) > 0 ? message : oldest));
+  return oldestOf(page);
+}
+
+const oldestOf = (page: readonly Message[]) =>
+  page.reduce((oldest, message) => (newestFirst(message, oldest) > 0 ? message : oldest));
+
+/**
+ * After an older page asked on a scroll, the page below it to ask at once, or null: a full page
+ * holding only messages the list held already leaves the list as it was, and the list asks for
+ * more at its end only once its content has changed, so the reading would stop there for good.
+ */
+export function readOnBelow(
+  page: readonly Message[],
+  heldWhenAsked: ReadonlySet<unknown>,
+): Message | null {
+  if (page.length < PAGE_SIZE) return null;
+  if (!page.every((message) => heldWhenAsked.has(message._id))) return null;
+  return oldestOf(page);
 }
 
 export function pageAsked(paging: Paging, before: string): Paging {
@@ -103,19 +120,23 @@ export function pageAnswered(
 }
 
 /**
- * Files an answered page and names the message to chase below next, or null: below this answer
- * when a chase met nothing loaded, else, once a chase has met what was loaded, the next gap an
- * earlier chase left. An older page asked on a scroll chases nothing.
+ * Files an answered page and names the message to ask below next, or null. A chase goes on below
+ * this answer when it met nothing loaded, else, once it has met what was loaded, at the next gap
+ * an earlier chase left. An older page asked on a scroll chases nothing; it reads on below only
+ * when it brought nothing the list did not hold (`heldWhenAsked`: the ids held when it was asked).
  */
 export function pageFiled(
   paging: Paging,
   before: string | null,
   page: readonly Message[],
   chase: boolean,
+  heldWhenAsked: ReadonlySet<unknown>,
 ): { paging: Paging; next: Message | null } {
-  const below = chase ? catchUpAnchor(paging, page) : null;
   const filed = pageAnswered(paging, before, page);
-  return { paging: filed, next: below ?? (chase ? nextGap(filed) : null) };
+  if (!chase) {
+    return { paging: filed, next: before === null ? null : readOnBelow(page, heldWhenAsked) };
+  }
+  return { paging: filed, next: catchUpAnchor(paging, page) ?? nextGap(filed) };
 }
 
 /** A failed page may be asked again on the next scroll. */

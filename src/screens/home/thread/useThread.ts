@@ -97,10 +97,16 @@ export function useThread(targetId: string) {
         };
         dispatch({ type: THREAD_PAGE, payload: { page: answered.page, span } });
         // A chase that got no answer earlier (the server went away) is taken up again once
-        // this one has met what was loaded.
-        const filed = pageFiled(count.current.paging, anchorId, answered.page, chase);
+        // this one has met what was loaded; a scroll's page that brought nothing new reads on.
+        const filed = pageFiled(
+          count.current.paging,
+          anchorId,
+          answered.page,
+          chase,
+          heldWhenAsked,
+        );
         count.current.paging = filed.paging;
-        if (filed.next !== null) ask(filed.next, true);
+        if (filed.next !== null) ask(filed.next, chase);
       });
     },
     [targetId, dispatch, held, removeMessage],
