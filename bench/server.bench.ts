@@ -160,8 +160,14 @@ const infoOptions = (server: Running): Options => ({
   headers: acceptEncoding,
 });
 
-/** POSTs from the senders in turn, each into their own thread. */
-function postOptions(server: Running, seeded: Seeded, count = connections): Options {
+/** POSTs from the senders in turn (all of the seeded ones unless given), each into their own
+ * thread. */
+function postOptions(
+  server: Running,
+  seeded: Seeded,
+  count = connections,
+  from: [User, User][] = seeded.senders,
+): Options {
   let next = 0;
   const body = JSON.stringify({ content: 'a benchmark message' });
   return {
@@ -170,12 +176,12 @@ function postOptions(server: Running, seeded: Seeded, count = connections): Opti
     requests: [
       {
         setupRequest: (request) => {
-          const [from, to] = seeded.senders[next++ % seeded.senders.length];
+          const [sender, to] = from[next++ % from.length];
           return {
             ...request,
             method: 'POST',
             path: `/api/system1/messages/${to.id}`,
-            headers: authorized(from.token),
+            headers: authorized(sender.token),
             body,
           };
         },
@@ -183,6 +189,10 @@ function postOptions(server: Running, seeded: Seeded, count = connections): Opti
     ],
   };
 }
+
+/** The senders in two halves, none in both. */
+const senderHalves = (all: [User, User][]) =>
+  [all.slice(0, all.length / 2), all.slice(all.length / 2)] as const;
 
 /** A figure's bound: a least share of bare Fastify, or a most p99 in ms. */
 type Bound = { least?: number; most?: number };
@@ -330,11 +340,20 @@ async function main() {
         const half = spreadConnections / 2;
         const me = servers[current];
         const page = (s: Running) => ({ ...pageOptions(s, seeded[current], 1), connections: half });
-        const post = (s: Running) => postOptions(s, seeded[current], half);
+        // Each half of the connections sends for its own half of the senders, in both runs: a
+        // sender's counter row is locked by the batch that counts it, so senders shared by two
+        // instances would measure that lock rather than the instances.
+        const [firstSenders, secondSenders] = senderHalves(seeded[current].senders);
+        const post = (s: Running, from: [User, User][]) =>
+          postOptions(s, seeded[current], half, from);
         scale.pageOne.push((await together([page(me), page(me)])).perSecond);
         scale.pageTwo.push((await together([page(me), page(second)])).perSecond);
-        scale.postOne.push((await together([post(me), post(me)])).perSecond);
-        scale.postTwo.push((await together([post(me), post(second)])).perSecond);
+        scale.postOne.push(
+          (await together([post(me, firstSenders), post(me, secondSenders)])).perSecond,
+        );
+        scale.postTwo.push(
+          (await together([post(me, firstSenders), post(second, secondSenders)])).perSecond,
+        );
       }
     }
 
@@ -388,7 +407,12 @@ async function main() {
       );
       for (const [label, one, two] of [
         ['`GET messages/<id>/1`', scale.pageOne, scale.pageTwo],
-        ['`POST messages/<id>`', scale.postOne, scale.postTwo],
+        [
+          `\`POST messages/<id>\` (each half of the connections for its own ${senders / 2} of the ` +
+            `${senders} senders, on one instance or one half on each)`,
+          scale.postOne,
+          scale.postTwo,
+        ],
       ] as const) {
         const ratio = spreadOf(ratios(two, one));
         console.log(
