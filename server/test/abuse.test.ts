@@ -40,6 +40,16 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
   }
   afterEach(() => server.close());
 
+  /** The messages the user's limit has counted in its window. */
+  async function messagesCounted(userId: string) {
+    const counted = await opened.database.db
+      .selectFrom('limit_counters')
+      .select('count')
+      .where('key', '=', `message/user|${userId}`)
+      .executeTakeFirstOrThrow();
+    return Number(counted.count);
+  }
+
   // Requests that name their client's address: in these tests the server trusts one proxy, the
   // test itself, for X-Forwarded-For.
   const from = (address: string) => ({ headers: { 'x-forwarded-for': address } });
@@ -230,12 +240,7 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
       for (let i = 0; i < 6; i += 1) statuses.push((await send(a, b, `flood ${i}`)).status);
       expect(statuses).toEqual([201, 201, 201, 429, 429, 429]);
       // A refused message rolls its count back with it.
-      const counted = await opened.database.db
-        .selectFrom('limit_counters')
-        .select('count')
-        .where('key', '=', `message/user|${a.id}`)
-        .executeTakeFirstOrThrow();
-      expect(Number(counted.count)).toBe(3);
+      expect(await messagesCounted(a.id)).toBe(3);
       expect((await send(b, a, 'the other side still writes')).status).toBe(201);
       const page = await server.api.get<MessageRecord[]>(`messages/${b.id}/1`, { token: a.token });
       expect(page.body.map((m) => m.content)).toEqual([
@@ -274,12 +279,7 @@ describe.each(testDatabases)('attacks on $name', (testDatabase) => {
         Array.from({ length: 4 }, (_, i) => send(a, b, `next ${i}`)),
       );
       expect(answers.map((answer) => answer.status).sort()).toEqual([201, 201, 201, 429]);
-      const counted = await opened.database.db
-        .selectFrom('limit_counters')
-        .select('count')
-        .where('key', '=', `message/user|${a.id}`)
-        .executeTakeFirstOrThrow();
-      expect(Number(counted.count)).toBe(3);
+      expect(await messagesCounted(a.id)).toBe(3);
     });
 
     test('retries sent at once count as one message', async () => {
