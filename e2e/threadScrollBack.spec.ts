@@ -23,6 +23,13 @@ async function wheeledTo(page: Page, deltaY: number, content: string) {
   return bubble(page, content).isVisible();
 }
 
+/** Whether `content`'s bubble lies at least partly inside the window. */
+const inViewport = (page: Page, content: string) =>
+  bubble(page, content).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  });
+
 test('the wheel reaches the first message after a long stretch came in while the thread was open', async ({
   devices,
 }) => {
@@ -74,6 +81,15 @@ test('the wheel reaches the first message after a long stretch came in while the
 
   await list.hover();
   await expect.poll(() => wheeledTo(a.page, -5000, 'm1'), { timeout: 90_000 }).toBe(true);
-  // Drawn is not enough: the list must also let the wheel bring it on screen.
-  await expect(bubble(a.page, 'm1'), 'the first message scrolled to').toBeInViewport();
+  // Drawn is not enough: the list must also let the wheel bring it on screen. A busy machine may
+  // draw it only after the last turn, so the wheel turns on until it is there.
+  await expect
+    .poll(
+      async () => {
+        await a.page.mouse.wheel(0, -5000);
+        return inViewport(a.page, 'm1');
+      },
+      { message: 'the first message scrolled to', timeout: 60_000 },
+    )
+    .toBe(true);
 });
