@@ -159,6 +159,8 @@ test.describe("home, adding a number and verifying one's own", () => {
         status: number;
       }[];
       expect(stored.find((record) => record.phoneNumber === NOBODY.stored)?.status).toBe(9);
+      // The clipboard serves a page with the focus only, and the other device's page may hold it.
+      await a.page.bringToFront();
       await a.page.getByRole('button', { name: 'Invite' }).click();
       await expect(a.page.getByText('Link copied')).toBeVisible();
       const copied = await a.page.evaluate(() => navigator.clipboard.readText());

@@ -18,6 +18,7 @@ const en = {
   outboxRetry: 'Try again',
   outboxDiscard: 'Discard',
   newMessages: 'New messages',
+  copyLinkYourself: 'Copy the link',
 };
 
 export type FeatureTextKey = keyof typeof en;
@@ -39,6 +40,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxRetry: 'Erneut versuchen',
     outboxDiscard: 'Verwerfen',
     newMessages: 'Neue Nachrichten',
+    copyLinkYourself: 'Link kopieren',
   },
   ES: {
     loading: 'Cargando',
@@ -54,6 +56,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxRetry: 'Reintentar',
     outboxDiscard: 'Descartar',
     newMessages: 'Mensajes nuevos',
+    copyLinkYourself: 'Copia el enlace',
   },
   FR: {
     loading: 'Chargement',
@@ -69,6 +72,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxRetry: 'Réessayer',
     outboxDiscard: 'Supprimer',
     newMessages: 'Nouveaux messages',
+    copyLinkYourself: 'Copiez le lien',
   },
   IT: {
     loading: 'Caricamento',
@@ -84,6 +88,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxRetry: 'Riprova',
     outboxDiscard: 'Scarta',
     newMessages: 'Nuovi messaggi',
+    copyLinkYourself: 'Copia il link',
   },
   PT: {
     loading: 'A carregar',
@@ -99,6 +104,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxRetry: 'Tentar de novo',
     outboxDiscard: 'Descartar',
     newMessages: 'Novas mensagens',
+    copyLinkYourself: 'Copie o link',
   },
   TR: {
     loading: 'Yükleniyor',
@@ -114,6 +120,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxRetry: 'Tekrar dene',
     outboxDiscard: 'Vazgeç',
     newMessages: 'Yeni mesajlar',
+    copyLinkYourself: 'Bağlantıyı kopyalayın',
   },
   ID: {
     loading: 'Memuat',
@@ -129,6 +136,7 @@ export const featureTexts: Readonly<Record<LanguageCode, FeatureTexts>> = {
     outboxRetry: 'Coba lagi',
     outboxDiscard: 'Buang',
     newMessages: 'Pesan baru',
+    copyLinkYourself: 'Salin tautannya',
   },
 };
 

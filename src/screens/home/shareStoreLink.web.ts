@@ -2,6 +2,7 @@
 
 import { settings } from '../../config/settings';
 import { controlLabel } from '../../localization/controlLabels';
+import { featureText } from '../../localization/featureTexts';
 import { errorMessage } from '../../constants/errorMessage';
 import { showBanner } from '../../services/flashBanner';
 import type { ShareStoreLink, StoreLinks } from './shareStoreLink.types';
@@ -26,10 +27,38 @@ export const shareStoreLink: ShareStoreLink = async (message) => {
     }
     return;
   }
-  try {
-    await navigator.clipboard.writeText(message);
+  if (await copyText(message)) {
     showBanner({ message: controlLabel('linkCopied'), type: 'success' });
+    return;
+  }
+  // Nothing could be copied (a page without focus, or served over plain http where the clipboard
+  // is missing): the text is put in front of the person, selected, to copy by hand.
+  window.prompt(featureText('copyLinkYourself'), message);
+};
+
+/** The clipboard's own call, then the older copy of a selection, which plain http still allows. */
+async function copyText(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
   } catch (error) {
     console.log('Copying the link failed: ', errorMessage(error));
   }
-};
+  // The selection takes the focus; it goes back to the control that asked.
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  try {
+    field.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+    before?.focus();
+  }
+}
