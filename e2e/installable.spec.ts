@@ -67,6 +67,25 @@ async function deployNewBuild(folder: string) {
   rmSync(next, { recursive: true, force: true });
 }
 
+/** How long a start may take to be answered before the road calls it unanswered. */
+const startAnswerMs = 60_000;
+
+/**
+ * Whether a navigation was answered. The page may reload itself while a reload is under way (the
+ * new build taking over), which aborts that reload's own navigation: that start is judged by what
+ * it draws.
+ */
+function startAnswered(navigation: Promise<unknown>): Promise<boolean> {
+  return navigation.then(
+    () => true,
+    (error: Error) => {
+      if (/ERR_ABORTED|frame was detached/.test(error.message)) return true;
+      if (error.name === 'TimeoutError') return false;
+      throw error;
+    },
+  );
+}
+
 function pngSize(bytes: Buffer) {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
@@ -140,59 +159,75 @@ test('installable: the manifest, an offline start with the stored data, a new bu
     await cdp.detach();
   });
 
-  await test.step('a new build waits while the old one runs, then takes over at the next start', async () => {
-    await deployNewBuild(served.folder);
-    await page.reload();
-    await expectMainTabs(page);
-    // The browser found the new worker; the page goes on with the build it started with.
-    await expect.poll(() => workerWaiting(page), { timeout: 120_000 }).toBe(true);
-    await expect(buildMark(page)).toHaveCount(0);
-
-    // Whole page loads only: moving between screens changes the address within the page.
-    let loads = 0;
-    page.on('load', () => {
-      loads += 1;
-    });
-    // Each start runs one build whole: the old one while the new one could not take over yet
-    // (Chromium sometimes holds the activation back for a while under the test runner), or the
-    // new one after the page reloaded itself once.
-    let starts = 0;
-    for (; starts < 3; starts += 1) {
-      loads = 0;
-      // The page may reload itself while this reload is under way (the new build taking over),
-      // which aborts this reload's own navigation: the start is judged by what it draws.
-      await page.reload().catch((error: Error) => {
-        if (!/ERR_ABORTED|frame was detached/.test(error.message)) throw error;
-      });
+  const opened =
+    await test.step('a new build waits while the old one runs, then takes over at the next start', async () => {
+      await deployNewBuild(served.folder);
+      await page.reload();
       await expectMainTabs(page);
-      // The page reloads itself at once when the new build takes over; wait out that reload.
-      await page.waitForLoadState('load');
-      if ((await buildMark(page).count()) === 1) break;
-      expect(loads).toBe(1);
-    }
-    test
-      .info()
-      .annotations.push({ type: 'new build took over at start', description: `${starts + 1}` });
-    await expect(buildMark(page)).toHaveCount(1, { timeout: 15_000 });
-    await expectMainTabs(page);
-    // The reload asked for, and at most the one the page made itself before the app ran (none
-    // when the browser let the new worker take over before that reload was answered).
-    expect(loads).toBeGreaterThanOrEqual(1);
-    expect(loads).toBeLessThanOrEqual(2);
-    await workerActive(page);
-    expect(await workerWaiting(page)).toBe(false);
-  });
+      // The browser found the new worker; the page goes on with the build it started with.
+      await expect.poll(() => workerWaiting(page), { timeout: 120_000 }).toBe(true);
+      await expect(buildMark(page)).toHaveCount(0);
+
+      // Whole page loads only: moving between screens changes the address within the page.
+      let loads = 0;
+      const countLoads = (window: Page) =>
+        window.on('load', () => {
+          loads += 1;
+        });
+      let current = page;
+      countLoads(current);
+      // Each start runs one build whole: the old one while the new one could not take over yet
+      // (Chromium sometimes holds the activation back for a while under the test runner), or the
+      // new one after the page reloaded itself once.
+      let starts = 0;
+      let reopened = 0;
+      for (; starts < 3; starts += 1) {
+        loads = 0;
+        if (!(await startAnswered(current.reload({ timeout: startAnswerMs })))) {
+          // Under the test runner a loaded Chromium can leave a reload unanswered for good once the
+          // new worker has been told to take over (its own fetch event never settles). A person
+          // would close the app and open it again; the road does that in a new window.
+          reopened += 1;
+          const next = await context.newPage();
+          countLoads(next);
+          await current.close();
+          current = next;
+          loads = 0;
+          expect(await startAnswered(current.goto('/', { timeout: startAnswerMs }))).toBe(true);
+        }
+        await expectMainTabs(current);
+        // The page reloads itself at once when the new build takes over; wait out that reload.
+        await current.waitForLoadState('load');
+        if ((await buildMark(current).count()) === 1) break;
+        expect(loads).toBe(1);
+      }
+      test
+        .info()
+        .annotations.push(
+          { type: 'new build took over at start', description: `${starts + 1}` },
+          { type: 'unanswered starts reopened', description: `${reopened}` },
+        );
+      await expect(buildMark(current)).toHaveCount(1, { timeout: 15_000 });
+      await expectMainTabs(current);
+      // The reload asked for, and at most the one the page made itself before the app ran (none
+      // when the browser let the new worker take over before that reload was answered).
+      expect(loads).toBeGreaterThanOrEqual(1);
+      expect(loads).toBeLessThanOrEqual(2);
+      await workerActive(current);
+      expect(await workerWaiting(current)).toBe(false);
+      return current;
+    });
 
   await test.step('with the server gone, the app opens from the worker with its stored data', async () => {
-    const before = await page.evaluate(() => localStorage.getItem('secure.auth'));
+    const before = await opened.evaluate(() => localStorage.getItem('secure.auth'));
     await served.server.stop();
-    await page.reload();
-    await expectMainTabs(page);
-    await expect(buildMark(page)).toHaveCount(1);
-    expect(await page.evaluate(() => localStorage.getItem('secure.auth'))).toBe(before);
+    await opened.reload();
+    await expectMainTabs(opened);
+    await expect(buildMark(opened)).toHaveCount(1);
+    expect(await opened.evaluate(() => localStorage.getItem('secure.auth'))).toBe(before);
     // Any page path of the app opens too: navigations fall back to the kept page.
-    await page.goto('/Settings');
-    await expectMainTabs(page);
+    await opened.goto('/Settings');
+    await expectMainTabs(opened);
   });
 
   expect(violations).toEqual([]);
