@@ -1,5 +1,6 @@
 import { View, ViewProps } from 'react-native';
-import * as Animatable from 'react-native-animatable';
+// A named import, so the animation library is evaluated only when a box first plays an effect.
+import { View as AnimatableView } from 'react-native-animatable';
 
 import { useNativeDriver } from './nativeDriver';
 
@@ -23,7 +24,7 @@ export function EntranceView({ animation, duration, delay, ...rest }: EntrancePr
     return <View {...rest} />;
   }
   return (
-    <Animatable.View
+    <AnimatableView
       {...rest}
       animation={animation}
       duration={duration ?? DEFAULT_DURATION}
