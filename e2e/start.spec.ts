@@ -72,11 +72,13 @@ test.describe('the first screen', () => {
 
     await page.reload();
     await heldNow;
-    const continueButton = page.getByTestId('welcome-continue');
-    await continueButton.waitFor({ state: 'attached' });
-    // What a tap on "Continue" would reach: the launch splash, not the button beneath it.
-    const reached = await continueButton.evaluate((button) => {
-      const box = button.getBoundingClientRect();
+    const welcome = page.getByTestId('screen-Welcome');
+    await welcome.waitFor({ state: 'attached' });
+    // Beneath a session Welcome draws only its ground: no button there to be reached.
+    await expect(page.getByTestId('welcome-continue')).toHaveCount(0);
+    // What a tap on Welcome would reach: the launch splash, not the stack beneath it.
+    const reached = await welcome.evaluate((screen) => {
+      const box = screen.getBoundingClientRect();
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return hit?.closest('[data-testid]')?.getAttribute('data-testid');
     });

@@ -156,22 +156,33 @@ describe('its animations and pictures', () => {
     expect(drawn()).toEqual(art);
   });
 
-  test('wait beneath a stored session until the device is signed out', async () => {
+  test('wait beneath a stored session, with the controls, until the device is signed out', async () => {
     made.store.dispatch({ type: '_authLOGIN_SUCCESS', payload: answer });
     renderWelcome(depsRecording([]));
     expect(drawn()).toEqual([]);
-    expect(screen.getByTestId('welcome-continue')).toBeTruthy();
+    expect(screen.getByTestId('screen-Welcome')).toBeTruthy();
+    for (const id of ['welcome-continue', 'welcome-gradient-one'])
+      expect(screen.queryByTestId(id)).toBeNull();
     act(() => {
       made.store.dispatch({ type: '_authRESET_SUCCESS' });
     });
-    expect(drawn()).toEqual(art);
+    // The controls come with the sign-out itself, the art a frame after.
+    expect(screen.getByTestId('welcome-continue')).toBeTruthy();
+    expect(screen.getByTestId('welcome-gradient-one')).toBeTruthy();
+    await waitFor(() => expect(drawn()).toEqual(art));
   });
 
-  test('wait under the launch splash until the start has chosen its first screen', () => {
+  test('wait under the launch splash, and the frame that uncovers Welcome, then stay', async () => {
     const { uncover } = renderWelcome(depsRecording([]), true);
     expect(drawn()).toEqual([]);
     expect(screen.getByTestId('welcome-continue')).toBeTruthy();
     uncover();
+    expect(drawn()).toEqual([]);
+    expect(screen.getByTestId('welcome-continue')).toBeTruthy();
+    await waitFor(() => expect(drawn()).toEqual(art));
+    act(() => {
+      made.store.dispatch({ type: '_authLOGIN_SUCCESS', payload: answer });
+    });
     expect(drawn()).toEqual(art);
   });
 });

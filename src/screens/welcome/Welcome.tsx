@@ -17,7 +17,7 @@ import { ButtonOne } from '../../components/svgs/ButtonOne';
 import localization from '../../localization/Localization';
 import { useAppDispatch } from '../../store/hooks';
 import { defaultSignInDeps, signIn, type SignInDeps } from './signIn';
-import { useArtOnceSignedOut } from './useArtOnceSignedOut';
+import { useWelcomeLayers } from './useWelcomeLayers';
 import { featureText } from '../../localization/featureTexts';
 
 export type WelcomeProps = { signInDeps?: SignInDeps };
@@ -53,8 +53,9 @@ export function Welcome({ signInDeps }: WelcomeProps) {
   const [loading, setLoading] = useState(false);
   const deps = useMemo(() => signInDeps ?? defaultSignInDeps(dispatch), [signInDeps, dispatch]);
   const label = localization.t('SCREENS.WELCOME.continue');
-  const art = useArtOnceSignedOut();
+  const { controls, art } = useWelcomeLayers();
 
+  if (!controls) return <Layout testID="screen-Welcome" />;
   return (
     <Layout testID="screen-Welcome">
       {art ? (
