@@ -1,8 +1,16 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 import { readFileSync } from 'node:fs';
 
-import { buildCountryList, countriesFileText, OUTPUT_FILE } from '../../tools/countries/countries';
+import {
+  buildCountryList,
+  countriesFileText,
+  DIAL_CODES_FILE,
+  dialCodesFileText,
+  OUTPUT_FILE,
+} from '../../tools/countries/countries';
+import { flagOf } from '../components/countryFlag';
 import { Countries } from './countries';
+import { DIAL_CODES } from './dialCodes';
 
 // Decoded by hand rather than with the generator's helper, so a wrong flag cannot pass itself.
 function lettersOfFlag(flag: string): string {
@@ -55,6 +63,26 @@ describe('Countries', () => {
     ['AT', 'Austria', '43', '🇦🇹'],
   ])('%s reads as %s (+%s)', (code, name, dialCode, flag) => {
     expect(Countries.find((c) => c.code === code)).toEqual({ name, code, dialCode, flag });
+  });
+});
+
+describe('the dial-code table', () => {
+  test('is what `npm run countries` writes now', () => {
+    expect(readFileSync(DIAL_CODES_FILE, 'utf8')).toBe(
+      dialCodesFileText(buildCountryList().entries),
+    );
+  });
+
+  test('holds exactly the countries of the list, each with its dial code', () => {
+    const fromList = Object.fromEntries(Countries.map((c) => [c.code, c.dialCode]));
+    expect({ ...DIAL_CODES }).toEqual(fromList);
+  });
+
+  test('gives each country of the list its flag, and no flag to a code outside it', () => {
+    const wrong = Countries.filter((c) => flagOf(c.code) !== c.flag).map((c) => c.code);
+    expect(wrong).toEqual([]);
+    for (const code of ['tr', 'XK', 'AQ', '', 'TUR', 'constructor'])
+      expect(flagOf(code)).toBeUndefined();
   });
 });
 

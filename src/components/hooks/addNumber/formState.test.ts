@@ -1,5 +1,4 @@
-import { Countries } from '../../../constants/countries';
-import type { CountryEntry } from '../../../constants/countryEntry';
+import { DIAL_CODES } from '../../../constants/dialCodes';
 import { countryFieldsFor, initialAddNumberState, isValidName } from './formState';
 
 test('the form starts on the first step, empty, in Turkey', () => {
@@ -45,21 +44,26 @@ describe('countryFieldsFor', () => {
     ['us', 'US', '+1'],
     ['ag', 'AG', '+1'],
   ])('%s gives %s with %s', (countryCode, countryIsoCode, countryPhoneCode) => {
-    expect(countryFieldsFor(countryCode, Countries)).toEqual({ countryIsoCode, countryPhoneCode });
+    expect(countryFieldsFor(countryCode, DIAL_CODES)).toEqual({ countryIsoCode, countryPhoneCode });
   });
 
   test.each(['xk', 'ZZ', '', 'd', 'deu', ' de'])('%j is no country of the list', (countryCode) => {
-    expect(countryFieldsFor(countryCode, Countries)).toBeNull();
+    expect(countryFieldsFor(countryCode, DIAL_CODES)).toBeNull();
   });
 
-  test('only the given list counts', () => {
-    const list: CountryEntry[] = [{ name: 'Germany', code: 'DE', dialCode: '49', flag: '🇩🇪' }];
-    expect(countryFieldsFor('tr', list)).toBeNull();
-    expect(countryFieldsFor('de', list)).toEqual({ countryIsoCode: 'DE', countryPhoneCode: '+49' });
+  test('only the given table counts, and only its own entries', () => {
+    const table = { DE: '49' };
+    expect(countryFieldsFor('tr', table)).toBeNull();
+    expect(countryFieldsFor('de', table)).toEqual({
+      countryIsoCode: 'DE',
+      countryPhoneCode: '+49',
+    });
+    for (const inherited of ['constructor', 'toString', '__proto__'])
+      expect(countryFieldsFor(inherited, DIAL_CODES)).toBeNull();
   });
 
   test('an answer that is not text is no country', () => {
-    expect(countryFieldsFor(undefined as unknown as string, Countries)).toBeNull();
-    expect(countryFieldsFor(null as unknown as string, Countries)).toBeNull();
+    expect(countryFieldsFor(undefined as unknown as string, DIAL_CODES)).toBeNull();
+    expect(countryFieldsFor(null as unknown as string, DIAL_CODES)).toBeNull();
   });
 });

@@ -1,6 +1,4 @@
 // The app-wide form of the add-number, verify and profile screens, and its pure rules.
-import type { CountryEntry } from '../../../constants/countryEntry';
-
 export type AddNumberFormState = {
   /** The step shown: 0 the first step (name, or number on the verify screen), 1 the second. */
   activeTab: number;
@@ -42,15 +40,14 @@ export function isValidName(name: string): boolean {
   return name.length >= NAME_MIN_LENGTH && name.length <= NAME_MAX_LENGTH;
 }
 
-/** The form's country fields for a device's country code in any case; null when the list lacks it. */
+/** The form's country fields for a device's country code in any case; null when the table lacks it. */
 export function countryFieldsFor(
   countryCode: string,
-  countries: readonly CountryEntry[],
+  dialCodes: Readonly<Record<string, string>>,
 ): CountryFields | null {
   // The native side is not typed: a missing or odd answer is no country.
   if (typeof countryCode !== 'string') return null;
-  const wanted = countryCode.toLowerCase();
-  const entry = countries.find((country) => country.code.toLowerCase() === wanted);
-  if (!entry) return null;
-  return { countryIsoCode: countryCode.toUpperCase(), countryPhoneCode: `+${entry.dialCode}` };
+  const code = countryCode.toUpperCase();
+  if (!Object.prototype.hasOwnProperty.call(dialCodes, code)) return null;
+  return { countryIsoCode: code, countryPhoneCode: `+${dialCodes[code]}` };
 }
