@@ -101,6 +101,16 @@ describe('switching to the other follow', () => {
     return made;
   }
 
+  test("draws the card's contents from the frame after the view, unseen until then", async () => {
+    serve();
+    await startOnHome();
+    await screen.findByText('hi from Bob');
+    fireEvent.press(screen.getByTestId('switcher-slot-1'));
+    expect(screen.getByTestId('view-SendAgain')).toBeTruthy();
+    expect(screen.queryByTestId('home-send-again')).toBeNull();
+    expect(await screen.findByTestId('home-send-again')).toBeTruthy();
+  });
+
   test("empties the thread, so the first follow's messages never show under the second", async () => {
     const made = await switchToSecond();
     expect(made.store.getState().messages_reducer.messages).toEqual([]);
@@ -118,7 +128,8 @@ describe('switching to the other follow', () => {
 
   test('"send again" resends the record of the follow shown', async () => {
     await switchToSecond();
-    await act(async () => fireEvent.press(screen.getByTestId('home-send-again')));
+    const sendAgain = await screen.findByTestId('home-send-again');
+    await act(async () => fireEvent.press(sendAgain));
     await waitFor(() => expect(requested('follow-ups/resend-follow-request')).toHaveLength(1));
     expect(requested('follow-ups/resend-follow-request')[0]).toMatchObject({
       method: 'POST',

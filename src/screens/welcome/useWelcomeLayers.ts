@@ -3,8 +3,9 @@
 // comes before Welcome shows), and keeps what it drew from then on. Its animations and pictures
 // also wait until the splash is gone, and then one frame more: in the frame that uncovers Welcome
 // they would draw nothing yet (their files are still on their way), so they never hold it back.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import { useFromNextFrame } from '../../components/hooks/useFromNextFrame';
 import { useFirstRouteCovered } from '../../navigation/firstRouteCover';
 import { useAppSelector } from '../../store/hooks';
 
@@ -21,12 +22,6 @@ export function useWelcomeLayers(): WelcomeLayers {
   const [controls, setControls] = useState(signedOut);
   // Kept once shown: a sign-in from Welcome leaves it drawn while the tabs slide over it.
   if (signedOut && !controls) setControls(true);
-  const artWanted = signedOut && !covered;
-  const [art, setArt] = useState(artWanted);
-  useEffect(() => {
-    if (art || !artWanted) return;
-    const frame = requestAnimationFrame(() => setArt(true));
-    return () => cancelAnimationFrame(frame);
-  }, [art, artWanted]);
+  const art = useFromNextFrame(signedOut && !covered, true);
   return { controls, art };
 }

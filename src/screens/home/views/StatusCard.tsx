@@ -7,6 +7,7 @@ import { Image } from '../../../components/libs/Images/Image';
 import { Section } from '../../../components/libs/Sections/Section';
 import { Text } from '../../../components/libs/Texts/Text';
 import { colours, font } from '../../../components/theme';
+import { useFromNextFrame } from '../../../components/hooks/useFromNextFrame';
 import { usePendingPress } from '../../../components/libs/Buttons/usePendingPress';
 import { ButtonOne } from '../../../components/svgs/ButtonOne';
 import { ButtonThree } from '../../../components/svgs/ButtonThree';
@@ -33,6 +34,8 @@ export type StatusCardProps = {
 
 // The card pictures are 345 wide, 200 (or 400 for the tall one) high.
 const CARD_RATIO = 200 / 345;
+// The card's entrance waits this long, wholly transparent, before it fades in.
+const CARD_ENTRANCE_DELAY_MS = 200;
 
 function ActionButton({ art, label, onPress, testID }: StatusButton) {
   const Art = art === 'ButtonOne' ? ButtonOne : ButtonThree;
@@ -82,6 +85,9 @@ export function StatusCard({ testID, picture, tall = false, children, button }: 
   const width = Size.wp(92);
   const height = width * CARD_RATIO * (tall ? 2 : 1);
   const pictureSide = Size.wp(20);
+  // Transparent until its entrance starts, the card's contents come from the second frame on,
+  // so the frame that first shows the view is not held back by them.
+  const filled = useFromNextFrame(true);
   // On a short screen the card gives up height rather than run under the tab bar with its button.
   const card: ViewStyle = {
     width,
@@ -105,27 +111,36 @@ export function StatusCard({ testID, picture, tall = false, children, button }: 
       }}
     >
       <TitleRow placement={{ alignSelf: 'flex-start', marginLeft: Size.wp(5) }} />
-      <Section animation="fadeInUp" duration={1000} delay={200} style={{ container: card }}>
-        <Image
-          source={tall ? homePictures.kestCardForAddNumber : homePictures.kestMiniBg}
-          resizeMode="stretch"
-          style={{
-            container: { position: 'absolute', top: 0, left: 0, bottom: 0 },
-            image: { width, height: '100%' },
-          }}
-        />
-        <Image
-          source={picture}
-          style={{
-            container: { position: 'absolute', top: -pictureSide / 2, alignSelf: 'center' },
-            image: { width: pictureSide, height: pictureSide },
-          }}
-        />
-        {children}
-        {button ? (
-          <View style={{ position: 'absolute', bottom: -Size.hp(3.5), alignSelf: 'center' }}>
-            <ActionButton {...button} />
-          </View>
+      <Section
+        animation="fadeInUp"
+        duration={1000}
+        delay={CARD_ENTRANCE_DELAY_MS}
+        style={{ container: card }}
+      >
+        {filled ? (
+          <>
+            <Image
+              source={tall ? homePictures.kestCardForAddNumber : homePictures.kestMiniBg}
+              resizeMode="stretch"
+              style={{
+                container: { position: 'absolute', top: 0, left: 0, bottom: 0 },
+                image: { width, height: '100%' },
+              }}
+            />
+            <Image
+              source={picture}
+              style={{
+                container: { position: 'absolute', top: -pictureSide / 2, alignSelf: 'center' },
+                image: { width: pictureSide, height: pictureSide },
+              }}
+            />
+            {children}
+            {button ? (
+              <View style={{ position: 'absolute', bottom: -Size.hp(3.5), alignSelf: 'center' }}>
+                <ActionButton {...button} />
+              </View>
+            ) : null}
+          </>
         ) : null}
       </Section>
     </View>
