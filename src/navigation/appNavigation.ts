@@ -13,11 +13,22 @@ function whenReady(move: string, run: () => void): void {
   else console.log('Navigation not ready, move dropped: ', move);
 }
 
+/** Whether `route` is on top of the root stack as it would be shown: no params either way. */
+function onShow(route: keyof RootStackParamList, params: unknown): boolean {
+  if (params !== undefined) return false;
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index];
+  return top?.name === route && top.params === undefined;
+}
+
 /** Shows `route`: back to it when it is already in the stack, else pushed on top. */
 function open<R extends keyof RootStackParamList>(route: R, params?: RootStackParamList[R]): void {
-  whenReady(route, () =>
-    navigationRef.dispatch(CommonActions.navigate(route, params, { pop: true })),
-  );
+  whenReady(route, () => {
+    // The navigation would build an equal new state and draw the whole stack again (a new
+    // device's start moves to the Welcome it already shows, as the splash goes).
+    if (onShow(route, params)) return;
+    navigationRef.dispatch(CommonActions.navigate(route, params, { pop: true }));
+  });
 }
 
 /** Closes the stack screens above the main tabs and selects `tab`. */

@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { memo } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppStore } from '../../store/hooks';
@@ -23,7 +24,7 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
 };
 
 /** The root of the navigation; Welcome first, the main tabs pushed above it. */
-export function StackNav() {
+export const StackNav = memo(function StackNav() {
   const store = useAppStore();
   // The browser's Back never takes a signed-in user below the main tabs: neither to Welcome nor
   // to the tabs a language change left below. The phones' back is the app's own (Home holds it).
@@ -57,6 +58,6 @@ export function StackNav() {
       <Stack.Screen name="BottomNavigator" component={MainTabs} listeners={keepTabs} />
     </Stack.Navigator>
   );
-}
+});
 
 export default StackNav;
